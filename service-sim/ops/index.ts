@@ -1,0 +1,7 @@
+import { sessionOperations } from './session';
+import type { OperationTable } from './types';
+
+/** Every operation the simulation answers, by name. */
+export const operations: OperationTable = {
+  ...sessionOperations,
+};

@@ -1,0 +1,85 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from './server';
+
+let sim: Sim;
+let base: string;
+
+beforeAll(async () => {
+  sim = createSim({ testMode: true });
+  await new Promise<void>((resolve) => sim.server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(sim.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => sim.server.close(() => resolve())));
+
+const post = (body: string, headers: Record<string, string> = {}) =>
+  fetch(`${base}/ajax_2_3_0.php?sess_id=S1`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+  });
+
+describe('the endpoint', () => {
+  it('answers a POST operation from its body, sets a session cookie and forbids caching', async () => {
+    const res = await post('action=checkLoginStatus&timezone=Africa%2FLagos');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('set-cookie')).toMatch(/^ZSESSID=/);
+    const answer = (await res.json()) as Record<string, unknown>;
+    expect(answer.loggedin).toBe(false);
+    expect(sim.world.requests.at(-1)).toMatchObject({ op: 'checkLoginStatus', sess_id: 'S1', pairs: [['action', 'checkLoginStatus'], ['timezone', 'Africa/Lagos']] });
+  });
+
+  it('answers a GET operation from the query, with the skewed server clock', async () => {
+    sim.world.switches.clockSkewMs = 60_000;
+    const before = Date.now();
+    const res = await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&action_get=syncservertime`);
+    const { server_time } = (await res.json()) as { server_time: number };
+    expect(server_time - before).toBeGreaterThanOrEqual(60_000);
+    sim.world.switches.clockSkewMs = 0;
+  });
+
+  it('echoes the origin of a page served elsewhere, with credentials', async () => {
+    const res = await post('action=checkLoginStatus', { Origin: 'http://localhost:5173' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['non-json', '<html><body>Fatal error</body></html>'],
+  ] as const)('breaks the body on request (%s)', async (fault, expected) => {
+    sim.world.switches.operations.checkLoginStatus = { body: fault, times: 1 };
+    expect(await (await post('action=checkLoginStatus')).text()).toBe(expected);
+    expect(((await (await post('action=checkLoginStatus')).json()) as Record<string, unknown>).loggedin).toBe(false);
+  });
+
+  it('answers both error and success on request', async () => {
+    sim.world.switches.operations.checkLoginStatus = { body: 'error-and-success', times: 1 };
+    const answer = (await (await post('action=checkLoginStatus')).json()) as Record<string, unknown>;
+    expect(answer).toMatchObject({ error: 'Simulated failure', success: 1 });
+  });
+
+  it('refuses an operation sent with the wrong method', async () => {
+    const res = await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&action_get=checkLoginStatus`);
+    expect(await res.json()).toEqual({ error: 'Unknown action checkLoginStatus' });
+  });
+});
+
+describe('the event channels', () => {
+  it('delivers a node value on attach and each later write', async () => {
+    sim.world.hub.writeNode('Riders/ridr-7/notf', { msg: 'first' });
+    const controller = new AbortController();
+    const res = await fetch(`${base}/sse/rtdb?path=${encodeURIComponent('Riders/ridr-7/notf')}`, { signal: controller.signal });
+    const reader = res.body!.getReader();
+    const chunks: string[] = [];
+    const readUntil = async (needle: string) => {
+      while (!chunks.join('').includes(needle)) chunks.push(new TextDecoder().decode((await reader.read()).value));
+    };
+    await readUntil('first');
+    sim.world.hub.writeNode('Riders/ridr-7/notf', { msg: 'second' });
+    await readUntil('second');
+    controller.abort();
+    expect(chunks.join('')).toContain('data: {"msg":"first"}');
+  });
+});

@@ -1,0 +1,202 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { operations } from './ops';
+import type { Answer } from './ops/types';
+import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
+import { serveStatic } from './staticFiles';
+import { takeOperationSwitch } from './switches';
+import { World } from './world';
+
+export interface SimOptions {
+  /** Enables the test switches and the /__sim control endpoints. */
+  testMode: boolean;
+  /** The built app to serve at "/". */
+  distDir?: string;
+  /** Prints one line per operation (never its fields). */
+  log?: boolean;
+}
+
+const AJAX_PATH = '/ajax_2_3_0.php';
+const BODY_LIMIT = 8 * 1024 * 1024;
+const SESSION_COOKIE = 'ZSESSID';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** CORS for a page served from another origin: the origin is echoed with credentials allowed. */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, POST',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    Vary: 'Origin',
+  };
+}
+
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: string, extra: Record<string, string> = {}): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...corsHeaders(req),
+    ...extra,
+  });
+  res.end(body);
+}
+
+export interface Sim {
+  server: Server;
+  world: World;
+}
+
+export function createSim(options: SimOptions): Sim {
+  const world = new World(options.testMode);
+
+  async function handleAjax(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const cookies = parseCookies(req.headers.cookie);
+    const setCookie: Record<string, string> = {};
+    if (!cookies[SESSION_COOKIE]) {
+      setCookie['Set-Cookie'] = `${SESSION_COOKIE}=${randomBytes(12).toString('hex')}; Path=/; HttpOnly; SameSite=Lax`;
+    }
+    const sessId = url.searchParams.get('sess_id') ?? '';
+    let pairs: Pairs;
+    let op: string;
+    if (req.method === 'POST') {
+      pairs = parsePairs(await readBody(req));
+      op = pairs.find(([k]) => k === 'action')?.[1] ?? '';
+    } else {
+      pairs = parsePairs(url.search.slice(1)).filter(([k]) => k !== 'sess_id');
+      op = url.searchParams.get('action_get') ?? '';
+    }
+    world.requests.push({ at: Date.now(), method: req.method ?? '', op, sess_id: sessId, pairs, url: req.url ?? '' });
+    if (options.log) console.log(`${req.method} ${op}`);
+
+    const operation = operations[op];
+    if (!operation || operation.method !== req.method) {
+      sendJson(req, res, 200, JSON.stringify({ error: `Unknown action ${op}` }), setCookie);
+      return;
+    }
+    const sw = world.testMode ? takeOperationSwitch(world.switches, op) : undefined;
+    if (sw?.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+    if (res.destroyed) return;
+    let answer: Answer;
+    try {
+      answer = await operation.handle({
+        world,
+        fields: nestFields(pairs),
+        pairs,
+        session: world.session(sessId),
+        origin: `http://${req.headers.host ?? 'localhost'}`,
+      });
+    } catch (err) {
+      console.error(`operation ${op} failed:`, err);
+      sendJson(req, res, 500, JSON.stringify({ error: 'Server error' }), setCookie);
+      return;
+    }
+    let body = JSON.stringify(answer);
+    if (sw?.body === 'empty') body = '';
+    else if (sw?.body === 'non-json') body = '<html><body>Fatal error</body></html>';
+    else if (sw?.body === 'error-and-success') body = JSON.stringify({ ...answer, error: 'Simulated failure', success: 1 });
+    sendJson(req, res, 200, body, setCookie);
+  }
+
+  async function handleEvents(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (url.pathname === '/sse/push' && req.method === 'GET') {
+      const token = url.searchParams.get('token');
+      if (!token) return false;
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+      world.hub.openPush(token, res);
+      return true;
+    }
+    if (url.pathname === '/sse/rtdb' && req.method === 'GET') {
+      const path = url.searchParams.get('path');
+      if (!path) return false;
+      world.hub.openNode(path, res);
+      return true;
+    }
+    const topicMatch = /^\/sse\/push\/(subscribe|unsubscribe)$/.exec(url.pathname);
+    if (topicMatch && req.method === 'POST') {
+      const fields = new URLSearchParams(await readBody(req));
+      const token = fields.get('token') ?? '';
+      const topic = fields.get('topic') ?? '';
+      if (topicMatch[1] === 'subscribe') world.hub.subscribe(token, topic);
+      else world.hub.unsubscribe(token, topic);
+      sendJson(req, res, 200, '{"success":1}');
+      return true;
+    }
+    return false;
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (!world.testMode || !url.pathname.startsWith('/__sim/')) return false;
+    const route = url.pathname.slice('/__sim/'.length);
+    const input = req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>) : {};
+    const reply = (value: unknown) => sendJson(req, res, 200, JSON.stringify(value ?? { ok: true }));
+    switch (route) {
+      case 'reset':
+        world.reset();
+        return (reply({ ok: true }), true);
+      case 'switches':
+        Object.assign(world.switches, input, {
+          operations: { ...world.switches.operations, ...((input.operations as object) ?? {}) },
+          flags: { ...world.switches.flags, ...((input.flags as object) ?? {}) },
+        });
+        return (reply(world.switches), true);
+      case 'requests': {
+        const op = url.searchParams.get('op');
+        return (reply(op ? world.requests.filter((r) => r.op === op) : world.requests), true);
+      }
+      case 'push':
+        if (typeof input.topic === 'string') world.hub.pushToTopic(input.topic, input.message);
+        else world.hub.pushToToken(String(input.token ?? ''), input.message);
+        return (reply({ ok: true }), true);
+      case 'push-log':
+        return (reply(world.hub.pushLog), true);
+      case 'rtdb':
+        world.hub.writeNode(String(input.path ?? ''), input.value);
+        return (reply({ ok: true }), true);
+      default:
+        return false;
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    void (async () => {
+      try {
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, { ...corsHeaders(req), 'Cache-Control': 'no-store' });
+          res.end();
+          return;
+        }
+        if (url.pathname === AJAX_PATH) return await handleAjax(req, res, url);
+        if (await handleEvents(req, res, url)) return;
+        if (await handleControl(req, res, url)) return;
+        if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, res))) return;
+        res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+        res.end('Not found');
+      } catch (err) {
+        if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+        res.end(err instanceof Error ? err.message : 'Bad request');
+      }
+    })();
+  });
+  return { server, world };
+}

@@ -1,0 +1,60 @@
+import './styles/app.css';
+import { registerBooking } from './booking';
+import { createBrowserOpener } from './platform/browser/browser';
+import { browser } from './platform/browser';
+import { createBrowserDevice } from './platform/device/browser';
+import { device, type PlatformName } from './platform/device';
+import { browserHttp } from './platform/http/browser';
+import { http } from './platform/http';
+import { browserMedia } from './platform/media/browser';
+import { media } from './platform/media';
+import { createBrowserPush } from './platform/push/browser';
+import { push } from './platform/push';
+import { createBrowserRtdb } from './platform/rtdb/browser';
+import { rtdb } from './platform/rtdb';
+import { createBrowserLocalStore, unavailableProtectedStore } from './platform/store/browser';
+import { localStore, protectedStore } from './platform/store';
+import { exposeTestHooks } from './platform/testHooks';
+import { createBrowserUi } from './platform/ui/browser';
+import { ui } from './platform/ui';
+import { siteurl, TEST_BUILD } from './shell/config';
+import { startShell } from './shell/startup';
+import { registerTrip } from './trip';
+
+function platformName(): PlatformName {
+  const fromUrl = TEST_BUILD ? new URLSearchParams(window.location.search).get('platform') : null;
+  const name = fromUrl ?? import.meta.env.VITE_PLATFORM ?? 'android';
+  return name === 'ios' ? 'ios' : 'android';
+}
+
+function showClosedScreen(): void {
+  document.body.replaceChildren();
+  document.body.className = 'app-closed';
+}
+
+const dev = createBrowserDevice({ platformName: platformName(), onExit: showClosedScreen });
+const opener = createBrowserOpener({ recordOnly: TEST_BUILD });
+const serverBase = siteurl || window.location.origin;
+
+localStore.install(createBrowserLocalStore());
+protectedStore.install(unavailableProtectedStore);
+device.install(dev);
+http.install(browserHttp);
+push.install(createBrowserPush({ channelUrl: serverBase }));
+rtdb.install(createBrowserRtdb());
+media.install(browserMedia);
+ui.install(createBrowserUi());
+browser.install(opener);
+
+if (TEST_BUILD) {
+  exposeTestHooks({
+    pause: () => dev.firePause(),
+    resume: () => dev.fireResume(),
+    externalOpens: () => opener.opened,
+    exitCalls: () => dev.exitCalls,
+  });
+}
+
+registerBooking();
+registerTrip();
+startShell(() => true);

@@ -1,0 +1,71 @@
+import { browser } from '../browser';
+import { device } from '../device';
+import { geo } from '../geo';
+import { http } from '../http';
+import { media } from '../media';
+import { push } from '../push';
+import { rtdb } from '../rtdb';
+import { localStore, protectedStore } from '../store';
+import { ui } from '../ui';
+import { FakeBrowser } from './browser';
+import { FakeDevice } from './device';
+import { FakeGeo } from './geo';
+import { FakeHttp } from './http';
+import { FakeMedia } from './media';
+import { FakePush } from './push';
+import { FakeRtdb } from './rtdb';
+import { FakeLocalStore, FakeProtectedStore } from './store';
+import { FakeUi } from './ui';
+
+export interface Fakes {
+  store: FakeLocalStore;
+  protectedStore: FakeProtectedStore;
+  device: FakeDevice;
+  http: FakeHttp;
+  push: FakePush;
+  rtdb: FakeRtdb;
+  media: FakeMedia;
+  ui: FakeUi;
+  geo: FakeGeo;
+  browser: FakeBrowser;
+}
+
+let current: Fakes | undefined;
+
+/** Installs a fresh fake of every facility and returns them for the test to drive. */
+export function installFakes(): Fakes {
+  const fakes: Fakes = {
+    store: new FakeLocalStore(),
+    protectedStore: new FakeProtectedStore(),
+    device: new FakeDevice(),
+    http: new FakeHttp(),
+    push: new FakePush(),
+    rtdb: new FakeRtdb(),
+    media: new FakeMedia(),
+    ui: new FakeUi(),
+    geo: new FakeGeo(),
+    browser: new FakeBrowser(),
+  };
+  localStore.install(fakes.store);
+  protectedStore.install(fakes.protectedStore);
+  device.install(fakes.device);
+  http.install(fakes.http);
+  push.install(fakes.push);
+  rtdb.install(fakes.rtdb);
+  media.install(fakes.media);
+  ui.install(fakes.ui);
+  geo.install(fakes.geo);
+  browser.install(fakes.browser);
+  current = fakes;
+  return fakes;
+}
+
+/** Listeners still attached to the fakes of the current test (a leak when not 0). */
+export function liveFakeListeners(): number {
+  if (!current) return 0;
+  return current.device.liveListeners + current.push.liveListeners + current.rtdb.liveListeners + current.geo.liveListeners;
+}
+
+export function forgetFakes(): void {
+  current = undefined;
+}

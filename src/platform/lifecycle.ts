@@ -1,0 +1,78 @@
+import type { Disposable } from './events';
+
+export const noDisposable: Disposable = { dispose() {} };
+
+/** Many handles released together; adding to a disposed bag releases at once. */
+export class DisposableBag implements Disposable {
+  private items: Disposable[] = [];
+  private disposed = false;
+
+  add<T extends Disposable>(item: T): T {
+    if (this.disposed) item.dispose();
+    else this.items.push(item);
+    return item;
+  }
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    const items = this.items;
+    this.items = [];
+    for (const item of items) item.dispose();
+  }
+}
+
+/** One changeable handle: setting a new one releases the old. */
+export class DisposableSlot<T extends Disposable = Disposable> implements Disposable {
+  private current: T | undefined;
+
+  get value(): T | undefined {
+    return this.current;
+  }
+
+  set(next: T | undefined): void {
+    if (next === this.current) return;
+    const old = this.current;
+    this.current = next;
+    old?.dispose();
+  }
+
+  /** True while `handle` is still the one held (a late callback checks this). */
+  holds(handle: T): boolean {
+    return this.current === handle;
+  }
+
+  clear(): void {
+    this.set(undefined);
+  }
+
+  dispose(): void {
+    this.clear();
+  }
+}
+
+export function toDisposable(fn: () => void): Disposable {
+  let done = false;
+  return {
+    dispose() {
+      if (done) return;
+      done = true;
+      fn();
+    },
+  };
+}
+
+/** Runs `fn` once after `ms`; the handle cancels it. */
+export function timeout(fn: () => void, ms: number): Disposable {
+  const id = setTimeout(fn, ms);
+  return toDisposable(() => clearTimeout(id));
+}
+
+/** Runs `fn` every `ms`; the handle stops it. */
+export function interval(fn: () => void, ms: number): Disposable {
+  const id = setInterval(fn, ms);
+  return toDisposable(() => clearInterval(id));
+}

@@ -1,0 +1,20 @@
+/**
+ * Test builds only: what a browser test cannot do through the page itself
+ * (send the app to the background, read what was opened outside).
+ */
+export interface TestHooks {
+  pause(): void;
+  resume(): void;
+  externalOpens(): readonly string[];
+  exitCalls(): number;
+}
+
+declare global {
+  interface Window {
+    __platform?: TestHooks;
+  }
+}
+
+export function exposeTestHooks(hooks: TestHooks): void {
+  window.__platform = hooks;
+}

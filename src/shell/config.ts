@@ -1,0 +1,26 @@
+/** Build-time settings and the app's fixed constants. */
+
+const env = import.meta.env;
+
+/** The service's server base address; empty means the page's own origin. */
+export const siteurl: string = (env.VITE_SITE_URL ?? '').replace(/\/+$/, '');
+
+/** Runs without the phone's native facilities (no push, no permission step). */
+export const APP_DEBUG: boolean = env.VITE_APP_DEBUG === 'true';
+
+/** Test builds expose the platform test hooks. */
+export const TEST_BUILD: boolean = env.MODE === 'test';
+
+export const APP_VERSION_ANDROID = '2.3.2';
+export const APP_VERSION_IOS = '2.3.2';
+
+export const DEFAULT_COUNTRY_CODE = 'ng';
+export const DEFAULT_COUNTRY_DIAL_CODE = '+234';
+
+export const AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL = 5000;
+export const RESEND_CODE_COUNTDOWN_VALUE = 60;
+
+/** Sign-in codes go through the SMS authentication service when the server names it. */
+export const USE_SMS_AUTH_SERVICE = true;
+
+export const AJAX_PATH = '/ajax_2_3_0.php';

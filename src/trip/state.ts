@@ -1,0 +1,7 @@
+import type { PushMessage } from '../platform/push';
+
+/** Trip-tracking globals under their own names. */
+export const trip = {
+  /** The one push message kept while the start is incomplete. */
+  push_notification_buffer: undefined as PushMessage | undefined,
+};

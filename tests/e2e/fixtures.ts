@@ -1,0 +1,51 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  op: string;
+  sess_id: string;
+  pairs: Array<[string, string]>;
+  url: string;
+}
+
+/** The simulation's test controls (only present when it runs with --test). */
+export class SimControl {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.api.post('/__sim/reset');
+  }
+
+  async switches(value: Record<string, unknown>): Promise<void> {
+    await this.api.post('/__sim/switches', { data: value });
+  }
+
+  async requests(op?: string): Promise<LoggedRequest[]> {
+    const res = await this.api.get(`/__sim/requests${op ? `?op=${op}` : ''}`);
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  /** Waits until the simulation has seen `count` requests of `op`. */
+  async waitForRequests(op: string, count = 1): Promise<LoggedRequest[]> {
+    await expect.poll(async () => (await this.requests(op)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
+    return this.requests(op);
+  }
+
+  async push(message: Record<string, unknown>, to: { token?: string; topic?: string }): Promise<void> {
+    await this.api.post('/__sim/push', { data: { ...to, message } });
+  }
+
+  async writeNode(path: string, value: unknown): Promise<void> {
+    await this.api.post('/__sim/rtdb', { data: { path, value } });
+  }
+}
+
+export const test = base.extend<{ sim: SimControl }>({
+  sim: async ({ request }, use) => {
+    const sim = new SimControl(request);
+    await sim.reset();
+    await use(sim);
+  },
+});
+
+export { expect };

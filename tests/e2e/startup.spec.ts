@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('shows the start screen, sends the session check and synchronises the clock', async ({ page, sim }) => {
+    await sim.switches({ clockSkewMs: 90_000 });
+    await page.goto('/');
+    await expect(page.locator('#startscreen')).toBeVisible();
+    const [check] = await sim.waitForRequests('checkLoginStatus');
+    expect(check!.method).toBe('POST');
+    expect(check!.pairs.map(([name]) => name)).toEqual(['action', 'timezone', 'display_lang', 'platform', 'sdl_key']);
+    expect(Object.fromEntries(check!.pairs)).toMatchObject({ timezone: 'Africa/Lagos', display_lang: 'en', platform: 'android' });
+    const stored = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
+    expect(check!.sess_id).toBe(stored.sess);
+    expect(Object.fromEntries(check!.pairs).sdl_key).toBe(stored.key);
+    expect(stored.sess).toMatch(/^[A-Za-z0-9+/]{31}=$/);
+    const samples = await sim.waitForRequests('syncservertime', 3);
+    expect(samples.map((s) => s.method)).toEqual(['GET', 'GET', 'GET']);
+    expect(samples[0]!.url).toMatch(/^\/ajax_2_3_0\.php\?sess_id=[^&]+&action_get=syncservertime$/);
+  });
+
+  test('loads the stored language and sends its code', async ({ page, sim }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('lang', JSON.stringify({ country: 'sa', code: 'ar', name: 'Arabic (عربي)', dir: 'rtl' })),
+    );
+    const table = page.waitForResponse((res) => /\/assets\/ar-[\w-]+\.js$/.test(res.url()));
+    await page.goto('/');
+    await table;
+    const [check] = await sim.waitForRequests('checkLoginStatus');
+    expect(Object.fromEntries(check!.pairs).display_lang).toBe('ar');
+  });
+
+  test('offers Exit and Retry when the server breaks its answer, and Retry recovers', async ({ page, sim }) => {
+    await sim.switches({ operations: { checkLoginStatus: { body: 'non-json', times: 1 } } });
+    await page.goto('/');
+    const dialog = page.locator('dialog.notice');
+    await expect(dialog).toContainText('Error communicating with server');
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await sim.waitForRequests('checkLoginStatus', 2);
+    await sim.waitForRequests('syncservertime', 3);
+    await expect(dialog).toHaveCount(0);
+  });
+});

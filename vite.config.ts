@@ -1,0 +1,46 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+/** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
+function contentSecurityPolicy(siteUrl: string, tileUrl: string): Plugin {
+  const origin = (url: string) => {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return '';
+    }
+  };
+  const connect = ["'self'", origin(siteUrl)].filter(Boolean).join(' ');
+  const images = ["'self'", 'data:', 'blob:', 'https:', origin(siteUrl), origin(tileUrl.replace(/[{}]/g, 'x'))].filter(Boolean).join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${images}`,
+    `connect-src ${connect}`,
+    `media-src 'self' ${origin(siteUrl)}`.trim(),
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    base: './',
+    plugins: [contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? '')],
+    build: {
+      target: 'es2022',
+      sourcemap: mode === 'test',
+      assetsInlineLimit: 0,
+    },
+  };
+});

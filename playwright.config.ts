@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install chromium or set CHROME_PATH');
 }
 
-export const E2E_PORT = 8091;
+/** Each checkout running browser tests at once needs its own port. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -43,7 +43,7 @@ const isAppSource = (path: string): boolean =>
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
-export function decodeEntities(text: string): string {
+function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] === '#') {
       const cp = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
@@ -56,7 +56,7 @@ export function decodeEntities(text: string): string {
 const lineAt = (text: string, index: number): number => text.slice(0, index).split('\n').length;
 
 /** The marks of a piece of markup: every non-empty `data-i18n*` attribute value (an empty one only sets direction). */
-export function marksInMarkup(markup: string): { phrase: string; index: number }[] {
+function marksInMarkup(markup: string): { phrase: string; index: number }[] {
   const found: { phrase: string; index: number }[] = [];
   for (const match of markup.matchAll(MARK_ATTRIBUTE)) {
     const phrase = decodeEntities(match[1] ?? match[2] ?? '');

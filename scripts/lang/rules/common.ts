@@ -58,7 +58,6 @@ export function allowedCharacters(t: Table, allowed: (cp: number, ch: string) =>
 }
 
 export const inRange = (cp: number, from: number, to: number): boolean => cp >= from && cp <= to;
-export const isAsciiLetter = (ch: string): boolean => /[A-Za-z]/.test(ch);
 
 /** Allowed: printable ASCII except the listed characters, plus the listed non-ASCII ones. */
 export function latinScript(t: Table, extra: string, forbiddenAscii: string): void {
@@ -151,7 +150,7 @@ export function numbersKept(t: Table, lengthKept = false): void {
 }
 
 /** The first letter, past a leading ellipsis, opening question mark or blank; undefined when a placeholder comes first. */
-export function firstLetter(value: string): string | undefined {
+function firstLetter(value: string): string | undefined {
   const rest = value.replace(/^(\.\.\.|¿|\s)+/u, '');
   if (rest.startsWith('{---')) return undefined;
   return /\p{L}/u.exec(rest)?.[0];

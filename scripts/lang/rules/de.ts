@@ -24,7 +24,7 @@ import {
 } from './common';
 
 /** The names German and Spanish take over unchanged from their keys. */
-export const KEPT_NAMES = ['Quick-ride', 'WhatsApp', 'Google Maps', 'GPS', 'SMS', 'OTP'];
+const KEPT_NAMES = ['Quick-ride', 'WhatsApp', 'Google Maps', 'GPS', 'SMS', 'OTP'];
 
 /** Checks German and Spanish share. */
 export function checkGermanOrSpanish(t: Table): void {
@@ -67,12 +67,20 @@ const FORMAL = words(['Sie', 'Ihnen', 'Ihr', 'Ihre', 'Ihren', 'Ihrem', 'Ihrer', 
 const FAMILIAR = words(['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines'], 'iu');
 
 export function softGerman(t: Table): void {
+  softCapitalsAndAddress(t, { fullStops: 5, capitals: '310 of 315' }, ['formal', 'familiar', FORMAL, FAMILIAR, '89 / 14 / 1 (pronouns and imperatives)']);
+}
+
+/** The counts German and Spanish report: added full stops, capitals, and the split of the two forms of address. */
+export function softCapitalsAndAddress(
+  t: Table,
+  described: { fullStops: number; capitals: string },
+  [first, second, firstForm, secondForm, describedSplit]: [string, string, RegExp, RegExp, string],
+): void {
   const { capital, of } = capitalCount(t);
-  t.count('full stops added to keys without closing punctuation', addedFullStops(t), 5);
-  t.count('values beginning with a capital', `${capital} of ${of}`, '310 of 315');
-  t.count(
-    'address by pronoun: formal / familiar / both',
-    `${countValues(t, (v) => FORMAL.test(v) && !FAMILIAR.test(v))} / ${countValues(t, (v) => FAMILIAR.test(v) && !FORMAL.test(v))} / ${countValues(t, (v) => FORMAL.test(v) && FAMILIAR.test(v))}`,
-    '89 / 14 / 1 (pronouns and imperatives)',
-  );
+  t.count('full stops added to keys without closing punctuation', addedFullStops(t), described.fullStops);
+  t.count('values beginning with a capital', `${capital} of ${of}`, described.capitals);
+  const only = countValues(t, (v) => firstForm.test(v) && !secondForm.test(v));
+  const otherOnly = countValues(t, (v) => secondForm.test(v) && !firstForm.test(v));
+  const both = countValues(t, (v) => firstForm.test(v) && secondForm.test(v));
+  t.count(`address by pronoun: ${first} / ${second} / both`, `${only} / ${otherOnly} / ${both}`, describedSplit);
 }

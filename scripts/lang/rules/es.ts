@@ -1,10 +1,7 @@
 import { K } from '../keys';
 import type { Table } from '../table';
 import {
-  addedFullStops,
   blanksAroundPlaceholders,
-  capitalCount,
-  countValues,
   exactlyIn,
   has,
   holdsIn,
@@ -17,7 +14,7 @@ import {
   trailingEllipses,
   words,
 } from './common';
-import { checkGermanOrSpanish } from './de';
+import { checkGermanOrSpanish, softCapitalsAndAddress } from './de';
 
 /** Every "?" closes a question that "¿" opened. */
 function questionsOpened(value: string): boolean {
@@ -55,12 +52,5 @@ const USTED = words(['usted', 'ustedes', 'su', 'sus', 'le', 'desea', 'puede'], '
 const TU = words(['tú', 'tu', 'tus', 'te', 'ti', 'contigo', 'quieres', 'puedes'], 'iu');
 
 export function softSpanish(t: Table): void {
-  const { capital, of } = capitalCount(t);
-  t.count('full stops added to keys without closing punctuation', addedFullStops(t), 18);
-  t.count('values beginning with a capital', `${capital} of ${of}`, '305 of 316');
-  t.count(
-    'address by pronoun: usted / tú / both',
-    `${countValues(t, (v) => USTED.test(v) && !TU.test(v))} / ${countValues(t, (v) => TU.test(v) && !USTED.test(v))} / ${countValues(t, (v) => USTED.test(v) && TU.test(v))}`,
-    '55 / 48 / 4 (pronouns and verb forms)',
-  );
+  softCapitalsAndAddress(t, { fullStops: 18, capitals: '305 of 316' }, ['usted', 'tú', USTED, TU, '55 / 48 / 4 (pronouns and verb forms)']);
 }

@@ -92,9 +92,9 @@ function importedNames(source: ts.SourceFile, fromPath: string): Map<string, [st
   const names = new Map<string, [string, string]>();
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
-    const spec = statement.moduleSpecifier.text;
-    if (!spec.startsWith('.')) continue;
-    const target = resolve(dirname(fromPath), spec).replace(/(\.js)?$/, '.ts');
+    const specifier = statement.moduleSpecifier.text;
+    if (!specifier.startsWith('.')) continue;
+    const target = resolve(dirname(fromPath), specifier).replace(/(\.js)?$/, '.ts');
     const bindings = statement.importClause?.namedBindings;
     if (bindings && ts.isNamedImports(bindings)) {
       for (const el of bindings.elements) names.set(el.name.text, [target, (el.propertyName ?? el.name).text]);

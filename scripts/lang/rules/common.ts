@@ -31,10 +31,10 @@ export const has = (text: string) => (value: string) => value.includes(text);
 export const occurrences = (value: string, text: string): number => value.split(text).length - 1;
 
 /** The values that are no translation: the empty ones, the ones equal to their key, the shared ones. */
-export function shape(t: Table, spec: { empty: number[]; sameAsKey: number[]; shared?: number[][] }): void {
-  exactlyIn(t, 'empty value', (v) => v === '', spec.empty);
-  exactlyIn(t, 'value equal to its key', (v, _n, key) => v === key, spec.sameAsKey);
-  for (const group of spec.shared ?? []) {
+export function shape(t: Table, expected: { empty: number[]; sameAsKey: number[]; shared?: number[][] }): void {
+  exactlyIn(t, 'empty value', (v) => v === '', expected.empty);
+  exactlyIn(t, 'value equal to its key', (v, _n, key) => v === key, expected.sameAsKey);
+  for (const group of expected.shared ?? []) {
     const [first, ...rest] = group as [number, ...number[]];
     for (const n of rest) {
       if (t.value(n) !== t.value(first)) t.fail(n, `must have the same value as key #${first} "${KEYS[first - 1]}"`);

@@ -12,14 +12,21 @@ import { createBrowserPush } from './platform/push/browser';
 import { push } from './platform/push';
 import { createBrowserRtdb } from './platform/rtdb/browser';
 import { rtdb } from './platform/rtdb';
+import { createBrowserShare } from './platform/share/browser';
+import { share } from './platform/share';
 import { createBrowserLocalStore, unavailableProtectedStore } from './platform/store/browser';
 import { localStore, protectedStore } from './platform/store';
 import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
+import { registerAccount } from './account';
 import { siteurl, TEST_BUILD } from './shell/config';
+import { showHelptTip } from './shell/helpTips';
+import { homeScreenShown } from './shell/navigation';
+import { setServerHtml } from './shell/serverHtml';
 import { startShell } from './shell/startup';
 import { registerTrip } from './trip';
+import { registerWallet } from './wallet';
 
 function platformName(): PlatformName {
   const fromUrl = TEST_BUILD ? new URLSearchParams(window.location.search).get('platform') : null;
@@ -43,8 +50,10 @@ http.install(browserHttp);
 push.install(createBrowserPush({ channelUrl: serverBase }));
 rtdb.install(createBrowserRtdb());
 media.install(browserMedia);
-ui.install(createBrowserUi());
+const screens = createBrowserUi();
+ui.install(screens);
 browser.install(opener);
+share.install(createBrowserShare());
 
 if (TEST_BUILD) {
   exposeTestHooks({
@@ -52,9 +61,23 @@ if (TEST_BUILD) {
     resume: () => dev.fireResume(),
     externalOpens: () => opener.opened,
     exitCalls: () => dev.exitCalls,
+    back: () => screens.pressBack(),
+    showSheet: (id) => screens.sheets.show(id),
+    showHelpTip: (request) => showHelptTip(request),
+    serverHtml: (html) => {
+      let area = document.getElementById('test-server-html');
+      if (!area) {
+        area = document.body.appendChild(document.createElement('div'));
+        area.id = 'test-server-html';
+      }
+      setServerHtml(area, html);
+      return area.innerHTML;
+    },
   });
 }
 
 registerBooking();
 registerTrip();
-startShell(() => true);
+registerAccount();
+registerWallet();
+startShell(homeScreenShown);

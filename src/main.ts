@@ -21,11 +21,10 @@ import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
 import { registerAccount } from './account';
 import { siteurl, TEST_BUILD } from './shell/config';
-import { showHelptTip } from './shell/helpTips';
 import { homeScreenShown } from './shell/navigation';
-import { setServerHtml } from './shell/serverHtml';
 import { startShell } from './shell/startup';
 import { registerTrip } from './trip';
+import { screenTestHooks } from './testBuildHooks';
 import { registerWallet } from './wallet';
 
 function platformName(): PlatformName {
@@ -61,18 +60,7 @@ if (TEST_BUILD) {
     resume: () => dev.fireResume(),
     externalOpens: () => opener.opened,
     exitCalls: () => dev.exitCalls,
-    back: () => screens.pressBack(),
-    showSheet: (id) => screens.sheets.show(id),
-    showHelpTip: (request) => showHelptTip(request),
-    serverHtml: (html) => {
-      let area = document.getElementById('test-server-html');
-      if (!area) {
-        area = document.body.appendChild(document.createElement('div'));
-        area.id = 'test-server-html';
-      }
-      setServerHtml(area, html);
-      return area.innerHTML;
-    },
+    ...screenTestHooks(screens),
   });
 }
 

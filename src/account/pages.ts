@@ -80,24 +80,27 @@ function initSignUpPassword(page: Page): void {
   }
 }
 
+function initEmailPage(page: Page): void {
+  translateElements('editemail');
+  setValue(page, 'editemailinput', email());
+}
+
+function showProfilePage(page: Page): void {
+  const line = within(page, 'user-verified-email');
+  if (line) line.textContent = email() || '---';
+}
+
+const translateSignUp1 = translatesWith('signuppage1');
+const translateSignUp4 = translatesWith('signuppage4');
+
 export function registerAccountPages(): void {
   registerPage('loginpage', { show: showLoginPage });
   registerPage('verifyotpcode', { show: showCodePage });
-  registerPage('editemail', {
-    init: (page) => {
-      translateElements('editemail');
-      setValue(page, 'editemailinput', email());
-    },
-  });
+  registerPage('editemail', { init: initEmailPage });
   registerPage('verifyemailcode', { init: initEmailCodePage, show: showEmailCodePage });
-  registerPage('signuppage1', { init: translatesWith('signuppage1') });
+  registerPage('signuppage1', { init: translateSignUp1 });
   registerPage('signuppage2', { init: initSignUpNames });
   registerPage('signuppage3', { init: initSignUpPassword });
-  registerPage('signuppage4', { init: translatesWith('signuppage4') });
-  registerPage('profilepage', {
-    show: (page) => {
-      const line = within(page, 'user-verified-email');
-      if (line) line.textContent = email() || '---';
-    },
-  });
+  registerPage('signuppage4', { init: translateSignUp4 });
+  registerPage('profilepage', { show: showProfilePage });
 }

@@ -12,6 +12,10 @@ export interface TestHooks {
   back(): void;
   /** Shows a shared sheet by id. */
   showSheet(id: string): void;
+  /** Hides a modal layer (the start screen, until a session answer hides it). */
+  hideModal(id: string): void;
+  /** Opens a notice; resolves with what its callback received. */
+  notice(kind: 'alert' | 'confirm' | 'prompt' | 'toast', options: Record<string, unknown>): Promise<unknown>;
   /** Shows a help tip; resolves with its outcome. */
   showHelpTip(request: { name: string; title: string; image: string; content: string; button_text: string }): Promise<unknown>;
   /** Puts server-made markup into a test area of the page (`#test-server-html`) and returns its markup. */

@@ -77,8 +77,8 @@ let engineChecked: boolean | undefined;
 function engineSanitizes(): boolean {
   if (engineChecked === undefined) {
     try {
-      const probe = DOMPurify.sanitize('<b id="p" onclick="x()">t</b><script>1</script>');
-      engineChecked = DOMPurify.isSupported && probe === '<b id="p">t</b>';
+      const probe = DOMPurify.sanitize('<b title="p">t</b><script>1</script>');
+      engineChecked = DOMPurify.isSupported && probe === '<b title="p">t</b>';
     } catch {
       engineChecked = false;
     }

@@ -21,22 +21,19 @@ function initTripDetail(page: Page): void {
   dial('sms-driver-btn', sms_driver);
 }
 
+function initTripsPage(): void {
+  translateElements('bookpage');
+  void getbookings();
+}
+
+const showCompleted = (page: Page): void => setServerHtml(within(page, 'booking-comp'), trip.bookings_data.completed);
+const showCancelled = (page: Page): void => setServerHtml(within(page, 'booking-canc'), trip.bookings_data.cancelled);
+
 export function registerTripPages(): void {
-  registerPage('bookingpage', {
-    init: () => {
-      translateElements('bookpage');
-      void getbookings();
-    },
-  });
+  registerPage('bookingpage', { init: initTripsPage });
   registerPage('bookingpagecurrent', { init: nothing });
-  registerPage('bookingpagecomplete', {
-    init: nothing,
-    show: (page) => setServerHtml(within(page, 'booking-comp'), trip.bookings_data.completed),
-  });
-  registerPage('bookingpagecancel', {
-    init: nothing,
-    show: (page) => setServerHtml(within(page, 'booking-canc'), trip.bookings_data.cancelled),
-  });
+  registerPage('bookingpagecomplete', { init: nothing, show: showCompleted });
+  registerPage('bookingpagecancel', { init: nothing, show: showCancelled });
   registerPage('bookingdetails', { init: initTripDetail, show: showTripDetail, hide: hideTripDetail });
   registerSheet('chat-window', { preshow: chatWindowPreshow, prehide: chatWindowPrehide });
 }

@@ -76,31 +76,35 @@ function showNotificationsPage(page: Page): void {
   if (refresh) refresh.onclick = () => void getnotifications();
 }
 
+function initSupportChat(): void {
+  translateElements('chatsup');
+  void get_chat_support_msg();
+  updateChatSupportMsg();
+}
+
+const hideLoading = (): void => ui().loading(false);
+
+/** Each step is made once, so that registering again (a test, a restart) registers the same functions. */
+const steps = {
+  softwarelicense: translatesWith('softlice'),
+  walletpage: translatesWith('walletpg'),
+  notificationspage: translatesWith('notifpage'),
+  aboutapp: cachedContent('aboutapp', 'aboutpage-content', () => wallet.aboutpage_content, getuserinfopages),
+  termsandprivacy: cachedContent('termspriv', 'privacy-content', () => wallet.terms_and_privacy_content, getuserinfopages),
+  drivewithapp: cachedContent('drivewith', 'drivewith-content', () => wallet.drivewith_content, getuserinfopages),
+  helpcategories: cachedContent('helpgd', 'help-cat-content', () => wallet.help_categories, gethelpdata),
+};
+
 export function registerWalletPages(): void {
-  registerPage('chatsup', {
-    init: () => {
-      translateElements('chatsup');
-      void get_chat_support_msg();
-      updateChatSupportMsg();
-    },
-    hide: stopChatSupportPoll,
-  });
+  registerPage('chatsup', { init: initSupportChat, hide: stopChatSupportPoll });
   registerPage('riderref', { init: initReferralPage });
-  registerPage('softwarelicense', { init: translatesWith('softlice'), show: () => ui().loading(false) });
-  registerPage('aboutapp', {
-    init: cachedContent('aboutapp', 'aboutpage-content', () => wallet.aboutpage_content, getuserinfopages),
-  });
+  registerPage('softwarelicense', { init: steps.softwarelicense, show: hideLoading });
+  registerPage('aboutapp', { init: steps.aboutapp });
   registerPage('infopage', { init: initInfoPage });
-  registerPage('walletpage', { init: translatesWith('walletpg'), show: showWalletPage });
-  registerPage('termsandprivacy', {
-    init: cachedContent('termspriv', 'privacy-content', () => wallet.terms_and_privacy_content, getuserinfopages),
-  });
-  registerPage('drivewithapp', {
-    init: cachedContent('drivewith', 'drivewith-content', () => wallet.drivewith_content, getuserinfopages),
-  });
-  registerPage('helpcategories', {
-    init: cachedContent('helpgd', 'help-cat-content', () => wallet.help_categories, gethelpdata),
-  });
+  registerPage('walletpage', { init: steps.walletpage, show: showWalletPage });
+  registerPage('termsandprivacy', { init: steps.termsandprivacy });
+  registerPage('drivewithapp', { init: steps.drivewithapp });
+  registerPage('helpcategories', { init: steps.helpcategories });
   registerPage('helptopics', { init: initHelpTopics });
-  registerPage('notificationspage', { init: translatesWith('notifpage'), show: showNotificationsPage });
+  registerPage('notificationspage', { init: steps.notificationspage, show: showNotificationsPage });
 }

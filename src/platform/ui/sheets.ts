@@ -41,6 +41,8 @@ export class DialogSheets implements Sheets {
     dialog.className = 'sheet';
     dialog.id = id;
     const panel = dialog.appendChild(div('sheet__panel'));
+    // the panel takes the focus on show, so that no control is focused before a tap
+    panel.tabIndex = -1;
     const title = panel.appendChild(div('sheet__title'));
     panel.appendChild(div('sheet__body')).appendChild(this.templates.build(id));
     const record: SheetRecord = {
@@ -75,6 +77,7 @@ export class DialogSheets implements Sheets {
     sheet.shown = true;
     sheet.generation++;
     if (!sheet.dialog.open) sheet.dialog.showModal();
+    sheet.panel.focus({ preventScroll: true });
     sheet.overlay = this.overlays.add({ kind: 'sheet', cancelable: sheet.cancelable, dismiss: () => this.hide(id) });
     void this.animator.run(sheet.panel, [{ transform: 'translateY(100%)' }, { transform: 'none' }], {
       durationMs: SLIDE_MS,

@@ -29,6 +29,8 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
       if (!area) {
         area = document.body.appendChild(document.createElement('div'));
         area.id = 'test-server-html';
+        // over the pages, so that a test can tap what it put there
+        area.style.cssText = 'position:fixed;left:0;right:0;top:200px;z-index:5;background:#fff;padding:8px';
       }
       setServerHtml(area, html);
       return area.innerHTML;

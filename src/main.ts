@@ -34,6 +34,8 @@ function platformName(): PlatformName {
 }
 
 function showClosedScreen(): void {
+  // a closed app takes no more back presses
+  if (ui.installed) ui().back.disable();
   document.body.replaceChildren();
   document.body.className = 'app-closed';
 }

@@ -1,6 +1,6 @@
 import { ui } from '../platform/ui';
 import { openPage } from '../shell/openers';
-import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request';
+import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request';
 import { setServerHtml } from '../shell/serverHtml';
 import { __ } from '../shell/translate';
 import { wallet } from './state';
@@ -13,20 +13,24 @@ function toast(message: string): void {
   ui().toast({ message, timeout: 2000 });
 }
 
+/**
+ * One load of an information page's content, with the loading overlay: the
+ * successful answer, or undefined after a failure toast (an unreadable answer
+ * is dropped without one).
+ */
+async function loadContent(op: string, failureText: string): Promise<Answer | undefined> {
+  const answer = await request(op, {}, { overlay: true, failure: (reason) => reason !== 'unreadable' && toast(failureText) });
+  if (!answer) return undefined;
+  const outcome = answerOutcome(answer);
+  if (outcome === 'error') toast(text(answer.error));
+  return outcome === 'success' ? answer : undefined;
+}
+
 /** Loads the terms, about and drive-with texts in one answer, fills whichever page is open and keeps all three. */
 export async function getuserinfopages(): Promise<void> {
-  const answer = await request('getuserinfopages', {}, {
-    overlay: true,
-    // the wording of this one failure is not translated
-    failure: (reason) => reason !== 'unreadable' && toast('Failed to load data.'),
-  });
+  // the wording of this one failure is not translated
+  const answer = await loadContent('getuserinfopages', 'Failed to load data.');
   if (!answer) return;
-  const outcome = answerOutcome(answer);
-  if (outcome === 'error') {
-    toast(text(answer.error));
-    return;
-  }
-  if (outcome !== 'success') return;
   wallet.terms_and_privacy_content = text(answer.terms);
   wallet.aboutpage_content = text(answer.about);
   wallet.drivewith_content = text(answer.drivewith);
@@ -37,17 +41,8 @@ export async function getuserinfopages(): Promise<void> {
 
 /** Loads the help categories and every category's topics. */
 export async function gethelpdata(): Promise<void> {
-  const answer = await request('gethelpdata', {}, {
-    overlay: true,
-    failure: (reason) => reason !== 'unreadable' && toast(__(COMM_FAILURE_TEXT)),
-  });
+  const answer = await loadContent('gethelpdata', __(COMM_FAILURE_TEXT));
   if (!answer) return;
-  const outcome = answerOutcome(answer);
-  if (outcome === 'error') {
-    toast(text(answer.error));
-    return;
-  }
-  if (outcome !== 'success') return;
   const topics = answer.help_cat_topics;
   wallet.help_topics =
     typeof topics === 'object' && topics !== null && !Array.isArray(topics)

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+// the test hooks' declaration of window.__platform
+import type {} from '../../src/platform/testHooks';
 import { expect, test } from './fixtures';
 
 const AR = JSON.parse(readFileSync('src/lang/ar.json', 'utf8')) as Record<string, string>;

@@ -72,7 +72,7 @@ export interface PushOptions {
 export interface PopOptions {
   /** 'fade' by default. */
   animation?: 'fade' | 'none';
-  /** How many pages to pop; clamped to the pages above the root frame page. */
+  /** How many pages to pop; clamped to the pages above the root frame page (Infinity: all of them). */
   times?: number;
 }
 

@@ -84,8 +84,9 @@ export class DomNavigator implements Navigator {
 
   popPage(options: PopOptions = {}): Promise<void> {
     return this.enqueue(() => {
-      const wanted = Math.floor(options.times ?? 1);
-      const count = Math.min(Number.isFinite(wanted) ? Math.max(wanted, 1) : 1, this.stack.length - 1);
+      // Infinity pops every page above the frame; a missing or unreadable count pops one
+      const wanted = Math.max(Math.floor(options.times ?? 1) || 1, 1);
+      const count = Math.min(wanted, this.stack.length - 1);
       if (count <= 0) return undefined;
       const removed = this.stack.splice(this.stack.length - count, count);
       const top = removed[removed.length - 1]!;

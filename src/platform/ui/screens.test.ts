@@ -88,13 +88,17 @@ describe('the page stack', () => {
 
   it.each([
     ['more pops than pages', 9, 1],
-    ['no pop below the frame', 1, 1],
-  ])('clamps %s to the pages above the frame', async (_name, times, length) => {
+    ['every page above the frame', Infinity, 1],
+    ['an unreadable count, as one', NaN, 2],
+    ['a count below one, as one', 0, 2],
+  ])('pops %s, never the frame', async (_name, times, left) => {
     openFrame();
-    if (times === 9) await fakes.ui.navigator.pushPage('a');
+    await fakes.ui.navigator.pushPage('a');
+    await fakes.ui.navigator.pushPage('b');
     await fakes.ui.navigator.popPage({ times });
+    expect(fakes.ui.navigator.length).toBe(left);
+    await fakes.ui.navigator.popPage({ times: 5 });
     await fakes.ui.navigator.popPage();
-    expect(fakes.ui.navigator.length).toBe(length);
     expect(fakes.ui.navigator.topPage.id).toBe('');
   });
 

@@ -1,6 +1,7 @@
 import type { Disposable } from '../platform/events';
 import { DisposableBag } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
+import { within } from './dom';
 import { hooks } from './hooks';
 import * as open from './openers';
 import { listenToPageLifecycle, registerPage, registerSheet, translatesWith } from './pageLifecycle';
@@ -24,7 +25,7 @@ const MENU_ROWS: Record<string, () => void> = {
 
 function bindSideMenu(page: Page): void {
   for (const [id, action] of Object.entries(MENU_ROWS)) {
-    page.element.querySelector(`#${CSS.escape(id)}`)?.addEventListener('click', action);
+    within(page, id)?.addEventListener('click', action);
   }
 }
 

@@ -12,14 +12,20 @@ import { createBrowserPush } from './platform/push/browser';
 import { push } from './platform/push';
 import { createBrowserRtdb } from './platform/rtdb/browser';
 import { rtdb } from './platform/rtdb';
+import { createBrowserShare } from './platform/share/browser';
+import { share } from './platform/share';
 import { createBrowserLocalStore, unavailableProtectedStore } from './platform/store/browser';
 import { localStore, protectedStore } from './platform/store';
 import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
+import { registerAccount } from './account';
 import { siteurl, TEST_BUILD } from './shell/config';
+import { homeScreenShown } from './shell/navigation';
 import { startShell } from './shell/startup';
 import { registerTrip } from './trip';
+import { screenTestHooks } from './testBuildHooks';
+import { registerWallet } from './wallet';
 
 function platformName(): PlatformName {
   const fromUrl = TEST_BUILD ? new URLSearchParams(window.location.search).get('platform') : null;
@@ -28,6 +34,8 @@ function platformName(): PlatformName {
 }
 
 function showClosedScreen(): void {
+  // a closed app takes no more back presses
+  if (ui.installed) ui().back.disable();
   document.body.replaceChildren();
   document.body.className = 'app-closed';
 }
@@ -43,8 +51,10 @@ http.install(browserHttp);
 push.install(createBrowserPush({ channelUrl: serverBase }));
 rtdb.install(createBrowserRtdb());
 media.install(browserMedia);
-ui.install(createBrowserUi());
+const screens = createBrowserUi();
+ui.install(screens);
 browser.install(opener);
+share.install(createBrowserShare());
 
 if (TEST_BUILD) {
   exposeTestHooks({
@@ -52,9 +62,12 @@ if (TEST_BUILD) {
     resume: () => dev.fireResume(),
     externalOpens: () => opener.opened,
     exitCalls: () => dev.exitCalls,
+    ...screenTestHooks(screens),
   });
 }
 
 registerBooking();
 registerTrip();
-startShell(() => true);
+registerAccount();
+registerWallet();
+startShell(homeScreenShown);

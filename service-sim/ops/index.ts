@@ -1,7 +1,9 @@
+import { infoOperations } from './info';
 import { sessionOperations } from './session';
 import type { OperationTable } from './types';
 
 /** Every operation the simulation answers, by name. */
 export const operations: OperationTable = {
   ...sessionOperations,
+  ...infoOperations,
 };

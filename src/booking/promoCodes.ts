@@ -1,11 +1,74 @@
-import { getObject } from '../shell/localStore';
+import { localStore } from '../platform/store';
+import { ui } from '../platform/ui';
+import { setShown, setText } from '../shell/dom';
+import { getObject, setObject } from '../shell/localStore';
+import { answerOutcome, request, type Answer } from '../shell/request';
+import { __ } from '../shell/translate';
 import { booking } from './state';
 
 export const PROMO_STORE_KEY = 'user-promo-codes';
 
+interface PromoRecord {
+  promo_code?: unknown;
+}
+
 /** A promo code verified in an earlier run becomes the code applied to bookings. */
 export function restoreVerifiedPromoCode(): void {
-  const record = getObject<{ promo_code?: unknown }>(PROMO_STORE_KEY);
+  const record = getObject<PromoRecord>(PROMO_STORE_KEY);
   const code = record?.promo_code;
   if (typeof code === 'string' && code) booking.verified_coupon_code = code;
+}
+
+function storedCode(): string {
+  const code = getObject<PromoRecord>(PROMO_STORE_KEY)?.promo_code;
+  return typeof code === 'string' ? code : '';
+}
+
+function dropStoredCode(): void {
+  localStore().removeItem(PROMO_STORE_KEY);
+  booking.verified_coupon_code = '';
+}
+
+const whole = (value: unknown) => parseInt(String(value ?? ''), 10) || 0;
+
+function keepPromo(code: string, answer: Answer): void {
+  setObject(PROMO_STORE_KEY, {
+    promo_code: code,
+    discount_type: answer.discount_type,
+    discount_value: answer.discount_value,
+    coupon_v: answer.coupon_vehicles,
+    city_id: answer.city_id,
+    min_fare: answer.min_fare,
+    max_discount: answer.max_discount,
+    times_used: whole(answer.user_usage_count),
+    usage_limit: whole(answer.usage_limit_count),
+  });
+  booking.verified_coupon_code = code;
+  setText('promo-title', `${code.toUpperCase()} | ${String(answer.coupon_title ?? '')}`);
+  setText('promo-desc', String(answer.message ?? ''));
+  setText('promo-usage', `${__('Times of use')} - ${String(answer.user_usage_count ?? '')} / ${String(answer.usage_limit_count ?? '')}`);
+  setText('promo-status', whole(answer.days_left) === 0 ? 'Expired' : __('{---1} days left', [String(answer.days_left)]));
+  setText('promo-city', String(answer.city ?? ''));
+  setShown('promo-content', true);
+}
+
+/**
+ * Checks a promo code with the server. Mode 1 is the silent re-check of the
+ * stored code when the promotions page opens; a refused code is then dropped
+ * without a notice.
+ */
+export async function promocheckadd(promocode = '', mode: 0 | 1 = 0): Promise<void> {
+  const stored = storedCode();
+  if (stored && stored === promocode) return;
+  const code = stored && mode === 1 ? stored : promocode;
+  if (!code) return;
+  const answer = await request('promocodecheck', { coupon_code: code }, { overlay: true });
+  if (!answer) return;
+  const outcome = answerOutcome(answer);
+  if (outcome === 'error') {
+    if (storedCode() === code) dropStoredCode();
+    if (mode === 0) ui().alert({ message: String(answer.error), title: '' });
+    return;
+  }
+  if (outcome === 'success') keepPromo(code, answer);
 }

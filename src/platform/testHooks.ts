@@ -1,12 +1,25 @@
 /**
  * Test builds only: what a browser test cannot do through the page itself
- * (send the app to the background, read what was opened outside).
+ * (send the app to the background, press the device back button, read what
+ * was opened outside, reach a screen that no finished flow leads to yet).
  */
 export interface TestHooks {
   pause(): void;
   resume(): void;
   externalOpens(): readonly string[];
   exitCalls(): number;
+  /** One press of the device back button. */
+  back(): void;
+  /** Shows a shared sheet by id. */
+  showSheet(id: string): void;
+  /** Hides a modal layer (the start screen, until a session answer hides it). */
+  hideModal(id: string): void;
+  /** Opens a notice; resolves with what its callback received. */
+  notice(kind: 'alert' | 'confirm' | 'prompt' | 'toast', options: Record<string, unknown>): Promise<unknown>;
+  /** Shows a help tip; resolves with its outcome. */
+  showHelpTip(request: { name: string; title: string; image: string; content: string; button_text: string }): Promise<unknown>;
+  /** Puts server-made markup into a test area of the page (`#test-server-html`) and returns its markup. */
+  serverHtml(html: string): string;
 }
 
 declare global {

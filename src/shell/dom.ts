@@ -12,3 +12,8 @@ export function setText(id: string, text: string): void {
   const el = byId(id);
   if (el) el.textContent = text;
 }
+
+/** An element of one page or sheet by id (ids may repeat across page instances). */
+export function within<T extends HTMLElement = HTMLElement>(root: { element: ParentNode }, id: string): T | null {
+  return root.element.querySelector<T>(`[id="${id}"]`);
+}

@@ -1,6 +1,13 @@
 import type { PermissionState } from '../platform/geo';
 import type { PushMessage } from '../platform/push';
 
+/** One entry of the country dial-code table, keyed by its two-letter code. */
+export interface CountryDialCode {
+  country: string;
+  dial_code: string;
+  country_code: string;
+}
+
 const noop = (): void => {};
 
 /**
@@ -24,6 +31,12 @@ export const hooks = {
   process_push_message: (_message: PushMessage): void => {},
   /** Makes a promo code stored earlier the one applied to bookings. */
   restoreVerifiedPromoCode: noop,
+  /** The side menu's Wallet item. */
+  walletpage_show: noop,
+  /** Hands a title, a text and a link to the share sheet; a failure is only logged. */
+  share_message: (_title: string, _text: string, _link: string): void => {},
+  /** The country table the country list is built from, in its order. */
+  country_dial_code_data: (): Readonly<Record<string, CountryDialCode>> => ({}),
 };
 
 export type ShellHooks = typeof hooks;

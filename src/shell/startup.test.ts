@@ -90,6 +90,15 @@ describe('start-up', () => {
     expect(fakes.ui.isModalShown('startscreen')).toBe(true);
   });
 
+  it('opens the frame with the home screen, builds the shared sheets and makes the exit question the default back handler', async () => {
+    await start();
+    expect(fakes.ui.navigator.topPage.id).toBe('');
+    expect(document.querySelectorAll('dialog.sheet')).toHaveLength(11);
+    fakes.ui.back.press();
+    expect(fakes.ui.top()).toMatchObject({ kind: 'confirm', message: 'Do you want to exit?' });
+    fakes.ui.answer(1);
+  });
+
   it('shows the no-internet icon while offline', async () => {
     document.body.innerHTML = '<i id="nointernet" class="hidden"></i>';
     await start();

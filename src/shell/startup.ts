@@ -5,9 +5,11 @@ import { timeout, DisposableBag } from '../platform/lifecycle';
 import { media } from '../platform/media';
 import { push } from '../platform/push';
 import { ui } from '../platform/ui';
+import { onBackButton } from './backButton';
 import { APP_DEBUG } from './config';
 import { setShown } from './dom';
 import { hooks } from './hooks';
+import { installScreens, markLayoutDirection, openAppFrame } from './navigation';
 import { checkLoginStatus } from './sessionCheck';
 import { initSession } from './session';
 import { shell } from './state';
@@ -20,13 +22,22 @@ const TWEEN_RESTART_MS = 5000;
 /** Handles that live for the whole run (a new bag per start, so tests can start again). */
 let runHandles = new DisposableBag();
 
-/** Registers the background handlers, then waits for the screens framework. */
+/**
+ * Registers the background handlers and the page lifecycle, then waits for the
+ * screens framework, opens the frame with the home screen and runs the ready handler.
+ */
 export function startShell(isHomeShown: () => boolean): Disposable {
   shell.platform = device().platformName;
   runHandles = new DisposableBag();
   runHandles.add(device().onPause(() => hooks.stopDriversTween()));
   runHandles.add(device().onResume(() => onResume(isHomeShown)));
-  void ui().ready().then(onReady);
+  runHandles.add(installScreens());
+  void ui()
+    .ready()
+    .then(() => {
+      openAppFrame();
+      onReady();
+    });
   return runHandles;
 }
 
@@ -46,6 +57,7 @@ export function initApp(): void {
   shell.device_ready = 1;
   dev.setTextZoom(90);
   shell.user_timezone = dev.timeZone();
+  markLayoutDirection();
   translateElements();
   checkLoginStatus();
   hooks.updateUserLocation();
@@ -57,6 +69,7 @@ export function initApp(): void {
   setShown('nointernet', !dev.online);
   runHandles.add(dev.onOffline(() => setShown('nointernet', true)));
   runHandles.add(dev.onOnline(() => setShown('nointernet', false)));
+  ui().back.setDefaultListener(onBackButton);
   if (APP_DEBUG) hooks.mapinitialize();
   else void geo().permissionState().then((state) => hooks.handleLocationAuthorizationStatus(state));
   hooks.restoreVerifiedPromoCode();

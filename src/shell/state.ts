@@ -1,4 +1,5 @@
 import type { PlatformName } from '../platform/device';
+import type { MapMarker, MapView } from '../platform/map';
 import type { SoundPlayer } from '../platform/media';
 
 export interface LangEntry {
@@ -47,6 +48,17 @@ export const shell = {
   default_currency_data: undefined as AnyRecord | undefined,
   userprofileinfo: undefined as AnyRecord | undefined,
   scheduled_ride_enabled: 0 as number | string,
+  // navigation and back button
+  /** 1 from the moment the side menu begins to open until it begins to close. */
+  side_menu_state: 0 as 0 | 1,
+  /** 1 while the exit confirm of the back button is shown. */
+  close_dialog_enable: 0 as 0 | 1,
+  /** The secondary map (trip detail or pick on map; at most one) and the trip-detail pins. */
+  map3: undefined as MapView | undefined,
+  marker3: undefined as MapMarker | undefined,
+  marker4: undefined as MapMarker | undefined,
+  marker5: undefined as MapMarker | undefined,
+  marker6: undefined as MapMarker | undefined,
 };
 
 export type ShellState = typeof shell;

@@ -5,6 +5,7 @@ import { http } from '../http';
 import { media } from '../media';
 import { push } from '../push';
 import { rtdb } from '../rtdb';
+import { share } from '../share';
 import { localStore, protectedStore } from '../store';
 import { ui } from '../ui';
 import { FakeBrowser } from './browser';
@@ -14,6 +15,7 @@ import { FakeHttp } from './http';
 import { FakeMedia } from './media';
 import { FakePush } from './push';
 import { FakeRtdb } from './rtdb';
+import { FakeShare } from './share';
 import { FakeLocalStore, FakeProtectedStore } from './store';
 import { FakeUi } from './ui';
 
@@ -28,6 +30,7 @@ export interface Fakes {
   ui: FakeUi;
   geo: FakeGeo;
   browser: FakeBrowser;
+  share: FakeShare;
 }
 
 let current: Fakes | undefined;
@@ -45,6 +48,7 @@ export function installFakes(): Fakes {
     ui: new FakeUi(),
     geo: new FakeGeo(),
     browser: new FakeBrowser(),
+    share: new FakeShare(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -56,6 +60,7 @@ export function installFakes(): Fakes {
   ui.install(fakes.ui);
   geo.install(fakes.geo);
   browser.install(fakes.browser);
+  share.install(fakes.share);
   current = fakes;
   return fakes;
 }
@@ -63,7 +68,7 @@ export function installFakes(): Fakes {
 /** Listeners still attached to the fakes of the current test (a leak when not 0). */
 export function liveFakeListeners(): number {
   if (!current) return 0;
-  return current.device.liveListeners + current.push.liveListeners + current.rtdb.liveListeners + current.geo.liveListeners;
+  return current.device.liveListeners + current.push.liveListeners + current.rtdb.liveListeners + current.geo.liveListeners + current.ui.lifecycleListeners;
 }
 
 export function forgetFakes(): void {

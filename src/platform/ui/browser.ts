@@ -1,25 +1,75 @@
+import { playNamed, webAnimator } from './animator';
 import type { Ui } from './index';
-import { showAlert, showConfirm, showPrompt, showToast } from './notices';
+import { ModalLayers } from './modals';
+import { DialogNotices } from './notices';
+import { createScreens } from './screens';
 
-function modal(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`no modal layer "${id}"`);
-  return el;
+export interface BrowserUi extends Ui {
+  /** Test hook: one press of the device back button. */
+  pressBack(): void;
 }
 
-export function createBrowserUi(): Ui {
+function domReady(): Promise<void> {
+  return document.readyState === 'loading'
+    ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+    : Promise.resolve();
+}
+
+/**
+ * A browser has no device back button: the Escape key and the browser's own
+ * back (a history entry of ours, pushed again after each use) stand in for it.
+ */
+function listenForBack(press: () => void): void {
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // prevented here, an open <dialog> gets no close request of its own
+      event.preventDefault();
+      press();
+    },
+    true,
+  );
+  history.pushState({ zarventoBack: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ zarventoBack: true }, '');
+    press();
+  });
+}
+
+export function createBrowserUi(): BrowserUi {
+  const animator = webAnimator();
+  const screens = createScreens({
+    animator,
+    root: () => {
+      const root = document.getElementById('app');
+      if (!root) throw new Error('no #app element for the navigator');
+      return root;
+    },
+  });
+  const modals = new ModalLayers();
+  const notices = new DialogNotices(screens.overlays, () => screens.back.press());
+  void domReady().then(() => listenForBack(() => screens.back.press()));
   return {
-    ready: () =>
-      document.readyState === 'loading'
-        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
-        : Promise.resolve(),
-    showModal: (id) => modal(id).classList.remove('hidden'),
-    hideModal: (id) => modal(id).classList.add('hidden'),
-    isModalShown: (id) => !modal(id).classList.contains('hidden'),
-    loading: (show) => modal('loading').classList.toggle('hidden', !show),
-    alert: showAlert,
-    confirm: showConfirm,
-    prompt: showPrompt,
-    toast: showToast,
+    ready: domReady,
+    setTemplates: (templates) => screens.templates.set(templates),
+    on: (event, listener) => screens.hub.on(event, listener),
+    navigator: screens.navigator,
+    menu: screens.menu,
+    sheets: screens.sheets,
+    back: screens.back,
+    setPageBackgroundOpacity: screens.setPageBackgroundOpacity,
+    animate: (element, name, done) => playNamed(animator, element, name, done),
+    showModal: (id) => modals.show(id),
+    hideModal: (id) => modals.hide(id),
+    isModalShown: (id) => modals.isShown(id),
+    modalIds: () => modals.ids(),
+    setModalTransparent: (id, transparent) => modals.setTransparent(id, transparent),
+    loading: (show) => (show ? modals.show('loading') : modals.hide('loading')),
+    alert: notices.alert,
+    confirm: notices.confirm,
+    prompt: notices.prompt,
+    toast: notices.toast,
+    pressBack: () => screens.back.press(),
   };
 }

@@ -1,0 +1,5 @@
+import { registerAccountPages } from './pages';
+
+export function registerAccount(): void {
+  registerAccountPages();
+}

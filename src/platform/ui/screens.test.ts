@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DisposableBag } from '../lifecycle';
+import { installFakes, type Fakes } from '../fakes/install';
+import type { LifecycleEventName } from './index';
+
+const TEMPLATES = {
+  menuPage: '<div id="menu-row">Trips</div>',
+  mappage: '<div id="map-home"></div>',
+  a: '<div class="x">A</div>',
+  b: '<div>B</div>',
+  c: '<div>C</div>',
+  tabs: `<nav><button data-tab-page="t1" label="One"></button><button data-tab-page="t2" label="Two"></button></nav>
+         <div class="tab-pages"></div>`,
+  t1: '<div>first tab</div>',
+  t2: '<div>second tab</div>',
+  sheet1: '<p id="sheet1-text">hello</p>',
+};
+
+let fakes: Fakes;
+let events: string[];
+let handles: DisposableBag;
+
+beforeEach(() => {
+  fakes = installFakes();
+  fakes.ui.setTemplates(TEMPLATES);
+  events = [];
+  handles = new DisposableBag();
+  for (const name of ['init', 'show', 'hide', 'preshow', 'prehide'] as LifecycleEventName[]) {
+    handles.add(fakes.ui.on(name, (target) => events.push(`${name}:${target.id || 'frame'}`)));
+  }
+});
+
+afterEach(() => handles.dispose());
+
+function openFrame(): void {
+  fakes.ui.navigator.openFrame({ side: 'menuPage', content: 'mappage' });
+  events.length = 0;
+}
+
+describe('the page stack', () => {
+  it('opens the frame with the side menu and the home screen as framed pages', () => {
+    fakes.ui.navigator.openFrame({ side: 'menuPage', content: 'mappage' });
+    expect(events).toEqual(['init:frame', 'init:menuPage', 'init:mappage', 'show:frame', 'show:mappage']);
+    expect(fakes.ui.navigator.topPage.id).toBe('');
+    expect(fakes.ui.navigator.length).toBe(1);
+    expect(document.querySelector('#mySplitter .splitter__side #menu-row')).not.toBeNull();
+  });
+
+  it('push: the new page gets init and show, the covered page and its framed page hide', async () => {
+    openFrame();
+    const page = await fakes.ui.navigator.pushPage('a', { data: { n: 1 } });
+    expect(events).toEqual(['init:a', 'hide:frame', 'hide:mappage', 'show:a']);
+    expect(page.data).toEqual({ n: 1 });
+    expect(fakes.ui.navigator.topPage).toBe(page);
+    expect(page.element.querySelector('.x')?.textContent).toBe('A');
+  });
+
+  it('gives a page opened without data an empty record, and a new instance at every push', async () => {
+    openFrame();
+    const first = await fakes.ui.navigator.pushPage('a');
+    await fakes.ui.navigator.popPage();
+    const second = await fakes.ui.navigator.pushPage('a');
+    expect(second.data).toEqual({});
+    expect(second).not.toBe(first);
+    expect(events.filter((e) => e === 'init:a')).toHaveLength(2);
+  });
+
+  it('pop: the popped page hides and the one beneath shows without a new init', async () => {
+    openFrame();
+    await fakes.ui.navigator.pushPage('a');
+    await fakes.ui.navigator.pushPage('b');
+    events.length = 0;
+    await fakes.ui.navigator.popPage();
+    expect(events).toEqual(['hide:b', 'show:a']);
+    expect(fakes.ui.navigator.topPage.id).toBe('a');
+    expect(document.querySelector('[data-page="b"]')).toBeNull();
+  });
+
+  it('several pops: only the top page hides, the pages between go without events, the frame shows', async () => {
+    openFrame();
+    for (const id of ['a', 'b', 'c']) await fakes.ui.navigator.pushPage(id);
+    events.length = 0;
+    await fakes.ui.navigator.popPage({ times: 3 });
+    expect(events).toEqual(['hide:c', 'show:frame', 'show:mappage']);
+    expect(fakes.ui.navigator.length).toBe(1);
+    expect(document.querySelectorAll('[data-page="a"], [data-page="b"], [data-page="c"]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['more pops than pages', 9, 1],
+    ['every page above the frame', Infinity, 1],
+    ['an unreadable count, as one', NaN, 2],
+    ['a count below one, as one', 0, 2],
+  ])('pops %s, never the frame', async (_name, times, left) => {
+    openFrame();
+    await fakes.ui.navigator.pushPage('a');
+    await fakes.ui.navigator.pushPage('b');
+    await fakes.ui.navigator.popPage({ times });
+    expect(fakes.ui.navigator.length).toBe(left);
+    await fakes.ui.navigator.popPage({ times: 5 });
+    await fakes.ui.navigator.popPage();
+    expect(fakes.ui.navigator.topPage.id).toBe('');
+  });
+
+  it('throws at once for a page without a template', async () => {
+    openFrame();
+    await expect(fakes.ui.navigator.pushPage('nope')).rejects.toThrow('no template for page "nope"');
+    expect(fakes.ui.navigator.length).toBe(1);
+  });
+
+  it('a toolbar back button pops its page', async () => {
+    fakes.ui.setTemplates({ ...TEMPLATES, a: '<button data-nav-back id="a-back">Back</button>' });
+    openFrame();
+    await fakes.ui.navigator.pushPage('a');
+    fakes.ui.tap('a-back');
+    await Promise.resolve();
+    expect(fakes.ui.navigator.topPage.id).toBe('');
+  });
+});
+
+describe('tab bars', () => {
+  it('builds the first tab with its page, then each tab when first chosen; show at every choice', async () => {
+    openFrame();
+    const page = await fakes.ui.navigator.pushPage('tabs');
+    expect(events).toEqual(['init:tabs', 'init:t1', 'hide:frame', 'hide:mappage', 'show:tabs', 'show:t1']);
+    const [one, two] = page.element.querySelectorAll<HTMLButtonElement>('[data-tab-page]');
+    events.length = 0;
+    two!.click();
+    one!.click();
+    two!.click();
+    expect(events).toEqual(['hide:t1', 'init:t2', 'show:t2', 'hide:t2', 'show:t1', 'hide:t1', 'show:t2']);
+    events.length = 0;
+    await fakes.ui.navigator.pushPage('a');
+    expect(events).toEqual(['init:a', 'hide:tabs', 'hide:t2', 'show:a']);
+  });
+});
+
+describe('the side menu', () => {
+  it('opens and closes once each, announcing both before they happen, and closes on a tap beside it', () => {
+    openFrame();
+    const seen: string[] = [];
+    handles.add(fakes.ui.menu.onPreOpen(() => seen.push(`open:${fakes.ui.menu.isOpen()}`)));
+    handles.add(fakes.ui.menu.onPreClose(() => seen.push(`close:${fakes.ui.menu.isOpen()}`)));
+    fakes.ui.menu.open();
+    fakes.ui.menu.open();
+    expect(fakes.ui.menu.isOpen()).toBe(true);
+    document.querySelector<HTMLElement>('.splitter__mask')!.click();
+    fakes.ui.menu.toggle();
+    fakes.ui.menu.toggle();
+    expect(seen).toEqual(['open:false', 'close:true', 'open:false', 'close:true']);
+    expect(fakes.ui.menu.isOpen()).toBe(false);
+  });
+});
+
+describe('bottom sheets', () => {
+  it('shows and hides by id with preshow and prehide, and keeps its title as text', () => {
+    const sheet = fakes.ui.sheets.create('sheet1', { cancelable: true, title: 'Pick <b>one</b>' });
+    expect(sheet.element.querySelector('.sheet__title')!.textContent).toBe('Pick <b>one</b>');
+    fakes.ui.sheets.show('sheet1');
+    fakes.ui.sheets.show('sheet1');
+    expect(fakes.ui.sheets.isShown('sheet1')).toBe(true);
+    fakes.ui.sheets.hide('sheet1');
+    fakes.ui.sheets.hide('sheet1');
+    expect(events).toEqual(['preshow:sheet1', 'prehide:sheet1']);
+    expect(document.getElementById('sheet1-text')?.textContent).toBe('hello');
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a tap outside a sheet (cancelable %s) leaves it shown: %s', (cancelable, stays) => {
+    const sheet = fakes.ui.sheets.create('sheet1', { cancelable });
+    fakes.ui.sheets.show('sheet1');
+    sheet.element.click();
+    expect(fakes.ui.sheets.isShown('sheet1')).toBe(stays);
+  });
+});
+
+describe('the back button', () => {
+  const confirmWith = (cancelable: boolean, answers: number[]) =>
+    fakes.ui.confirm({ message: 'Sure?', buttonLabels: ['Yes', 'No'], cancelable, callback: (i) => answers.push(i) });
+
+  it('dismisses a cancelable notice (-1), keeps a press under one that is not, then pops, then the default', async () => {
+    openFrame();
+    let defaults = 0;
+    fakes.ui.back.setDefaultListener(() => defaults++);
+    await fakes.ui.navigator.pushPage('a');
+    const answers: number[] = [];
+    confirmWith(false, answers);
+    fakes.ui.back.press();
+    expect([fakes.ui.open.length, fakes.ui.navigator.length]).toEqual([1, 2]);
+    fakes.ui.answer(0);
+    confirmWith(true, answers);
+    fakes.ui.back.press();
+    expect(answers).toEqual([0, -1]);
+    expect(fakes.ui.navigator.length).toBe(2);
+    fakes.ui.back.press();
+    expect(fakes.ui.navigator.topPage.id).toBe('');
+    fakes.ui.back.press();
+    expect(defaults).toBe(1);
+  });
+
+  it('dismisses a cancelable sheet, passes a sheet that is not cancelable on, and prefers the page handler', async () => {
+    openFrame();
+    fakes.ui.sheets.create('sheet1', { cancelable: true });
+    fakes.ui.setTemplates({ ...TEMPLATES, sheet2: '<p></p>' });
+    fakes.ui.sheets.create('sheet2', { cancelable: false });
+    const page = await fakes.ui.navigator.pushPage('a');
+    let own = 0;
+    page.onDeviceBackButton = () => own++;
+    fakes.ui.sheets.show('sheet1');
+    fakes.ui.back.press();
+    expect(fakes.ui.sheets.isShown('sheet1')).toBe(false);
+    fakes.ui.sheets.show('sheet2');
+    fakes.ui.back.press();
+    expect([fakes.ui.sheets.isShown('sheet2'), own, fakes.ui.navigator.length]).toEqual([true, 1, 2]);
+  });
+
+  it('does nothing while disabled', async () => {
+    openFrame();
+    await fakes.ui.navigator.pushPage('a');
+    fakes.ui.back.disable();
+    fakes.ui.back.press();
+    expect(fakes.ui.navigator.length).toBe(2);
+    fakes.ui.back.enable();
+    fakes.ui.back.press();
+    expect(fakes.ui.navigator.length).toBe(1);
+  });
+});

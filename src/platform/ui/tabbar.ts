@@ -1,0 +1,54 @@
+import type { LifecycleHub } from './lifecycleHub';
+import type { PageRecord } from './pageRecord';
+
+/**
+ * A tabbed page: buttons with `data-tab-page` (their `label` attribute is the
+ * text) and a `.tab-pages` area. A tab page is built when first chosen (the first
+ * tab, or the one marked `data-active`, with the tabbed page itself) and shows
+ * each time it is chosen.
+ */
+export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, hub: LifecycleHub): void {
+  const buttons = Array.from(page.element.querySelectorAll<HTMLElement>('[data-tab-page]'));
+  if (buttons.length === 0) return;
+  const area = page.element.querySelector<HTMLElement>('.tab-pages');
+  if (!area) throw new Error(`tabbed page "${page.id}" has no .tab-pages area`);
+  const built = new Map<string, PageRecord>();
+  let active: PageRecord | undefined;
+
+  const open = (button: HTMLElement): PageRecord => {
+    const id = button.dataset.tabPage!;
+    let tab = built.get(id);
+    if (!tab) {
+      tab = build(id);
+      tab.element.classList.add('tab-page');
+      area.appendChild(tab.element);
+      built.set(id, tab);
+    }
+    for (const b of buttons) {
+      const chosen = b === button;
+      b.classList.toggle('tabbar__tab--active', chosen);
+      b.setAttribute('aria-selected', String(chosen));
+    }
+    for (const t of built.values()) t.element.classList.toggle('tab-page--hidden', t !== tab);
+    active = tab;
+    return tab;
+  };
+
+  const first = buttons.find((b) => b.hasAttribute('data-active')) ?? buttons[0]!;
+  page.framed = [open(first)];
+  page.visibleChildren = () => (active ? [active] : []);
+
+  for (const button of buttons) {
+    button.setAttribute('role', 'tab');
+    button.addEventListener('click', () => {
+      const id = button.dataset.tabPage!;
+      if (active?.id === id) return;
+      const before = active;
+      const wasBuilt = built.has(id);
+      const tab = open(button);
+      if (before) hub.fire('hide', before);
+      if (!wasBuilt) hub.fire('init', tab);
+      hub.fire('show', tab);
+    });
+  }
+}

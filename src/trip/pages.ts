@@ -1,0 +1,39 @@
+import { within } from '../shell/dom';
+import { call_driver, sms_driver } from '../shell/openers';
+import { registerPage, registerSheet } from '../shell/pageLifecycle';
+import { setServerHtml } from '../shell/serverHtml';
+import { translateElements } from '../shell/translate';
+import type { Page } from '../platform/ui';
+import { getbookings } from './bookings';
+import { chatWindowPrehide, chatWindowPreshow } from './driverChat';
+import { trip } from './state';
+import { hideTripDetail, showTripDetail } from './tripDetail';
+
+const nothing = (): void => {};
+
+function initTripDetail(page: Page): void {
+  translateElements('bookdet');
+  const dial = (id: string, open: (number: unknown) => void) => {
+    const button = within(page, id);
+    button?.addEventListener('click', () => open(button.dataset.number));
+  };
+  dial('call-driver-btn', call_driver);
+  dial('sms-driver-btn', sms_driver);
+}
+
+function initTripsPage(): void {
+  translateElements('bookpage');
+  void getbookings();
+}
+
+const showCompleted = (page: Page): void => setServerHtml(within(page, 'booking-comp'), trip.bookings_data.completed);
+const showCancelled = (page: Page): void => setServerHtml(within(page, 'booking-canc'), trip.bookings_data.cancelled);
+
+export function registerTripPages(): void {
+  registerPage('bookingpage', { init: initTripsPage });
+  registerPage('bookingpagecurrent', { init: nothing });
+  registerPage('bookingpagecomplete', { init: nothing, show: showCompleted });
+  registerPage('bookingpagecancel', { init: nothing, show: showCancelled });
+  registerPage('bookingdetails', { init: initTripDetail, show: showTripDetail, hide: hideTripDetail });
+  registerSheet('chat-window', { preshow: chatWindowPreshow, prehide: chatWindowPrehide });
+}

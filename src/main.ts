@@ -20,6 +20,7 @@ import { ui } from './platform/ui';
 import { siteurl, TEST_BUILD } from './shell/config';
 import { startShell } from './shell/startup';
 import { registerTrip } from './trip';
+import { registerWallet } from './wallet';
 
 function platformName(): PlatformName {
   const fromUrl = TEST_BUILD ? new URLSearchParams(window.location.search).get('platform') : null;
@@ -57,4 +58,5 @@ if (TEST_BUILD) {
 
 registerBooking();
 registerTrip();
+registerWallet();
 startShell(() => true);

@@ -1,7 +1,9 @@
 import { sessionOperations } from './session';
+import { supportOperations } from './support';
 import type { OperationTable } from './types';
 
 /** Every operation the simulation answers, by name. */
 export const operations: OperationTable = {
   ...sessionOperations,
+  ...supportOperations,
 };

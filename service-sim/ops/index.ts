@@ -1,9 +1,11 @@
 import { infoOperations } from './info';
 import { sessionOperations } from './session';
+import { supportOperations } from './support';
 import type { OperationTable } from './types';
 
 /** Every operation the simulation answers, by name. */
 export const operations: OperationTable = {
   ...sessionOperations,
   ...infoOperations,
+  ...supportOperations,
 };

@@ -1,23 +1,118 @@
+import { randomBytes } from 'node:crypto';
+import { accountOfSession, accounts, signIn, type Account } from '../accounts';
+import {
+  DEFAULT_CURRENCY,
+  ongoingBooking,
+  profileInfo,
+  recentLocations,
+  walletHistory,
+} from '../fixtures/account';
 import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } from '../fixtures/settings';
 import { tariffTree } from '../fixtures/tariffs';
+import { text } from '../protocol';
 import type { Answer, OpContext, OperationTable } from './types';
 
-/** The session answer's fields shared by every branch that reaches the records. */
-function commonSessionFields(): Answer {
+/**
+ * Test switches read here (flags): `appVersion` (a version text the server reports),
+ * `forceUpdate` (1), `ongoingRide` (true), `missingDocs` (true), `cashOnly` (true),
+ * `noCallCentre` (true). `sessionBranch` picks the answer: "error", "signed-out",
+ * "deactivated" or "signed-in"; without it a signed-in session stays signed in.
+ */
+type Branch = 'error' | 'signed-out' | 'deactivated' | 'signed-in';
+
+function newSessionId(): string {
+  return randomBytes(24).toString('base64');
+}
+
+function flags(ctx: OpContext): Record<string, unknown> {
+  return ctx.world.testMode ? ctx.world.switches.flags : {};
+}
+
+/** Settings, store addresses, call centre and versions: every answer that reaches the records has them. */
+function commonSessionFields(ctx: OpContext): Answer {
+  const f = flags(ctx);
+  const version = typeof f.appVersion === 'string' ? f.appVersion : SERVER_APP_VERSION;
+  const settings = appSettings();
+  if (f.forceUpdate !== undefined) {
+    settings.force_update_customer_android = f.forceUpdate;
+    settings.force_update_customer_ios = f.forceUpdate;
+  }
+  if (f.cashOnly) settings.payment_type = '0';
   return {
-    app_settings: appSettings(),
+    app_settings: settings,
     ...STORE_ADDRESSES,
-    cc_num: CALL_CENTRE_NUMBER,
-    app_version_android: SERVER_APP_VERSION,
-    app_version_ios: SERVER_APP_VERSION,
+    ...(f.noCallCentre ? {} : { cc_num: CALL_CENTRE_NUMBER }),
+    app_version_android: version,
+    app_version_ios: version,
   };
 }
 
-function checkLoginStatus(_ctx: OpContext): Answer {
-  return { loggedin: false, ...commonSessionFields(), tariff_data: tariffTree() };
+/** Every session record of a signed-in, active rider. */
+function signedInRecords(ctx: OpContext, account: Account): Answer {
+  const f = flags(ctx);
+  const tree = tariffTree();
+  return {
+    loggedin: true,
+    is_activated: '1',
+    recent_locs: recentLocations(account.route_id),
+    bannerdata: 'nodata',
+    wallet_amt: '2500.50',
+    wallet_history: walletHistory(),
+    reward_points: 120,
+    default_currency: DEFAULT_CURRENCY,
+    profileinfo: profileInfo(account, ctx.origin, f.missingDocs === true),
+    fb_conf: { databaseURL: ctx.origin, projectId: 'zarvento-sim' },
+    ...(f.ongoingRide ? { ongoing_bk: ongoingBooking(account.route_id) } : {}),
+    scheduled_ride_enabled: 1,
+    tariff_data: tree,
+  };
+}
+
+function branchOf(ctx: OpContext, signedIn: boolean): Branch {
+  const forced = ctx.world.testMode ? ctx.world.switches.sessionBranch : undefined;
+  if (forced === 'error' || forced === 'signed-out' || forced === 'deactivated' || forced === 'signed-in') return forced;
+  return signedIn ? 'signed-in' : 'signed-out';
+}
+
+function checkLoginStatus(ctx: OpContext): Answer {
+  const current = accountOfSession(ctx.world, ctx.session.sessId);
+  const branch = branchOf(ctx, current !== undefined);
+  if (branch === 'error') return { error: 'Session expired' };
+  const sess_id = newSessionId();
+  if (branch === 'signed-out') {
+    ctx.world.session(sess_id);
+    return { sess_id, loggedin: false, ...commonSessionFields(ctx), tariff_data: tariffTree() };
+  }
+  if (branch === 'deactivated') return { sess_id, ...commonSessionFields(ctx), loggedin: true, is_activated: '0' };
+  const account = current ?? accounts(ctx.world).values().next().value!;
+  signIn(ctx.world, account, text(ctx.fields, 'sdl_key'), sess_id);
+  return { sess_id, ...commonSessionFields(ctx), ...signedInRecords(ctx, account) };
+}
+
+/** Signs in with a password; the one-time-code paths are answered by the sign-in operations. */
+function userLogin(ctx: OpContext): Answer {
+  const forced = ctx.world.testMode ? ctx.world.switches.sessionBranch : undefined;
+  if (forced === 'error') return { error: 'Login failed. Please try again' };
+  const phone = text(ctx.fields, 'phone').replace(/\D/g, '').replace(/^0+/, '');
+  const account = [...accounts(ctx.world).values()].find((a) => a.phone === phone);
+  const password = text(ctx.fields, 'password');
+  if (!account || !password || password !== account.password) return { error: 'Invalid phone number or password' };
+  if (forced === 'deactivated' || !account.activated) return { is_activated: '0' };
+  const sess_id = newSessionId();
+  signIn(ctx.world, account, text(ctx.fields, 'sdl_key'), sess_id);
+  return { sess_id, ...commonSessionFields(ctx), ...signedInRecords(ctx, account) };
 }
 
 export const sessionOperations: OperationTable = {
   syncservertime: { method: 'GET', handle: ({ world }) => ({ server_time: world.now() }) },
   checkLoginStatus: { method: 'POST', handle: checkLoginStatus },
+  userLogin: { method: 'POST', handle: userLogin },
+  updatePushNotificationToken: {
+    method: 'POST',
+    handle: (ctx) => {
+      const account = accountOfSession(ctx.world, ctx.session.sessId);
+      if (account) ctx.world.state('pushTokens', () => new Map<string, string>()).set(account.userid, text(ctx.fields, 'token'));
+      return { success: 1 };
+    },
+  },
 };

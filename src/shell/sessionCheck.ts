@@ -1,18 +1,10 @@
 import { device } from '../platform/device';
 import { ui } from '../platform/ui';
 import { sync_with_servertime } from './clock';
-import { COMM_FAILURE_TEXT, request, type Answer } from './request';
+import { COMM_FAILURE_TEXT, request } from './request';
+import { handleSessionCheckAnswer } from './sessionAnswer';
 import { shell } from './state';
 import { __ } from './translate';
-
-type SessionAnswerHandler = (answer: Answer) => void;
-
-let answerHandler: SessionAnswerHandler = () => {};
-
-/** The session answer's handling (records, branches, start transition) plugs in here. */
-export function setSessionAnswerHandler(handler: SessionAnswerHandler): void {
-  answerHandler = handler;
-}
 
 /** Asks the server whether this device's session is signed in. */
 export function checkLoginStatus(): void {
@@ -28,7 +20,8 @@ export function checkLoginStatus(): void {
   ).then((answer) => {
     if (!answer) return;
     void sync_with_servertime();
-    answerHandler(answer);
+    // an answer with neither `error` nor `loggedin` cannot start anything: offer Retry
+    handleSessionCheckAnswer(answer, showSessionCheckFailure);
   });
 }
 

@@ -91,6 +91,7 @@ describe('start-up', () => {
   });
 
   it('opens the frame with the home screen, builds the shared sheets and makes the exit question the default back handler', async () => {
+    fakes.http.on('checkLoginStatus', { hang: true });
     await start();
     expect(fakes.ui.navigator.topPage.id).toBe('');
     expect(document.querySelectorAll('dialog.sheet')).toHaveLength(11);

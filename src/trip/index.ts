@@ -1,8 +1,16 @@
 import { hooks } from '../shell/hooks';
 import { registerTripPages } from './pages';
-import { process_push_message } from './pushIntake';
+import { process_push_message, replayBufferedPush } from './pushIntake';
+import { updatepushnotificationtoken } from './pushToken';
+import { init_fb_rtdb, replayQueuedRideEvents } from './rideListener';
 
 export function registerTrip(): void {
   hooks.process_push_message = process_push_message;
+  hooks.updatepushnotificationtoken = () => void updatepushnotificationtoken();
+  hooks.init_fb_rtdb = init_fb_rtdb;
+  hooks.replayStartMessages = () => {
+    replayBufferedPush();
+    replayQueuedRideEvents();
+  };
   registerTripPages();
 }

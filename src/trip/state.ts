@@ -11,4 +11,6 @@ export const trip = {
   bookings_data: { pend_onride: '', completed: '', cancelled: '' },
   /** The chat refresh still pending, shared by the driver chat and the support-chat poll. */
   chat_update_ajax_handle: new RequestHandle(),
+  /** The rider whose realtime-database node is listened to, if any. */
+  rideListenerUserid: undefined as string | undefined,
 };

@@ -1,13 +1,17 @@
 import { hooks } from '../shell/hooks';
 import { registerHtmlAction } from '../shell/serverHtml';
 import { showhelpcattopics } from './infoPages';
+import { getnotifications } from './notifications';
 import { registerWalletPages } from './pages';
 import { share_message } from './share';
+import { get_chat_support_msg } from './supportChat';
 import { walletpage_show } from './walletInfo';
 
 export function registerWallet(): void {
   hooks.walletpage_show = walletpage_show;
   hooks.share_message = share_message;
+  hooks.getnotifications = (quiet) => void getnotifications(quiet ? 1 : undefined);
+  hooks.get_chat_support_msg = () => void get_chat_support_msg();
   registerWalletPages();
   registerHtmlAction('showhelpcattopics', showhelpcattopics);
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
-import { expect, test } from './fixtures';
+import { expect, test, type SimControl } from './fixtures';
 
 const AR = JSON.parse(readFileSync('src/lang/ar.json', 'utf8')) as Record<string, string>;
 
@@ -11,8 +11,9 @@ const QUICK_RIDE_TIP = [
   'Whether you are running errands, exploring the city, or unsure of your next stop, Quick-ride gives you the freedom to move, your way, on your schedule.',
 ];
 
-/** The home screen with nothing over it (the session answer that hides the start screen lands with the session). */
-async function openHome(page: Page, lang?: 'ar'): Promise<void> {
+/** The home screen of a signed-in rider, with nothing over it. */
+async function openHome(page: Page, sim: SimControl, lang?: 'ar'): Promise<void> {
+  await sim.switches({ sessionBranch: 'signed-in' });
   if (lang === 'ar') {
     await page.addInitScript(() =>
       localStorage.setItem('lang', JSON.stringify({ country: 'sa', code: 'ar', name: 'Arabic (عربي)', dir: 'rtl' })),
@@ -21,10 +22,9 @@ async function openHome(page: Page, lang?: 'ar'): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#mySplitter [data-page="mappage"]')).toBeAttached();
   await page.waitForFunction(() => document.querySelectorAll('dialog.sheet').length === 11);
-  await page.evaluate(() => {
-    window.__platform!.hideModal('startscreen');
-    document.getElementById('splash')?.remove();
-  });
+  await expect(page.locator('#startscreen')).toBeHidden();
+  await expect(page.locator('#animate-circle')).toBeHidden();
+  await page.evaluate(() => document.getElementById('splash')?.remove());
 }
 
 function tip(lang: 'en' | 'ar') {
@@ -43,7 +43,7 @@ const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelec
 
 test.describe('screens', () => {
   test('the side menu opens pages, and pages are pushed and popped by the toolbar, history back and the back button', async ({ page, sim }) => {
-    await openHome(page);
+    await openHome(page, sim);
     const splitter = page.locator('#mySplitter');
     await page.click('#menubtn');
     await expect(splitter).toHaveClass(/splitter--open/);
@@ -70,8 +70,8 @@ test.describe('screens', () => {
     await expect(page.locator('#menubtn')).toBeVisible();
   });
 
-  test('the back button on the home screen asks to leave, once; No keeps the app, Yes leaves it', async ({ page }) => {
-    await openHome(page);
+  test('the back button on the home screen asks to leave, once; No keeps the app, Yes leaves it', async ({ page, sim }) => {
+    await openHome(page, sim);
     const dialog = page.locator('dialog.notice');
     await back(page);
     await back(page);
@@ -86,8 +86,8 @@ test.describe('screens', () => {
     expect(await page.evaluate(() => window.__platform!.exitCalls())).toBe(1);
   });
 
-  test('server-made help lists open their topics through the allowed calls, and a category without topics alerts', async ({ page }) => {
-    await openHome(page);
+  test('server-made help lists open their topics through the allowed calls, and a category without topics alerts', async ({ page, sim }) => {
+    await openHome(page, sim);
     await page.click('#menubtn');
     await page.click('#info-menu-item');
     await page.click('#info-help-guide');
@@ -104,8 +104,8 @@ test.describe('screens', () => {
     await expect.poll(() => pages(page)).toEqual(['', 'infopage']);
   });
 
-  test('a sheet closes by a tap outside and by back when cancelable; back passes a sheet that is not', async ({ page }) => {
-    await openHome(page);
+  test('a sheet closes by a tap outside and by back when cancelable; back passes a sheet that is not', async ({ page, sim }) => {
+    await openHome(page, sim);
     const picker = page.locator('#imagepickrdlg');
     await page.evaluate(() => window.__platform!.showSheet('imagepickrdlg'));
     await expect(picker.locator('#cameraimgpick')).toBeVisible();
@@ -124,8 +124,8 @@ test.describe('screens', () => {
     await expect(page.locator('#gps-turnon-btn')).toBeVisible();
   });
 
-  test('alert, confirm, prompt and toast render text only, stack, and answer their callbacks', async ({ page }) => {
-    await openHome(page);
+  test('alert, confirm, prompt and toast render text only, stack, and answer their callbacks', async ({ page, sim }) => {
+    await openHome(page, sim);
     const notice = (kind: string, options: Record<string, unknown>) =>
       page.evaluate(([k, o]) => window.__platform!.notice(k as 'alert', o as Record<string, unknown>), [kind, options] as const);
     const alertDone = notice('alert', { message: '<img src=x onerror="window.pwned=1">Booked', title: '' });
@@ -150,8 +150,8 @@ test.describe('screens', () => {
     expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   });
 
-  test('a help tip waits 1000 ms before its button, and a confirmed tick records it for good', async ({ page }) => {
-    await openHome(page);
+  test('a help tip waits 1000 ms before its button, and a confirmed tick records it for good', async ({ page, sim }) => {
+    await openHome(page, sim);
     const button = page.locator('#help-tip-btn');
     const first = page.evaluate((request) => window.__platform!.showHelpTip(request), tip('en'));
     await expect(button).toHaveText('Continue (1)');
@@ -170,8 +170,8 @@ test.describe('screens', () => {
     await expect(page.locator('#helptipdlg')).not.toBeVisible();
   });
 
-  test('server markup loses scripts, handlers and script addresses; allowed calls become actions', async ({ page }) => {
-    await openHome(page);
+  test('server markup loses scripts, handlers and script addresses; allowed calls become actions', async ({ page, sim }) => {
+    await openHome(page, sim);
     const violations: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('Content Security Policy')) violations.push(message.text());
@@ -211,8 +211,8 @@ test.describe('screens', () => {
     expect(violations.length).toBeGreaterThan(0);
   });
 
-  test('right to left: the menu opens from the right, marked texts run right to left', async ({ page }) => {
-    await openHome(page, 'ar');
+  test('right to left: the menu opens from the right, marked texts run right to left', async ({ page, sim }) => {
+    await openHome(page, sim, 'ar');
     await expect(page.locator('html')).toHaveClass(/rtl/);
     await page.evaluate(() => {
       document.getElementById('users-name')!.textContent = 'عائشة بلو';
@@ -232,8 +232,8 @@ test.describe('screens', () => {
     await page.screenshot({ path: '/tmp/screens-sheet-ar.png' });
   });
 
-  test('the side menu in English, for the look', async ({ page }) => {
-    await openHome(page);
+  test('the side menu in English, for the look', async ({ page, sim }) => {
+    await openHome(page, sim);
     await page.evaluate(() => {
       document.getElementById('users-name')!.textContent = 'Ada Obi';
     });

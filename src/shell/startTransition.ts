@@ -1,0 +1,114 @@
+import { DisposableSlot, interval, timeout, DisposableBag } from '../platform/lifecycle';
+import { ui } from '../platform/ui';
+import { byId } from './dom';
+import { hooks, type ManualCityChoice } from './hooks';
+import { shell, type AnyRecord } from './state';
+import { __ } from './translate';
+
+export const CIRCLE_GROWTH_MS = 1200;
+const POSITION_CHECK_MS = 500;
+const CHECKS_BEFORE_MANUAL_CHOICE = 6;
+const DOCUMENTS_WARNING_MS = 3000;
+
+const MANUAL_CITY_TEXT =
+  'We were unable to automatically determine your location. Please select the city that matches your current location';
+const DOCUMENTS_WARNING =
+  'You need to provide some important documents to keep your account active. Check your profile page for more details';
+
+/** The running transition's timers; a new transition releases the old one's. */
+const transition = new DisposableSlot<DisposableBag>();
+const documentsWarning = new DisposableSlot();
+
+function setModalsTransparent(transparent: boolean): void {
+  for (const id of ui().modalIds()) ui().setModalTransparent(id, transparent);
+}
+
+/** Opens a round window onto the home screen, then waits for a fresh position. */
+export function circletransition(): void {
+  const bag = new DisposableBag();
+  transition.set(bag);
+  ui().showModal('animate-circle');
+  hooks.getnotifications(true);
+  hooks.get_chat_support_msg();
+  hooks.userGreeting();
+  setModalsTransparent(true);
+  const circle = byId('circle-transition');
+  const grown = () => {
+    if (transition.holds(bag)) void afterCircle(bag);
+  };
+  if (circle) ui().animate(circle, 'circle-grow', grown);
+  else bag.add(timeout(grown, CIRCLE_GROWTH_MS));
+}
+
+async function afterCircle(bag: DisposableBag): Promise<void> {
+  ui().hideModal('animate-circle');
+  setModalsTransparent(false);
+  hooks.setGpsIgnoreButton(true);
+  // only a fix obtained from now on counts
+  hooks.setLiveLocation({ lat: 0, lng: 0 });
+  await hooks.userEnableGPSNotify();
+  if (!transition.holds(bag)) return;
+  hooks.getCurrentLocation();
+  startPositionWait(bag);
+}
+
+function hasPosition(): boolean {
+  const { lat, lng } = hooks.getLiveLocation();
+  return Number(lat) !== 0 && Number(lng) !== 0 && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng));
+}
+
+function startPositionWait(bag: DisposableBag): void {
+  let checks = 0;
+  let manualOpened = false;
+  let done = false;
+  const complete = (choice?: ManualCityChoice) => {
+    if (done || !transition.holds(bag)) return;
+    done = true;
+    wait.dispose();
+    hooks.setGpsIgnoreButton(false);
+    finalize_init(choice?.routeId);
+  };
+  const wait = bag.add(
+    interval(() => {
+      checks += 1;
+      if (hasPosition()) {
+        hooks.hideStartSheets();
+        complete();
+      } else if (checks > CHECKS_BEFORE_MANUAL_CHOICE && !manualOpened) {
+        manualOpened = true;
+        hooks.showManualCitySelectionDlg(__(MANUAL_CITY_TEXT), (choice) => {
+          if (done || !transition.holds(bag)) return;
+          hooks.setLiveLocation(choice.centre);
+          complete(choice);
+        });
+      }
+    }, POSITION_CHECK_MS),
+  );
+}
+
+/** A document asked of this city route (or of every route) that the rider has not given. */
+export function hasMissingDocument(profile: AnyRecord | undefined, cityId: number): boolean {
+  const docs = profile?.user_docs;
+  if (typeof docs !== 'object' || docs === null) return false;
+  return Object.values(docs as Record<string, AnyRecord | null>).some((doc) => {
+    if (!doc) return false;
+    const applies = Number(doc.doc_city) === 0 || Number(doc.doc_city) === Number(cityId);
+    return applies && (doc.u_doc_status === undefined || doc.u_doc_status === null);
+  });
+}
+
+/** Completes the start: city route, favourites and recents, the reveal, the kept messages, the documents check, the tween. */
+export function finalize_init(chosenRouteId?: number): void {
+  // a hand-picked city is taken as it is, not detected again from its centre
+  hooks.load_selected_city(chosenRouteId);
+  const cityId = hooks.selectedCityId();
+  hooks.loadfavourites(cityId);
+  if (shell.recent_locations_data) hooks.build_recents_list(shell.recent_locations_data);
+  hooks.AnimateAtStart();
+  shell.app_fully_started = 1;
+  hooks.replayStartMessages();
+  if (hasMissingDocument(shell.userprofileinfo, cityId)) {
+    documentsWarning.set(timeout(() => ui().alert({ message: __(DOCUMENTS_WARNING), title: '' }), DOCUMENTS_WARNING_MS));
+  }
+  hooks.animateDriversMarkers();
+}

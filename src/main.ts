@@ -8,11 +8,13 @@ import { browserHttp } from './platform/http/browser';
 import { http } from './platform/http';
 import { browserMedia } from './platform/media/browser';
 import { media } from './platform/media';
+import { createBrowserPhoneAuth } from './platform/phoneauth/browser';
+import { phoneauth } from './platform/phoneauth';
 import { createBrowserPush } from './platform/push/browser';
 import { push } from './platform/push';
 import { createBrowserRtdb } from './platform/rtdb/browser';
 import { rtdb } from './platform/rtdb';
-import { createBrowserLocalStore, unavailableProtectedStore } from './platform/store/browser';
+import { createBrowserLocalStore, createBrowserProtectedStore } from './platform/store/browser';
 import { localStore, protectedStore } from './platform/store';
 import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
@@ -38,7 +40,7 @@ const opener = createBrowserOpener({ recordOnly: TEST_BUILD });
 const serverBase = siteurl || window.location.origin;
 
 localStore.install(createBrowserLocalStore());
-protectedStore.install(unavailableProtectedStore);
+protectedStore.install(createBrowserProtectedStore());
 device.install(dev);
 http.install(browserHttp);
 push.install(createBrowserPush({ channelUrl: serverBase }));
@@ -46,6 +48,7 @@ rtdb.install(createBrowserRtdb());
 media.install(browserMedia);
 ui.install(createBrowserUi());
 browser.install(opener);
+phoneauth.install(createBrowserPhoneAuth({ serviceUrl: serverBase }));
 
 if (TEST_BUILD) {
   exposeTestHooks({
@@ -53,6 +56,7 @@ if (TEST_BUILD) {
     resume: () => dev.fireResume(),
     externalOpens: () => opener.opened,
     exitCalls: () => dev.exitCalls,
+    protectedStore: () => protectedStore(),
   });
 }
 

@@ -1,3 +1,5 @@
+import type { ProtectedStore } from './store';
+
 /**
  * Test builds only: what a browser test cannot do through the page itself
  * (send the app to the background, read what was opened outside).
@@ -7,6 +9,8 @@ export interface TestHooks {
   resume(): void;
   externalOpens(): readonly string[];
   exitCalls(): number;
+  /** The installed protected store, to check what it keeps at rest. */
+  protectedStore(): ProtectedStore;
 }
 
 declare global {

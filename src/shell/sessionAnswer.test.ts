@@ -175,7 +175,7 @@ describe('the ride in progress', () => {
     const offer = fakes.ui.open.find((n) => n.message === 'You have a booking in progress')!;
     expect(offer).toMatchObject({ kind: 'alert', buttonLabel: 'Continue', title: '' });
     fakes.ui.open.splice(fakes.ui.open.indexOf(offer), 1);
-    offer.kind === 'alert' && offer.callback?.();
+    if (offer.kind === 'alert') offer.callback?.();
     expect(nav.bookingspage_show).toHaveBeenCalledOnce();
   });
 

@@ -3,6 +3,7 @@ import { device } from '../device';
 import { geo } from '../geo';
 import { http } from '../http';
 import { media } from '../media';
+import { phoneauth } from '../phoneauth';
 import { push } from '../push';
 import { rtdb } from '../rtdb';
 import { localStore, protectedStore } from '../store';
@@ -12,6 +13,7 @@ import { FakeDevice } from './device';
 import { FakeGeo } from './geo';
 import { FakeHttp } from './http';
 import { FakeMedia } from './media';
+import { FakePhoneAuth } from './phoneauth';
 import { FakePush } from './push';
 import { FakeRtdb } from './rtdb';
 import { FakeLocalStore, FakeProtectedStore } from './store';
@@ -28,6 +30,7 @@ export interface Fakes {
   ui: FakeUi;
   geo: FakeGeo;
   browser: FakeBrowser;
+  phoneauth: FakePhoneAuth;
 }
 
 let current: Fakes | undefined;
@@ -45,6 +48,7 @@ export function installFakes(): Fakes {
     ui: new FakeUi(),
     geo: new FakeGeo(),
     browser: new FakeBrowser(),
+    phoneauth: new FakePhoneAuth(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -56,6 +60,7 @@ export function installFakes(): Fakes {
   ui.install(fakes.ui);
   geo.install(fakes.geo);
   browser.install(fakes.browser);
+  phoneauth.install(fakes.phoneauth);
   current = fakes;
   return fakes;
 }

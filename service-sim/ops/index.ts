@@ -1,9 +1,11 @@
 import { sessionOperations } from './session';
+import { signInOperations } from './signin';
 import { supportOperations } from './support';
 import type { OperationTable } from './types';
 
 /** Every operation the simulation answers, by name. */
 export const operations: OperationTable = {
   ...sessionOperations,
+  ...signInOperations,
   ...supportOperations,
 };

@@ -9,10 +9,12 @@ test.describe('start-up', () => {
     expect(check!.method).toBe('POST');
     expect(check!.pairs.map(([name]) => name)).toEqual(['action', 'timezone', 'display_lang', 'platform', 'sdl_key']);
     expect(Object.fromEntries(check!.pairs)).toMatchObject({ timezone: 'Africa/Lagos', display_lang: 'en', platform: 'android' });
+    // the check goes out with the id the app made; the signed-out answer then hands a new one, which is stored
+    expect(check!.sess_id).toMatch(/^[A-Za-z0-9+/]{31}=$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('sess_id'))).not.toBe(check!.sess_id);
     const stored = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
-    expect(check!.sess_id).toBe(stored.sess);
+    expect(stored.sess).toMatch(/^[A-Za-z0-9+/]{32}$/);
     expect(Object.fromEntries(check!.pairs).sdl_key).toBe(stored.key);
-    expect(stored.sess).toMatch(/^[A-Za-z0-9+/]{31}=$/);
     const samples = await sim.waitForRequests('syncservertime', 3);
     expect(samples.map((s) => s.method)).toEqual(['GET', 'GET', 'GET']);
     expect(samples[0]!.url).toMatch(/^\/ajax_2_3_0\.php\?sess_id=[^&]+&action_get=syncservertime$/);

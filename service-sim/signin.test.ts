@@ -1,24 +1,15 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEACTIVATED_RIDER, DEMO_RIDER } from './accounts';
 import { issueIdToken } from './phoneAuthService';
-import { createSim, type Sim } from './server';
+import { useTestSim } from './testSim';
 
-let sim: Sim;
-let base: string;
-
-beforeAll(async () => {
-  sim = createSim({ testMode: true });
-  await new Promise<void>((resolve) => sim.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(sim.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => sim.server.close(() => resolve())));
+const sim = useTestSim();
 beforeEach(() => sim.world.reset());
 
 type Reply = Record<string, unknown>;
 
 async function op(sess: string, fields: Array<[string, string]>): Promise<Reply> {
-  const res = await fetch(`${base}/ajax_2_3_0.php?sess_id=${encodeURIComponent(sess)}`, {
+  const res = await fetch(`${sim.base}/ajax_2_3_0.php?sess_id=${encodeURIComponent(sess)}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
@@ -26,11 +17,11 @@ async function op(sess: string, fields: Array<[string, string]>): Promise<Reply>
   return (await res.json()) as Reply;
 }
 
-const get = async (path: string) => (await (await fetch(`${base}${path}`)).json()) as Reply;
+const get = async (path: string) => (await (await fetch(`${sim.base}${path}`)).json()) as Reply;
 const control = async (route: string, input: Reply) =>
-  (await (await fetch(`${base}/__sim/${route}`, { method: 'POST', body: JSON.stringify(input) })).json()) as Reply;
+  (await (await fetch(`${sim.base}/__sim/${route}`, { method: 'POST', body: JSON.stringify(input) })).json()) as Reply;
 const service = async (path: string, fields: Record<string, string>) =>
-  (await (await fetch(`${base}/phoneauth/${path}`, { method: 'POST', body: new URLSearchParams(fields) })).json()) as Reply;
+  (await (await fetch(`${sim.base}/phoneauth/${path}`, { method: 'POST', body: new URLSearchParams(fields) })).json()) as Reply;
 const lastCode = async (phone: string) => (await get(`/__sim/otp?phone=${encodeURIComponent(phone)}`)).code as string | null;
 
 const validate = (sess: string, phone: string, userPwd = '') =>
@@ -126,7 +117,7 @@ describe('every sign-in path', () => {
   });
 
   it('service code: the app has the service send it, and the signed token proves exactly this number', async () => {
-    await fetch(`${base}/__sim/switches`, { method: 'POST', body: JSON.stringify({ flags: { otpService: 'phoneauth' } }) });
+    await fetch(`${sim.base}/__sim/switches`, { method: 'POST', body: JSON.stringify({ flags: { otpService: 'phoneauth' } }) });
     const answer = await validate('S1', '08031234567');
     expect(answer.service).toBe('phoneauth');
     expect(await lastCode(KNOWN)).toBeNull();

@@ -3,9 +3,8 @@ import { installFakes, type Fakes } from '../platform/fakes/install';
 import en from '../lang/en.json';
 import { adoptSessionId } from '../shell/session';
 import { shell } from '../shell/state';
-import { bindSessionNavigation } from '../shell/sessionNavigation';
 import { sandboxHooks } from '../test/hooksSandbox';
-import { codePageView, pasteInto, tap, typeInto } from '../test/signInPages';
+import { bindQuietSessionNavigation, codePageView, PHONE_ANSWER, pasteInto, tap, typeInto } from '../test/signInPages';
 import { CodePage, demoHintText } from './codePage';
 import { bindAccountNavigation } from './navigation';
 import type { PhoneCheckAnswer } from './phoneAnswer';
@@ -27,14 +26,7 @@ const nav = {
 };
 
 const ANSWER: PhoneCheckAnswer = {
-  success: 1,
-  service: 'server',
-  phone_num: '+2348031234567',
-  phone_num_inp: '08031234567',
-  phone_num_nat: '0803 123 4567',
-  country_dial_code: '234',
-  exists: 1,
-  user_firstname: 'Ada',
+  ...PHONE_ANSWER,
   whatsapp_auth_status: 1,
   whatsapp_auth_phonenum: '2348000000001',
   whatsapp_auth_msg: 'Sign me in: K1',
@@ -60,7 +52,7 @@ beforeEach(() => {
   order.length = 0;
   Object.values(nav).forEach((fn) => fn.mockClear());
   bindAccountNavigation(nav);
-  bindSessionNavigation({ Login_show: () => {}, isLoginPageOnTop: () => true, bookingspage_show: () => {}, closePagesAboveHome: async () => {} });
+  bindQuietSessionNavigation();
   account.phone_auth_verification_id = '';
   account.resend_code_btn_status = 1;
 });

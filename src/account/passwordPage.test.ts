@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { adoptSessionId } from '../shell/session';
-import { bindSessionNavigation } from '../shell/sessionNavigation';
 import { sandboxHooks } from '../test/hooksSandbox';
-import { tap, typeInto } from '../test/signInPages';
+import { bindQuietSessionNavigation, tap, typeInto } from '../test/signInPages';
 import { codeLogin, passwordPageLogin, rememberedPasswordLogin } from './loginOptions';
 import { initPasswordPage } from './passwordPage';
 import { account } from './state';
@@ -36,7 +35,7 @@ describe('the password page', () => {
     vi.useFakeTimers();
     fakes = installFakes();
     adoptSessionId('S');
-    bindSessionNavigation({ Login_show: () => {}, isLoginPageOnTop: () => true, bookingspage_show: () => {}, closePagesAboveHome: async () => {} });
+    bindQuietSessionNavigation();
     view = { field: document.createElement('input'), remember: document.createElement('input'), continueButton: document.createElement('button') };
     view.remember.type = 'checkbox';
     document.body.replaceChildren(view.field, view.remember, view.continueButton);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { sandboxHooks } from '../test/hooksSandbox';
+import { bindQuietSessionNavigation, PHONE_ANSWER } from '../test/signInPages';
 import { rememberPassword, rememberedPasswordFor } from '../shell/rememberedPassword';
 import { adoptSessionId } from '../shell/session';
-import { bindSessionNavigation } from '../shell/sessionNavigation';
 import { bindAccountNavigation } from './navigation';
 import { userPhoneNumberValidate } from './phoneCheck';
 import { PHONE_AUTH_SERVICE } from './settings';
@@ -17,16 +17,7 @@ const showCodePage = vi.fn();
 const errorLine = (text: string) => errorLines.push(text);
 const FORM = { phone: '08031234567', dialcode: '234', country: 'ng' };
 
-const ANSWER = {
-  success: 1,
-  service: 'server',
-  phone_num: '+2348031234567',
-  phone_num_inp: '08031234567',
-  phone_num_nat: '0803 123 4567',
-  country_dial_code: '234',
-  exists: 1,
-  user_firstname: 'Ada',
-};
+const ANSWER = PHONE_ANSWER;
 
 beforeEach(() => {
   fakes = installFakes();
@@ -34,7 +25,7 @@ beforeEach(() => {
   errorLines = [];
   showCodePage.mockClear();
   bindAccountNavigation({ showCodePage });
-  bindSessionNavigation({ Login_show: () => {}, isLoginPageOnTop: () => true, bookingspage_show: () => {}, closePagesAboveHome: async () => {} });
+  bindQuietSessionNavigation();
   account.phone_auth_verification_id = '';
 });
 

@@ -1,4 +1,6 @@
 import type { CodePageView } from '../account/codePage';
+import type { PhoneCheckAnswer } from '../account/phoneAnswer';
+import { bindSessionNavigation } from '../shell/sessionNavigation';
 
 /** A code page's elements in the document, as the template will hold them. */
 export function codePageView(): CodePageView & { page: HTMLElement; boxes: HTMLInputElement[] } {
@@ -42,4 +44,21 @@ export function pasteInto(box: HTMLInputElement, text: string): void {
 
 export function tap(el: HTMLElement): void {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+/** A phone check answer for the known rider, the code sent by the server. */
+export const PHONE_ANSWER: PhoneCheckAnswer = {
+  success: 1,
+  service: 'server',
+  phone_num: '+2348031234567',
+  phone_num_inp: '08031234567',
+  phone_num_nat: '0803 123 4567',
+  country_dial_code: '234',
+  exists: 1,
+  user_firstname: 'Ada',
+};
+
+/** The sign-in answer's navigation, doing nothing (the sign-in page counts as on top). */
+export function bindQuietSessionNavigation(): void {
+  bindSessionNavigation({ Login_show: () => {}, isLoginPageOnTop: () => true, bookingspage_show: () => {}, closePagesAboveHome: async () => {} });
 }

@@ -43,10 +43,15 @@ export function sendServerCode(world: World, phone: string, sessId: string, fixe
   if (atSendLimit(world, phone)) return false;
   const state = codeState(world);
   state.sends.set(phone, (state.sends.get(phone) ?? 0) + 1);
-  const code = fixed ?? newCode();
+  issueCode(world, phone, sessId, fixed ?? newCode());
+  return true;
+}
+
+/** Makes `code` the number's valid code for this session (kept for the test hook too). */
+export function issueCode(world: World, phone: string, sessId: string, code: string): void {
+  const state = codeState(world);
   state.codes.set(phone, { code, sessId, issuedAt: Date.now(), wrong: 0, verified: false });
   state.lastSent.set(phone, code);
-  return true;
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'locked' | 'expired' | 'none';

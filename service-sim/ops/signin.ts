@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { accountByNumber, checkPassword, createAccount } from '../accounts';
-import { atSendLimit, checkServerCode, CODE_ERRORS, codeState, consumeVerifiedCode, newCode, sendServerCode } from '../codes';
+import { atSendLimit, checkServerCode, CODE_ERRORS, consumeVerifiedCode, issueCode, newCode, sendServerCode } from '../codes';
 import { DEMO_NUMBER, DEMO_OTP, WHATSAPP_SERVICE_NUMBER } from '../fixtures/numbers';
 import { normaliseNumber, type PhoneNumber } from '../phone';
 import { PHONE_AUTH_SERVICE, verifyIdToken } from '../phoneAuthService';
@@ -101,9 +101,7 @@ function whatsappAuthCheck(ctx: OpContext): Answer {
   if (!entry.delivered) return { error: 'pending' };
   whatsappKeys(ctx.world).delete(key);
   const code = entry.phone === DEMO_NUMBER ? DEMO_OTP : newCode();
-  const state = codeState(ctx.world);
-  state.codes.set(entry.phone, { code, sessId: entry.sessId, issuedAt: Date.now(), wrong: 0, verified: false });
-  state.lastSent.set(entry.phone, code);
+  issueCode(ctx.world, entry.phone, entry.sessId, code);
   return { success: 1, otp_code: code };
 }
 

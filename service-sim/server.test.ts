@@ -1,20 +1,10 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from './server';
+import { describe, expect, it } from 'vitest';
+import { useTestSim } from './testSim';
 
-let sim: Sim;
-let base: string;
-
-beforeAll(async () => {
-  sim = createSim({ testMode: true });
-  await new Promise<void>((resolve) => sim.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(sim.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => sim.server.close(() => resolve())));
+const sim = useTestSim();
 
 const post = (body: string, headers: Record<string, string> = {}) =>
-  fetch(`${base}/ajax_2_3_0.php?sess_id=S1`, {
+  fetch(`${sim.base}/ajax_2_3_0.php?sess_id=S1`, {
     method: 'POST',
     body,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
@@ -33,7 +23,7 @@ describe('the endpoint', () => {
   it('answers a GET operation from the query, with the skewed server clock', async () => {
     sim.world.switches.clockSkewMs = 60_000;
     const before = Date.now();
-    const res = await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&action_get=syncservertime`);
+    const res = await fetch(`${sim.base}/ajax_2_3_0.php?sess_id=S1&action_get=syncservertime`);
     const { server_time } = (await res.json()) as { server_time: number };
     expect(server_time - before).toBeGreaterThanOrEqual(60_000);
     sim.world.switches.clockSkewMs = 0;
@@ -61,7 +51,7 @@ describe('the endpoint', () => {
   });
 
   it('refuses an operation sent with the wrong method', async () => {
-    const res = await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&action_get=checkLoginStatus`);
+    const res = await fetch(`${sim.base}/ajax_2_3_0.php?sess_id=S1&action_get=checkLoginStatus`);
     expect(await res.json()).toEqual({ error: 'Unknown action checkLoginStatus' });
   });
 });
@@ -70,7 +60,7 @@ describe('the event channels', () => {
   it('delivers a node value on attach and each later write', async () => {
     sim.world.hub.writeNode('Riders/ridr-7/notf', { msg: 'first' });
     const controller = new AbortController();
-    const res = await fetch(`${base}/sse/rtdb?path=${encodeURIComponent('Riders/ridr-7/notf')}`, { signal: controller.signal });
+    const res = await fetch(`${sim.base}/sse/rtdb?path=${encodeURIComponent('Riders/ridr-7/notf')}`, { signal: controller.signal });
     const reader = res.body!.getReader();
     const chunks: string[] = [];
     const readUntil = async (needle: string) => {

@@ -3,6 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { operations } from './ops';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
+import { codeState } from './codes';
+import { accounts } from './accounts';
+import { deliverWhatsappMessage } from './ops/signin';
+import { phoneAuthState, sendCode, verifyCode } from './phoneAuthService';
 import { serveStatic } from './staticFiles';
 import { takeOperationSwitch } from './switches';
 import { World } from './world';
@@ -144,6 +148,19 @@ export function createSim(options: SimOptions): Sim {
     return false;
   }
 
+  /** The stand-in for the phone-number authentication service (not part of the server protocol). */
+  async function handlePhoneAuth(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    const match = /^\/phoneauth\/(send|verify)$/.exec(url.pathname);
+    if (!match || req.method !== 'POST') return false;
+    const fields = new URLSearchParams(await readBody(req));
+    const reply =
+      match[1] === 'send'
+        ? sendCode(world, fields.get('phoneNumber') ?? '')
+        : verifyCode(world, fields.get('verificationId') ?? '', fields.get('code') ?? '');
+    sendJson(req, res, 200, JSON.stringify(reply));
+    return true;
+  }
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     if (!world.testMode || !url.pathname.startsWith('/__sim/')) return false;
     const route = url.pathname.slice('/__sim/'.length);
@@ -172,6 +189,24 @@ export function createSim(options: SimOptions): Sim {
       case 'rtdb':
         world.hub.writeNode(String(input.path ?? ''), input.value);
         return (reply({ ok: true }), true);
+      case 'otp':
+        return (reply({ code: codeState(world).lastSent.get(url.searchParams.get('phone') ?? '') ?? null }), true);
+      case 'whatsapp':
+        return (reply({ ok: deliverWhatsappMessage(world, String(input.key ?? ''), String(input.sender ?? '')) }), true);
+      case 'send-limit': {
+        const limited = codeState(world).limited;
+        if (input.limited === false) limited.delete(String(input.phone));
+        else limited.add(String(input.phone));
+        return (reply({ ok: true }), true);
+      }
+      case 'deactivate': {
+        const account = [...accounts(world).values()].find((a) => `+${a.country_dial_code}${a.phone}` === input.phone);
+        if (account) account.activated = false;
+        return (reply({ ok: account !== undefined }), true);
+      }
+      case 'phoneauth-fail':
+        phoneAuthState(world).failNextSend = String(input.message ?? 'The verification service is unavailable');
+        return (reply({ ok: true }), true);
       default:
         return false;
     }
@@ -188,6 +223,7 @@ export function createSim(options: SimOptions): Sim {
         }
         if (url.pathname === AJAX_PATH) return await handleAjax(req, res, url);
         if (await handleEvents(req, res, url)) return;
+        if (await handlePhoneAuth(req, res, url)) return;
         if (await handleControl(req, res, url)) return;
         if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, res))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });

@@ -8,13 +8,15 @@ import { browserHttp } from './platform/http/browser';
 import { http } from './platform/http';
 import { browserMedia } from './platform/media/browser';
 import { media } from './platform/media';
+import { createBrowserPhoneAuth } from './platform/phoneauth/browser';
+import { phoneauth } from './platform/phoneauth';
 import { createBrowserPush } from './platform/push/browser';
 import { push } from './platform/push';
 import { createBrowserRtdb } from './platform/rtdb/browser';
 import { rtdb } from './platform/rtdb';
 import { createBrowserShare } from './platform/share/browser';
 import { share } from './platform/share';
-import { createBrowserLocalStore, unavailableProtectedStore } from './platform/store/browser';
+import { createBrowserLocalStore, createBrowserProtectedStore } from './platform/store/browser';
 import { localStore, protectedStore } from './platform/store';
 import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
@@ -45,7 +47,7 @@ const opener = createBrowserOpener({ recordOnly: TEST_BUILD });
 const serverBase = siteurl || window.location.origin;
 
 localStore.install(createBrowserLocalStore());
-protectedStore.install(unavailableProtectedStore);
+protectedStore.install(createBrowserProtectedStore());
 device.install(dev);
 http.install(browserHttp);
 push.install(createBrowserPush({ channelUrl: serverBase }));
@@ -55,6 +57,7 @@ const screens = createBrowserUi();
 ui.install(screens);
 browser.install(opener);
 share.install(createBrowserShare());
+phoneauth.install(createBrowserPhoneAuth({ serviceUrl: serverBase }));
 
 if (TEST_BUILD) {
   exposeTestHooks({
@@ -63,6 +66,7 @@ if (TEST_BUILD) {
     externalOpens: () => opener.opened,
     exitCalls: () => dev.exitCalls,
     ...screenTestHooks(screens),
+    protectedStore: () => protectedStore(),
   });
 }
 

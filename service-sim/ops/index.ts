@@ -1,5 +1,6 @@
 import { infoOperations } from './info';
 import { sessionOperations } from './session';
+import { signInOperations } from './signin';
 import { supportOperations } from './support';
 import type { OperationTable } from './types';
 
@@ -7,5 +8,6 @@ import type { OperationTable } from './types';
 export const operations: OperationTable = {
   ...sessionOperations,
   ...infoOperations,
+  ...signInOperations,
   ...supportOperations,
 };

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { accountOfSession, accounts, signIn, type Account } from '../accounts';
+import { accountByNumber, accountOfSession, accounts, checkPassword, signIn, type Account } from '../accounts';
 import {
   DEFAULT_CURRENCY,
   ongoingBooking,
@@ -9,7 +9,9 @@ import {
 } from '../fixtures/account';
 import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } from '../fixtures/settings';
 import { tariffTree } from '../fixtures/tariffs';
+import { normaliseNumber } from '../phone';
 import { text } from '../protocol';
+import { numberProven } from './signin';
 import type { Answer, OpContext, OperationTable } from './types';
 
 /**
@@ -89,14 +91,23 @@ function checkLoginStatus(ctx: OpContext): Answer {
   return { sess_id, ...commonSessionFields(ctx), ...signedInRecords(ctx, account) };
 }
 
-/** Signs in with a password; the one-time-code paths are answered by the sign-in operations. */
+/**
+ * Signs in by one of the paths of the sign-in pages: a password (typed or
+ * remembered), a code the server verified in this session, or a code the code
+ * service verified, proven by its signed token for this very number.
+ */
 function userLogin(ctx: OpContext): Answer {
   const forced = ctx.world.testMode ? ctx.world.switches.sessionBranch : undefined;
   if (forced === 'error') return { error: 'Login failed. Please try again' };
-  const phone = text(ctx.fields, 'phone').replace(/\D/g, '').replace(/^0+/, '');
-  const account = [...accounts(ctx.world).values()].find((a) => a.phone === phone);
-  const password = text(ctx.fields, 'password');
-  if (!account || !password || password !== account.password) return { error: 'Invalid phone number or password' };
+  const number = normaliseNumber(text(ctx.fields, 'country_call_code'), text(ctx.fields, 'phone'));
+  const account = accountByNumber(ctx.world, number.dialCode, number.national);
+  const code = text(ctx.fields, 'otp_code');
+  if (code !== '') {
+    if (!numberProven(ctx, number, code, ctx.fields.fb_user_details)) return { error: 'Phone number verification failed' };
+    if (!account) return { error: 'No account uses this phone number' };
+  } else if (!account || !checkPassword(ctx.world, account, text(ctx.fields, 'password'))) {
+    return { error: 'Invalid phone number or password' };
+  }
   if (forced === 'deactivated' || !account.activated) return { is_activated: '0' };
   const sess_id = newSessionId();
   signIn(ctx.world, account, text(ctx.fields, 'sdl_key'), sess_id);

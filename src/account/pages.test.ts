@@ -27,7 +27,7 @@ const box = (i: number) => document.querySelector<HTMLInputElement>(`[data-page=
 function type(digits: string): void {
   [...digits].forEach((digit, i) => {
     box(i).value = digit;
-    box(i).dispatchEvent(new Event('input'));
+    box(i).dispatchEvent(new KeyboardEvent('keyup', { key: digit }));
   });
 }
 

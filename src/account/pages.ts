@@ -5,7 +5,8 @@ import { within } from '../shell/dom';
 import { registerPage, translatesWith } from '../shell/pageLifecycle';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
-import { clearCodeInput, initCodeInput } from './codeInput';
+import { DisposableSlot } from '../platform/lifecycle';
+import { codeBoxes, initCodeInput } from './codeInput';
 import { saveUserEmail } from './email';
 import { checkOneTimeCode } from './oneTimeCode';
 import { account } from './state';
@@ -20,6 +21,10 @@ function setValue(page: Page, id: string, value: string): void {
   if (input) input.value = value;
 }
 
+/** The boxes' listeners of the code page and of the e-mail code page, bound again at each show. */
+const codePageInput = new DisposableSlot();
+const emailCodeInput = new DisposableSlot();
+
 function showLoginPage(page: Page): void {
   ui().hideModal('startscreen');
   device().hideSplash();
@@ -30,16 +35,16 @@ function showLoginPage(page: Page): void {
 function showCodePage(page: Page): void {
   account.code_inp_str = '';
   // the boxes start empty at every show, so that what is seen is what gets checked
-  clearCodeInput(page.element);
+  for (const box of codeBoxes(page.element)) box.value = '';
   const button = within<HTMLButtonElement>(page, 'verify-otp-code-btn');
   const message = within(page, 'verifyotpcodemsg');
   if (button) button.disabled = true;
   if (message) message.textContent = page.data.otp_send_limit === true ? __('Too many OTP messages sent. Try again later') : '';
-  initCodeInput(page.element, (digits) => {
+  codePageInput.set(initCodeInput(page.element, (digits) => {
     if (message) message.textContent = '';
     account.code_inp_str = digits;
     if (button) button.disabled = digits.length < 6;
-  });
+  }));
   if (button) button.onclick = () => checkOneTimeCode(page.data);
 }
 
@@ -51,11 +56,11 @@ function initEmailCodePage(page: Page): void {
 
 function showEmailCodePage(page: Page): void {
   const button = within<HTMLButtonElement>(page, 'save-user-email-btn');
-  initCodeInput(page.element, (digits) => {
+  emailCodeInput.set(initCodeInput(page.element, (digits) => {
     if (!button) return;
     button.disabled = digits.length < 6;
     button.onclick = digits.length < 6 ? null : () => void saveUserEmail(digits);
-  });
+  }));
 }
 
 function initSignUpNames(page: Page): void {

@@ -1,3 +1,5 @@
+import type { ProtectedStore } from './store';
+
 /**
  * Test builds only: what a browser test cannot do through the page itself
  * (send the app to the background, press the device back button, read what
@@ -20,6 +22,8 @@ export interface TestHooks {
   showHelpTip(request: { name: string; title: string; image: string; content: string; button_text: string }): Promise<unknown>;
   /** Puts server-made markup into a test area of the page (`#test-server-html`) and returns its markup. */
   serverHtml(html: string): string;
+  /** The installed protected store, to check what it keeps at rest. */
+  protectedStore(): ProtectedStore;
 }
 
 declare global {

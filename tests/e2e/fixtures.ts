@@ -38,6 +38,31 @@ export class SimControl {
   async writeNode(path: string, value: unknown): Promise<void> {
     await this.api.post('/__sim/rtdb', { data: { path, value } });
   }
+
+  /** The last one-time code sent to an international number ("+2348031234567"), by SMS or by the code service. */
+  async lastCode(phone: string): Promise<string | null> {
+    const res = await this.api.get(`/__sim/otp?phone=${encodeURIComponent(phone)}`);
+    return ((await res.json()) as { code: string | null }).code;
+  }
+
+  /** Delivers the WhatsApp message with `key` from `sender`; true when it was the key's own number. */
+  async deliverWhatsapp(key: string, sender: string): Promise<boolean> {
+    const res = await this.api.post('/__sim/whatsapp', { data: { key, sender } });
+    return ((await res.json()) as { ok: boolean }).ok;
+  }
+
+  async setSendLimit(phone: string, limited = true): Promise<void> {
+    await this.api.post('/__sim/send-limit', { data: { phone, limited } });
+  }
+
+  async deactivate(phone: string): Promise<void> {
+    await this.api.post('/__sim/deactivate', { data: { phone } });
+  }
+
+  /** The code service fails its next send with `message`. */
+  async failNextCodeSend(message?: string): Promise<void> {
+    await this.api.post('/__sim/phoneauth-fail', { data: message === undefined ? {} : { message } });
+  }
 }
 
 export const test = base.extend<{ sim: SimControl }>({

@@ -3,6 +3,7 @@ import { device } from '../device';
 import { geo } from '../geo';
 import { http } from '../http';
 import { media } from '../media';
+import { phoneauth } from '../phoneauth';
 import { push } from '../push';
 import { rtdb } from '../rtdb';
 import { share } from '../share';
@@ -13,6 +14,7 @@ import { FakeDevice } from './device';
 import { FakeGeo } from './geo';
 import { FakeHttp } from './http';
 import { FakeMedia } from './media';
+import { FakePhoneAuth } from './phoneauth';
 import { FakePush } from './push';
 import { FakeRtdb } from './rtdb';
 import { FakeShare } from './share';
@@ -31,6 +33,7 @@ export interface Fakes {
   geo: FakeGeo;
   browser: FakeBrowser;
   share: FakeShare;
+  phoneauth: FakePhoneAuth;
 }
 
 let current: Fakes | undefined;
@@ -49,6 +52,7 @@ export function installFakes(): Fakes {
     geo: new FakeGeo(),
     browser: new FakeBrowser(),
     share: new FakeShare(),
+    phoneauth: new FakePhoneAuth(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -61,6 +65,7 @@ export function installFakes(): Fakes {
   geo.install(fakes.geo);
   browser.install(fakes.browser);
   share.install(fakes.share);
+  phoneauth.install(fakes.phoneauth);
   current = fakes;
   return fakes;
 }

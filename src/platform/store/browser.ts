@@ -1,4 +1,5 @@
 import type { LocalStore, ProtectedStore } from './index';
+import { createSealedStore, indexedDbKeyValue } from './protected';
 
 /** localStorage, with every failure (quota, privacy mode) answered by the neutral value. */
 export function createBrowserLocalStore(storage: Storage = window.localStorage): LocalStore {
@@ -27,10 +28,21 @@ export function createBrowserLocalStore(storage: Storage = window.localStorage):
   };
 }
 
-/** No protected storage yet: nothing secret is remembered. */
+/** Where no protected storage exists: nothing secret is remembered. */
 export const unavailableProtectedStore: ProtectedStore = {
   available: false,
   get: async () => null,
   set: async () => false,
   remove: async () => {},
 };
+
+/**
+ * The protected store on WebCrypto and IndexedDB, detected once; where either
+ * is missing (an insecure origin, some private modes) nothing is remembered.
+ */
+export function createBrowserProtectedStore(): ProtectedStore {
+  const subtle = globalThis.isSecureContext ? globalThis.crypto?.subtle : undefined;
+  const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  if (!subtle || !factory) return unavailableProtectedStore;
+  return createSealedStore(indexedDbKeyValue(factory), subtle, (bytes) => crypto.getRandomValues(bytes));
+}

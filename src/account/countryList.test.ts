@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakes } from '../platform/fakes/install';
+import { shell } from '../shell/state';
+import { tap } from '../test/signInPages';
+import {
+  COUNTRY_SHEET_ID,
+  SearchCountryList,
+  applyAllowedCountries,
+  countryListSelect,
+  fillCountryList,
+  showCountryTel,
+} from './countryList';
+import { bindAccountNavigation } from './navigation';
+import { languageButtonText, presetCountryCode, presetCountryControl } from './signInPage';
+
+let content: HTMLElement;
+let handle: { dispose(): void };
+const sheet = { showSheet: vi.fn(), hideSheet: vi.fn() };
+
+beforeAll(() => {
+  content = document.body.appendChild(document.createElement('div'));
+  handle = fillCountryList(content);
+});
+afterAll(() => handle.dispose());
+
+beforeEach(() => {
+  installFakes();
+  bindAccountNavigation(sheet);
+  sheet.showSheet.mockClear();
+  sheet.hideSheet.mockClear();
+  shell.app_settings = {};
+  applyAllowedCountries('');
+  SearchCountryList('');
+});
+
+const shown = () =>
+  Array.from(content.querySelectorAll<HTMLElement>('.default-country-items'))
+    .filter((row) => !row.classList.contains('hidden'))
+    .map((row) => row.dataset.countrycode);
+const rowOf = (code: string) => content.querySelector<HTMLElement>(`[data-countrycode="${code}"]`)!;
+
+describe('the country list', () => {
+  it('holds one row per country in the table order, each with its flag, name and "+" dial code', () => {
+    const rows = content.querySelectorAll<HTMLElement>('.default-country-items');
+    expect(rows).toHaveLength(243);
+    expect(rows[0]!.dataset).toMatchObject({ country: 'United States', countrysearch: 'united states', countrycode: 'us', countrydialcode: '1' });
+    expect(rows[242]!.dataset.countrycode).toBe('ax');
+    const eg = rowOf('eg');
+    expect(eg.querySelector('.flag')!.className).toBe('flag flag-large flag-eg');
+    expect(eg.textContent).toBe(`${eg.dataset.country}+20`);
+  });
+
+  it.each([
+    ['ng|gh', ['gh', 'ng']],
+    [' ng | gh ', ['gh', 'ng']],
+    ['NG', []],
+    ['ng|zz', ['ng']],
+  ])('limited to %j shows %j', (setting, codes) => {
+    applyAllowedCountries(setting);
+    expect(shown()).toEqual(codes);
+  });
+
+  it('with an empty limit keeps the rows as the last search left them', () => {
+    SearchCountryList('nig');
+    applyAllowedCountries('');
+    expect(shown()).toEqual(['ne', 'ng']);
+  });
+
+  it.each([
+    ['nig', ['ne', 'ng']],
+    ['NIG', ['ne', 'ng']],
+    ['united', ['us', 'gb', 'ae']],
+    ['south a', ['za']],
+    ['deutsch', ['de']],
+    ['(ivoire', undefined],
+    ['no such land', undefined],
+  ])('searching %j shows %j (undefined: the list as it was)', (text, codes) => {
+    SearchCountryList('fr');
+    const before = shown();
+    SearchCountryList(text);
+    expect(shown()).toEqual(codes ?? before);
+  });
+
+  it('searches within the allowed countries only, also when the search is emptied', () => {
+    applyAllowedCountries('ng|gh');
+    SearchCountryList('niger');
+    expect(shown()).toEqual(['ng']);
+    SearchCountryList('united');
+    expect(shown()).toEqual(['ng']);
+    SearchCountryList('');
+    expect(shown()).toEqual(['gh', 'ng']);
+  });
+
+  it('a tap closes the sheet and only the latest opening is called back', () => {
+    const earlier = vi.fn();
+    const latest = vi.fn();
+    countryListSelect(earlier);
+    countryListSelect(latest);
+    expect(sheet.showSheet).toHaveBeenCalledWith(COUNTRY_SHEET_ID);
+    tap(rowOf('ax').querySelector('.country-name')!);
+    expect(sheet.hideSheet).toHaveBeenCalledWith(COUNTRY_SHEET_ID);
+    expect(earlier).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith({ country: 'Åland Islands', dial_code: 358, country_code: 'ax' });
+  });
+});
+
+describe('the sign-in page country control', () => {
+  const control = () => ({ flag: document.createElement('span'), telCode: document.createElement('span') });
+
+  it('applies the limit at each opening and is set by the choice: ax reads " +358"', () => {
+    shell.app_settings = { allowed_countries_list: 'fi|ax' };
+    const c = control();
+    const title = document.createElement('h2');
+    showCountryTel(c, title);
+    expect(title.textContent).toBe('Select your country');
+    expect(shown()).toEqual(['fi', 'ax']);
+    tap(rowOf('ax'));
+    expect(c.telCode.textContent).toBe(' +358');
+    expect({ ...c.telCode.dataset }).toEqual({ dialcode: '358', country: 'ax' });
+    expect(c.flag.dataset.country).toBe('ax');
+    expect(c.flag.className).toBe('flag flag-ax');
+  });
+
+  it('stays as it was when the sheet closes without a choice', () => {
+    const c = control();
+    presetCountryControl(c);
+    showCountryTel(c);
+    expect(c.telCode.textContent).toBe(' +234');
+    expect({ ...c.telCode.dataset }).toEqual({ dialcode: '234', country: 'ng' });
+  });
+
+  it.each([
+    ['', 'ng'],
+    ['gh|ng', 'ng'],
+    ['za|ke', 'ke'],
+    ['zz', undefined],
+  ])('with the limit %j presets %j', (setting, code) => {
+    shell.app_settings = { allowed_countries_list: setting };
+    expect(presetCountryCode()).toBe(code);
+  });
+});
+
+describe('the sign-in page', () => {
+  it('names the current display language on its language row', () => {
+    shell.selected_lang = { code: 'ar', name: 'Arabic (عربي)', dir: 'rtl' };
+    expect(languageButtonText()).toBe('Arabic (عربي)');
+    shell.selected_lang = { code: 'en', name: 'English', dir: 'ltr' };
+  });
+});

@@ -1,0 +1,22 @@
+/** Small writes on page elements that the sign-in pages share. */
+
+/** Enables or disables a button of any kind (a native button or a framework element). */
+export function setEnabled(el: HTMLElement, enabled: boolean): void {
+  el.toggleAttribute('disabled', !enabled);
+  if ('disabled' in el) (el as HTMLButtonElement).disabled = !enabled;
+}
+
+export function isEnabled(el: HTMLElement): boolean {
+  return !el.hasAttribute('disabled');
+}
+
+export function setVisible(el: HTMLElement, shown: boolean): void {
+  el.classList.toggle('hidden', !shown);
+}
+
+/** A line of text for the rider: always text, never markup. */
+export function textWriter(el: HTMLElement): (text: string) => void {
+  return (text) => {
+    el.textContent = text;
+  };
+}

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakes, type Fakes } from '../platform/fakes/install';
+import { sandboxHooks } from '../test/hooksSandbox';
+import { bindQuietSessionNavigation, PHONE_ANSWER } from '../test/signInPages';
+import { rememberPassword, rememberedPasswordFor } from '../shell/rememberedPassword';
+import { adoptSessionId } from '../shell/session';
+import { bindAccountNavigation } from './navigation';
+import { userPhoneNumberValidate } from './phoneCheck';
+import { PHONE_AUTH_SERVICE } from './settings';
+import { account } from './state';
+
+sandboxHooks();
+
+let fakes: Fakes;
+let errorLines: string[];
+const showCodePage = vi.fn();
+const errorLine = (text: string) => errorLines.push(text);
+const FORM = { phone: '08031234567', dialcode: '234', country: 'ng' };
+
+const ANSWER = PHONE_ANSWER;
+
+beforeEach(() => {
+  fakes = installFakes();
+  adoptSessionId('S');
+  errorLines = [];
+  showCodePage.mockClear();
+  bindAccountNavigation({ showCodePage });
+  bindQuietSessionNavigation();
+  account.phone_auth_verification_id = '';
+});
+
+describe('the phone check', () => {
+  it.each([
+    ['', 'Phone number is invalid'],
+    ['8031', 'Phone number is invalid'],
+    ['+2348031234567', 'Please do not include the international dial code (+___) in the phone number field'],
+    ['803+1', 'Please do not include the international dial code (+___) in the phone number field'],
+  ])('refuses %j with its error line and sends nothing', async (phone, text) => {
+    await userPhoneNumberValidate({ ...FORM, phone }, errorLine);
+    expect(errorLines).toEqual(['', text]);
+    expect(fakes.http.requests).toEqual([]);
+  });
+
+  it('sends five characters, in the field order, with the display language and no password', async () => {
+    fakes.http.on('userPhoneNumberValidate', ANSWER);
+    await userPhoneNumberValidate({ ...FORM, phone: '80312' }, errorLine);
+    expect(fakes.http.requestsOf('userPhoneNumberValidate')[0]!.pairs).toEqual([
+      ['action', 'userPhoneNumberValidate'],
+      ['phone', '80312'],
+      ['country_code', 'ng'],
+      ['country_dial_code', '234'],
+      ['user_pwd', ''],
+      ['lang', 'en'],
+    ]);
+    expect(showCodePage).toHaveBeenCalledWith(expect.objectContaining(ANSWER));
+    expect(fakes.ui.loadingShown).toBe(false);
+  });
+
+  it('shows the server error as it stands, markup included, and stays', async () => {
+    fakes.http.on('userPhoneNumberValidate', { error: '<b>Blocked</b> number' });
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(errorLines.at(-1)).toBe('<b>Blocked</b> number');
+    expect(showCodePage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a transport failure', { fail: 'network' } as const],
+    ['an unreadable answer', '<html>'],
+  ])('after %s shows the 1000 ms toast and stays', async (_name, reply) => {
+    fakes.http.on('userPhoneNumberValidate', reply);
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(fakes.ui.notices).toEqual([{ kind: 'toast', message: 'Error communicating with server', timeout: 1000 }]);
+    expect(showCodePage).not.toHaveBeenCalled();
+  });
+
+  it('an answer with neither error nor success only hides the overlay', async () => {
+    fakes.http.on('userPhoneNumberValidate', { phone_num: '+234' });
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(showCodePage).not.toHaveBeenCalled();
+    expect(fakes.ui.loadingHistory).toEqual([true, false]);
+  });
+
+  it('ignores a second Continue while the first check is out', async () => {
+    let release!: () => void;
+    fakes.http.on('userPhoneNumberValidate', () => new Promise((resolve) => (release = () => resolve(JSON.stringify(ANSWER)))));
+    const first = userPhoneNumberValidate(FORM, errorLine);
+    await vi.waitFor(() => expect(fakes.http.requests).toHaveLength(1));
+    await userPhoneNumberValidate(FORM, errorLine);
+    release();
+    await first;
+    expect(fakes.http.requests).toHaveLength(1);
+  });
+});
+
+describe('the remembered password', () => {
+  beforeEach(() => rememberPassword('23408031234567', 'ride-safe-2026'));
+
+  it('is sent for its own number and, when valid, signs in at once with no code page', async () => {
+    fakes.http.on('userPhoneNumberValidate', { ...ANSWER, pwd_valid: 1 }).on('userLogin', { error: 'x' });
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(fakes.http.requestsOf('userPhoneNumberValidate')[0]!.fields.user_pwd).toBe('ride-safe-2026');
+    expect(fakes.http.requestsOf('userLogin')[0]!.fields).toMatchObject({
+      otp_code: '',
+      phone: '08031234567',
+      phone_formatted: '0803 123 4567',
+      password: 'ride-safe-2026',
+      country_call_code: '234',
+      fb_user_details: '',
+    });
+    expect(showCodePage).not.toHaveBeenCalled();
+    expect(account.user_login_options?.password).toBeNull();
+  });
+
+  it('is never offered with another number', async () => {
+    fakes.http.on('userPhoneNumberValidate', ANSWER);
+    await userPhoneNumberValidate({ ...FORM, phone: '08059999999' }, errorLine);
+    expect(fakes.http.requestsOf('userPhoneNumberValidate')[0]!.fields.user_pwd).toBe('');
+    expect(await rememberedPasswordFor('23408031234567')).toBe('ride-safe-2026');
+  });
+
+  it.each([0, '0', undefined])('with pwd_valid %j is forgotten, and the code page follows from the same answer', async (valid) => {
+    fakes.http.on('userPhoneNumberValidate', { ...ANSWER, pwd_valid: valid });
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(fakes.protectedStore.data.size).toBe(0);
+    expect(fakes.http.requestsOf('userLogin')).toEqual([]);
+    expect(showCodePage).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the send by the service', () => {
+  const SERVICE_ANSWER = { ...ANSWER, service: PHONE_AUTH_SERVICE };
+
+  it('goes to the server\'s full number, not the typed trunk prefix, and keeps the new id', async () => {
+    fakes.http.on('userPhoneNumberValidate', SERVICE_ANSWER);
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(fakes.phoneauth.sends).toEqual(['+2348031234567']);
+    expect(account.phone_auth_verification_id).toBe('vid-1');
+    expect(fakes.ui.messages('toast')).toEqual(['Verification code sent...']);
+    expect(showCodePage).toHaveBeenCalledOnce();
+  });
+
+  it('falls back to the dial code and the typed number when the server gives no full number', async () => {
+    fakes.http.on('userPhoneNumberValidate', { ...SERVICE_ANSWER, phone_num: '' });
+    await userPhoneNumberValidate({ ...FORM, phone: '8031234567' }, errorLine);
+    expect(fakes.phoneauth.sends).toEqual(['+2348031234567']);
+  });
+
+  it('that fails shows the service text, opens the code page all the same, and leaves no old id behind', async () => {
+    account.phone_auth_verification_id = 'id-of-another-number';
+    fakes.http.on('userPhoneNumberValidate', SERVICE_ANSWER);
+    fakes.phoneauth.failNextSend = 'Invalid format';
+    await userPhoneNumberValidate(FORM, errorLine);
+    expect(fakes.ui.notices).toEqual([{ kind: 'alert', message: 'Error sending verification code: Invalid format', title: '' }]);
+    expect(showCodePage).toHaveBeenCalledOnce();
+    expect(account.phone_auth_verification_id).toBe('');
+    expect(fakes.ui.loadingShown).toBe(false);
+  });
+});

@@ -1,11 +1,16 @@
 import './styles/app.css';
 import { registerBooking } from './booking';
+import { registerHome } from './home';
 import { createBrowserOpener } from './platform/browser/browser';
 import { browser } from './platform/browser';
 import { createBrowserDevice } from './platform/device/browser';
 import { device, type PlatformName } from './platform/device';
+import { createBrowserGeo } from './platform/geo/browser';
+import { geo } from './platform/geo';
 import { browserHttp } from './platform/http/browser';
 import { http } from './platform/http';
+import { createLeafletMapFacility } from './platform/map/leaflet';
+import { map } from './platform/map';
 import { browserMedia } from './platform/media/browser';
 import { media } from './platform/media';
 import { createBrowserPush } from './platform/push/browser';
@@ -45,6 +50,14 @@ rtdb.install(createBrowserRtdb());
 media.install(browserMedia);
 ui.install(createBrowserUi());
 browser.install(opener);
+geo.install(createBrowserGeo());
+map.install(
+  createLeafletMapFacility({
+    tileUrl: import.meta.env.VITE_MAP_TILE_URL || undefined,
+    tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION || undefined,
+    geocoderUrl: `${serverBase}/geocode/reverse`,
+  }),
+);
 
 if (TEST_BUILD) {
   exposeTestHooks({
@@ -55,6 +68,7 @@ if (TEST_BUILD) {
   });
 }
 
+registerHome();
 registerBooking();
 registerTrip();
 startShell(() => true);

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_DEBUG?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@ import { browser } from '../browser';
 import { device } from '../device';
 import { geo } from '../geo';
 import { http } from '../http';
+import { map } from '../map';
 import { media } from '../media';
 import { push } from '../push';
 import { rtdb } from '../rtdb';
@@ -11,6 +12,7 @@ import { FakeBrowser } from './browser';
 import { FakeDevice } from './device';
 import { FakeGeo } from './geo';
 import { FakeHttp } from './http';
+import { FakeMap } from './map';
 import { FakeMedia } from './media';
 import { FakePush } from './push';
 import { FakeRtdb } from './rtdb';
@@ -28,6 +30,7 @@ export interface Fakes {
   ui: FakeUi;
   geo: FakeGeo;
   browser: FakeBrowser;
+  map: FakeMap;
 }
 
 let current: Fakes | undefined;
@@ -45,6 +48,7 @@ export function installFakes(): Fakes {
     ui: new FakeUi(),
     geo: new FakeGeo(),
     browser: new FakeBrowser(),
+    map: new FakeMap(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -56,6 +60,7 @@ export function installFakes(): Fakes {
   ui.install(fakes.ui);
   geo.install(fakes.geo);
   browser.install(fakes.browser);
+  map.install(fakes.map);
   current = fakes;
   return fakes;
 }
@@ -63,7 +68,8 @@ export function installFakes(): Fakes {
 /** Listeners still attached to the fakes of the current test (a leak when not 0). */
 export function liveFakeListeners(): number {
   if (!current) return 0;
-  return current.device.liveListeners + current.push.liveListeners + current.rtdb.liveListeners + current.geo.liveListeners;
+  const { device, push, rtdb, geo, map } = current;
+  return device.liveListeners + push.liveListeners + rtdb.liveListeners + geo.liveListeners + map.liveListeners;
 }
 
 export function forgetFakes(): void {

@@ -16,10 +16,11 @@ function strip(): HTMLElement | null {
 /** The bottom panel's outer height (margins included), rounded up; 0 while it takes no layout. */
 export function bottomPanelHeight(): number {
   const panel = byIdIn(homeScreen.homePage(), 'drop-box-container');
-  if (!panel) return 0;
+  const box = panel?.getBoundingClientRect().height ?? 0;
+  // a panel that takes no layout has no height, whatever its margins say
+  if (!panel || box === 0) return 0;
   const style = getComputedStyle(panel);
-  const height = panel.getBoundingClientRect().height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
-  return Math.ceil(height);
+  return Math.ceil(box + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0));
 }
 
 /** Sets the strip's bottom 10 px above the bottom panel; brings it on screen when `onScreen`. Returns whether the panel had a height. */

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { reverseGeocode } from './geocoder';
 import { operations } from './ops';
+import { homeControl } from './ops/homeControl';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
 import { serveStatic } from './staticFiles';
@@ -17,6 +19,8 @@ export interface SimOptions {
 }
 
 const AJAX_PATH = '/ajax_2_3_0.php';
+/** The stand-in for the map provider's reverse geocoder. */
+const GEOCODE_PATH = '/geocode/reverse';
 const BODY_LIMIT = 8 * 1024 * 1024;
 const SESSION_COOKIE = 'ZSESSID';
 
@@ -172,8 +176,10 @@ export function createSim(options: SimOptions): Sim {
       case 'rtdb':
         world.hub.writeNode(String(input.path ?? ''), input.value);
         return (reply({ ok: true }), true);
-      default:
-        return false;
+      default: {
+        const answer = homeControl(world, route, input);
+        return answer === undefined ? false : (reply(answer), true);
+      }
     }
   }
 
@@ -187,6 +193,10 @@ export function createSim(options: SimOptions): Sim {
           return;
         }
         if (url.pathname === AJAX_PATH) return await handleAjax(req, res, url);
+        if (url.pathname === GEOCODE_PATH && req.method === 'GET') {
+          const answer = reverseGeocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng')));
+          return sendJson(req, res, 200, JSON.stringify(answer));
+        }
         if (await handleEvents(req, res, url)) return;
         if (await handleControl(req, res, url)) return;
         if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, res))) return;

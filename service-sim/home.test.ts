@@ -63,7 +63,7 @@ describe('the tariff tree fixtures', () => {
 describe('banner markup', () => {
   it('escapes the record once and the body twice, as the example shows', () => {
     const markup = bannerMarkup('one');
-    expect(markup).toContain('<div id="banner-info-item-1" class="banner-item" onclick="showBanner(12)"><img src="img/banner12.png" alt=""></div>');
+    expect(markup).toContain('<div id="banner-info-item-1" class="banner-item" onclick="showBanner(12)"><img src="img/banner12.jpg" alt=""></div>');
     expect(markup).toContain('&quot;banner_title&quot;:&quot;Ride &amp;amp; save&quot;');
     expect(markup).toContain('&amp;lt;b&amp;gt;20% off&amp;lt;/b&amp;gt;');
     expect(bannerMarkup('entities')).toContain('&amp;amp;lt;b&amp;amp;gt;RIDE');

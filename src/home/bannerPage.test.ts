@@ -10,7 +10,7 @@ let sanitised: string[];
 
 // the server's example item: the record is HTML-escaped once in the source
 const SOURCE =
-  '<div id="banner-content-12" style="display:none">{"banner_title":"Ride &amp;amp; save","feature_img":"/img/banner12-big.png",' +
+  '<div id="banner-content-12" style="display:none">{"banner_title":"Ride &amp;amp; save","feature_img":"/img/banner12-big.jpg",' +
   '"banner_body":"&amp;lt;b&amp;gt;20% off&amp;lt;/b&amp;gt; &amp;lt;a href=&amp;quot;https://example.invalid/x&amp;quot;&amp;gt;terms&amp;lt;/a&amp;gt;"}</div>';
 
 beforeEach(() => {
@@ -41,11 +41,11 @@ describe('the banner body', () => {
   });
 
   it.each([
-    ['/img/banner12-big.png', '/img/banner12-big.png'],
+    ['/img/banner12-big.jpg', '/img/banner12-big.jpg'],
     ['https://cdn.example.test/b.png', 'https://cdn.example.test/b.png'],
-    ['javascript:alert(1)', 'img/banner-default.png'],
-    ['data:text/html,<script>', 'img/banner-default.png'],
-    [undefined, 'img/banner-default.png'],
+    ['javascript:alert(1)', 'img/banner-default.jpg'],
+    ['data:text/html,<script>', 'img/banner-default.jpg'],
+    [undefined, 'img/banner-default.jpg'],
   ])('feature picture %s', (url, safe) => {
     expect(safeImageUrl(url)).toBe(safe);
   });
@@ -58,7 +58,7 @@ describe('the banner page', () => {
     initBannerPage(page(), { banner_id: 12 });
     expect(document.getElementById('banner-page-title')!.textContent).toBe('Ride & save');
     expect(document.getElementById('banner-page-title')!.children).toHaveLength(0);
-    expect(document.getElementById('banner-page-fimg')!.getAttribute('src')).toBe('/img/banner12-big.png');
+    expect(document.getElementById('banner-page-fimg')!.getAttribute('src')).toBe('/img/banner12-big.jpg');
     expect(sanitised).toEqual(['<b>20% off</b> <a href="https://example.invalid/x">terms</a>']);
     expect(document.querySelector('#banner-page-content b')!.textContent).toBe('20% off');
   });
@@ -82,10 +82,10 @@ describe('the banner page', () => {
   });
 
   it('opens with an empty title and the default picture when the record is missing or unreadable', () => {
-    expect(readBannerRecord(99)).toEqual({ title: '', image: 'img/banner-default.png', body: '' });
+    expect(readBannerRecord(99)).toEqual({ title: '', image: 'img/banner-default.jpg', body: '' });
     document.getElementById('banner-items-container')!.innerHTML = '<div id="banner-content-5">{not json</div>';
     initBannerPage(page(), { banner_id: 5 });
-    expect(document.getElementById('banner-page-fimg')!.getAttribute('src')).toBe('img/banner-default.png');
+    expect(document.getElementById('banner-page-fimg')!.getAttribute('src')).toBe('img/banner-default.jpg');
   });
 
   it('pushes the page with the banner id', () => {

@@ -6,7 +6,7 @@ import { byIdIn, onClick } from './homeDom';
 import { homeScreen } from './seams';
 import { home } from './state';
 
-export const DEFAULT_BANNER_IMAGE = 'img/banner-default.png';
+export const DEFAULT_BANNER_IMAGE = 'img/banner-default.jpg';
 const VIEW_COUNT_MS = 5000;
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#039;': "'" };
 

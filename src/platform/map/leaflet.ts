@@ -216,7 +216,9 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       };
     },
     toScreenPoint(p) {
-      const point = lmap.latLngToContainerPoint([p.lat, p.lng]);
+      // unrounded, as the markers are placed
+      const layer = layerPoint(p);
+      const point = lmap.layerPointToContainerPoint(L.point(layer.x, layer.y));
       return { x: point.x, y: point.y };
     },
     fromScreenPoint: (point) => toLatLng(lmap.containerPointToLatLng([point.x, point.y])),

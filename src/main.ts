@@ -9,7 +9,7 @@ import { createBrowserGeo } from './platform/geo/browser';
 import { geo } from './platform/geo';
 import { browserHttp } from './platform/http/browser';
 import { http } from './platform/http';
-import { createLeafletMapFacility } from './platform/map/leaflet';
+import { createBrowserMapFacility } from './platform/map/browser';
 import { map } from './platform/map';
 import { browserMedia } from './platform/media/browser';
 import { media } from './platform/media';
@@ -52,7 +52,7 @@ ui.install(createBrowserUi());
 browser.install(opener);
 geo.install(createBrowserGeo());
 map.install(
-  createLeafletMapFacility({
+  createBrowserMapFacility({
     tileUrl: import.meta.env.VITE_MAP_TILE_URL || undefined,
     tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION || undefined,
     geocoderUrl: `${serverBase}/geocode/reverse`,

@@ -60,9 +60,9 @@ describe('reading a driver entry', () => {
 });
 
 describe('the update rule', () => {
-  it('creates a marker turned to the bearing, anchored at its centre, that glides', () => {
+  it('creates a marker turned to the bearing, anchored at its centre', () => {
     create(87.5);
-    expect(marker().options).toMatchObject({ position: START, rotation: 87.5, anchor: { x: 16, y: 16 }, glide: true });
+    expect(marker().options).toMatchObject({ position: START, rotation: 87.5, anchor: { x: 16, y: 16 } });
     expect(entry()).toMatchObject({ oldposition: undefined, oldbearing: undefined, animate_pos: 0, animate_rot: 0, last_update_time: 1 });
   });
 
@@ -112,7 +112,7 @@ describe('the update rule', () => {
   it('makes one marker for two answers in a row', () => {
     updateOrCreateMarker(view, report(), 1);
     updateOrCreateMarker(view, report(), 2);
-    expect(view.markers.filter((m) => m.options.glide)).toHaveLength(1);
+    expect(view.markers.filter((m) => m.options.anchor?.y === 16)).toHaveLength(1);
   });
 });
 

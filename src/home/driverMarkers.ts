@@ -80,7 +80,6 @@ function createEntry(view: MapView, report: DriverReport, stamp: number): Driver
     // the icon turns about its centre
     anchor: { x: size.width / 2, y: size.height / 2 },
     rotation: report.bearing,
-    glide: true,
   });
   return {
     marker,

@@ -28,6 +28,16 @@ describe('the first camera', () => {
     expect(firstCamera()).toEqual(camera);
   });
 
+  it('waits for the map library, and creates the map once however often it is asked', () => {
+    fakes.map.loaded = false;
+    mapinitialize();
+    mapinitialize();
+    expect(fakes.map.views).toHaveLength(0);
+    fakes.map.finishLoading();
+    mapinitialize();
+    expect(fakes.map.views).toHaveLength(1);
+  });
+
   it('creates the map once, under the pages, and asks for one fix', () => {
     mapinitialize();
     mapinitialize();

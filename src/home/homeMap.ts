@@ -34,10 +34,20 @@ export function firstCamera(): { target: { lat: number; lng: number }; zoom: num
   return DEFAULT_CAMERA;
 }
 
-/** Creates the home map once per run. */
+let creating = false;
+
+/** Creates the home map once per run (once the map library has loaded). */
 export function mapinitialize(): void {
-  if (home.map) return;
+  if (home.map || creating) return;
+  creating = true;
   getCurrentLocation();
+  map().whenLoaded(() => {
+    creating = false;
+    if (!home.map) createHomeMap();
+  });
+}
+
+function createHomeMap(): void {
   const container = homeScreen.mapContainer();
   if (!container) throw new Error('home map: the map container is missing');
   const view = map().create(container, { camera: firstCamera(), minZoom: 3, maxZoom: 18, placement: 'under-pages' });

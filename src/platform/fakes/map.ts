@@ -253,13 +253,29 @@ export class FakeMapView implements MapView {
 
 export class FakeMap implements MapFacility {
   readonly views: FakeMapView[] = [];
+  /** While false, `whenLoaded` callbacks wait for `finishLoading`. */
+  loaded = true;
+  private waiting: Array<() => void> = [];
   geocodeResults: GeocodeResult[] = [];
   readonly geocodeCalls: LatLng[] = [];
   /** While set, geocodes wait until `resolveGeocode`. */
   holdGeocodes = false;
   private heldGeocodes: Array<(results: GeocodeResult[]) => void> = [];
 
+  whenLoaded = (callback: () => void) => {
+    if (this.loaded) callback();
+    else this.waiting.push(callback);
+  };
+
+  finishLoading(): void {
+    this.loaded = true;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const callback of waiting) callback();
+  }
+
   create = (container: HTMLElement, options: MapCreateOptions) => {
+    if (!this.loaded) throw new Error('map library not loaded');
     const view = new FakeMapView(container, options);
     this.views.push(view);
     return view;

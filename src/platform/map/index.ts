@@ -23,8 +23,6 @@ export interface MarkerOptions {
   visible?: boolean;
   /** Plays the drop-in effect when the marker first shows. */
   drop?: boolean;
-  /** Smooths frequent position writes between two ticks (the driver tween). */
-  glide?: boolean;
   zIndex?: number;
 }
 
@@ -132,7 +130,12 @@ export interface GeocodeResult {
 }
 
 export interface MapFacility {
-  /** Creates a map in `container`; the handle removes it. */
+  /**
+   * Runs `callback` once the map library has loaded: at once when it has,
+   * else later (the library is not on the start path). `create` needs it.
+   */
+  whenLoaded(callback: () => void): void;
+  /** Creates a map in `container`; the handle removes it. Only once loaded. */
   create(container: HTMLElement, options: MapCreateOptions): MapView;
   /** Reverse geocoding; [] when nothing is found or the lookup fails. */
   geocode(position: LatLng): Promise<GeocodeResult[]>;

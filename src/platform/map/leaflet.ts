@@ -20,6 +20,10 @@ export interface LeafletMapOptions {
   geocoderUrl: string;
 }
 
+const TILE_SIZE = 256;
+/** Leaflet's latitude limit of its spherical Mercator. */
+const MAX_LATITUDE = 85.0511287798;
+
 /** The slack after a flight's duration before its end is called anyway (a frame loop paused in the background). */
 const FLIGHT_GRACE_MS = 1000;
 
@@ -56,6 +60,7 @@ const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.Gri
 
 export function createLeafletMapFacility(options: LeafletMapOptions): MapFacility {
   return {
+    whenLoaded: (callback) => callback(),
     create: (container, createOptions) => createLeafletView(container, createOptions, options),
     geocode: createHttpGeocoder(options.geocoderUrl),
   };
@@ -90,10 +95,15 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
   }
 
   const internals = lmap as unknown as LeafletInternals;
+  // Leaflet's own Web Mercator, on plain numbers: the marker frame calls this for every moving car
   const layerPoint = (p: LatLng): ScreenPoint => {
-    const projected = lmap.project([p.lat, p.lng], lmap.getZoom());
+    const scale = TILE_SIZE * 2 ** lmap.getZoom();
     const origin = lmap.getPixelOrigin();
-    return { x: projected.x - origin.x, y: projected.y - origin.y };
+    const sin = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, p.lat)) * Math.PI) / 180);
+    return {
+      x: scale * (0.5 + p.lng / 360) - origin.x,
+      y: scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) - origin.y,
+    };
   };
   const markers = new MarkerSurface(lmap.getPane('markerPane')!, layerPoint);
 
@@ -132,7 +142,6 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
     if (!startingFlight) endFlight();
     events.moveEnd.fire();
   });
-  lmap.on('zoomstart', () => container.classList.add('zv-zooming'));
   lmap.on('zoom viewreset', () => markers.repositionAll());
   lmap.on('zoomanim', (e: L.ZoomAnimEvent) => {
     markers.hold(true);
@@ -141,10 +150,7 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       return { x: np.x, y: np.y };
     });
   });
-  lmap.on('zoomend', () => {
-    container.classList.remove('zv-zooming');
-    markers.hold(false, layerPoint);
-  });
+  lmap.on('zoomend', () => markers.hold(false, layerPoint));
 
   setTimeout(() => {
     if (disposed) return;
@@ -243,7 +249,7 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       flight = undefined;
       markers.dispose();
       lmap.remove();
-      container.classList.remove('zv-map-under-pages', 'zv-untouchable', 'zv-zooming');
+      container.classList.remove('zv-map-under-pages', 'zv-untouchable');
     },
   };
   return view;

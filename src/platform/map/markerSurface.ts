@@ -68,7 +68,7 @@ export class MarkerSurface implements Disposable {
       taps: new Emitter<void>(),
       removed: false,
     };
-    rec.el.className = `zv-marker leaflet-marker-icon leaflet-zoom-animated${options.glide ? ' zv-glide' : ''}`;
+    rec.el.className = 'zv-marker leaflet-marker-icon leaflet-zoom-animated';
     if (options.zIndex !== undefined) rec.el.style.zIndex = String(options.zIndex);
     rec.img.alt = '';
     rec.img.draggable = false;

@@ -3,6 +3,7 @@ import { ui } from '../platform/ui';
 import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
+import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity } from './cityDetection';
 import { isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
 import { getavailablecitydrivers } from './driversPoll';
@@ -82,12 +83,8 @@ export function routecitychange(id: number, name: string = routeTitle(id)): void
     emptyHomeBoxes();
     homeLinks.loadfavourites();
     getavailablecitydrivers(home.selected_city_id);
-    view.setTouchable(false);
-    view.animateCamera({ target: { lat: lat!, lng: lng! }, zoom: CITY_ZOOM, durationMs: CITY_FLIGHT_MS }, () => {
-      // touches come back before the pick-up offer, whose own flight takes them again
-      view.setTouchable(true);
-      getuserlocation();
-    });
+    // touches come back before the pick-up offer, whose own flight takes them again
+    flyWithoutTouches(view, { target: { lat: lat!, lng: lng! }, zoom: CITY_ZOOM, durationMs: CITY_FLIGHT_MS }, getuserlocation);
   });
 }
 

@@ -3,6 +3,7 @@ import { geo, type FixResult } from '../platform/geo';
 import { map, type LatLng } from '../platform/map';
 import { ui } from '../platform/ui';
 import { __ } from '../shell/translate';
+import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity } from './cityDetection';
 import { byIdIn, setDisplayed, setInputValue, setTextIn } from './homeDom';
 import { homeLinks, homeScreen, rideStatus, type PlacePoint } from './seams';
@@ -80,11 +81,7 @@ export function getuserlocation(): void {
   setDisplayed(byIdIn(page, 'mylocationbtn'), false);
   home.marker1?.setPosition(position);
   home.marker1?.setVisible(true);
-  const view = home.map;
-  if (view) {
-    view.setTouchable(false);
-    view.animateCamera({ target: position, zoom: PICKUP_ZOOM, durationMs: PICKUP_FLIGHT_MS }, () => view.setTouchable(true));
-  }
+  if (home.map) flyWithoutTouches(home.map, { target: position, zoom: PICKUP_ZOOM, durationMs: PICKUP_FLIGHT_MS });
   const line = homeLinks.route_polyline();
   if (line) {
     homeLinks.toggleroutepathanimation(0);

@@ -1,6 +1,7 @@
 /** During a ride: the camera follows the assigned driver near the screen's edge, and the trip card's arrival time. */
 import { device } from '../platform/device';
 import { computeDistanceBetween, type LatLng } from '../platform/map';
+import { flyWithoutTouches } from './cameraFlights';
 import { setTextIn } from './homeDom';
 import { homeLinks, homeScreen, rideStatus } from './seams';
 import { home } from './state';
@@ -33,9 +34,7 @@ export function checkScreenEdge(poll: Recentring, driver: LatLng): void {
   const { width, height } = device().screenSize();
   if (x >= EDGE_X && x <= width - EDGE_X && y >= EDGE_Y && y <= height - EDGE_Y) return;
   poll.recentring = 1;
-  view.setTouchable(false);
-  view.animateCamera({ target: driver, durationMs: RECENTRE_MS }, () => {
-    view.setTouchable(true);
+  flyWithoutTouches(view, { target: driver, durationMs: RECENTRE_MS }, () => {
     poll.recentring = 0;
   });
 }

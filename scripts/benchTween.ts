@@ -1,27 +1,16 @@
 // The driver-marker tween in Chromium: script time per 40 ms tick and long tasks, with 50 and 200 moving drivers
 // on the Leaflet map of the map lab (a page of the test build, served by the simulation).
-import { execFileSync, spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import { chromium, type CDPSession } from 'playwright-core';
+import { closeServer, listenOnFreePort } from '../service-sim/listen';
 import { createSim } from '../service-sim/server';
+import { chromiumPath } from './chromium';
 
 const DRIVER_COUNTS = [50, 200];
 const CPU_SLOWDOWNS = [1, 4];
 const WARM_UP_MS = 1500;
 const MEASURE_MS = 8000;
 const TICK_MS = 40;
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROME_PATH');
-}
 
 interface Run {
   drivers: number;
@@ -89,8 +78,7 @@ export async function benchTween(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const { server } = createSim({ testMode: true, distDir: 'dist-test' });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const base = await listenOnFreePort(server);
   try {
     console.log('\nDriver-marker tween (Chromium, Leaflet map, 40 ms tick; CPU slowdown 4 ≈ a cheap phone)');
     console.log(`${'drivers'.padEnd(9)}${'cpu'.padEnd(6)}${'ticks'.padStart(6)}${'tick mean'.padStart(11)}${'tick p95'.padStart(11)}${'tick max'.padStart(11)}${'script/tick'.padStart(12)}${'tasks/tick'.padStart(12)}${'long tasks'.padStart(12)}`);
@@ -105,6 +93,6 @@ export async function benchTween(): Promise<void> {
     console.log('tick: the tween step itself (interpolation and marker setters); script/tick and tasks/tick: all main-thread');
     console.log('script and task time of the page divided by the ticks (frame writes, timers and Leaflet included).');
   } finally {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await closeServer(server);
   }
 }

@@ -1,9 +1,9 @@
 // Draws the home screen's pictures (pins, cars, greetings, banners ...) as SVG and renders them to PNG
 // in Chromium: `npx tsx scripts/renderImages.ts` rewrites them in public/img/.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium';
 
 interface Picture {
   name: string;
@@ -111,11 +111,6 @@ const PICTURES: Picture[] = [
   { name: 'banner14-big', width: 720, height: 360, jpeg: true, svg: `<svg viewBox='0 0 720 360'>${bigBanner('#1e88e5', '#0d47a1', 'Bring a friend', friends)}</svg>` },
   { name: 'banner16-big', width: 720, height: 360, jpeg: true, svg: `<svg viewBox='0 0 720 360'>${bigBanner('#fb8c00', '#e65100', 'Bikes are here', wheels)}</svg>` },
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function svgDocument(p: Picture): string {
   const inner = p.svg.trim().startsWith('<svg') ? p.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}'`) : `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}' viewBox='0 0 32 32'>${p.svg}</svg>`;

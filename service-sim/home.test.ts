@@ -1,4 +1,3 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DriverSimulator } from './drivers';
 import { bannerMarkup } from './fixtures/banners';
@@ -6,6 +5,7 @@ import { CITY_ROUTES, INTER_STATE_ROUTES, type LatLng } from './fixtures/cities'
 import { tariffTree } from './fixtures/tariffs';
 import { distanceM } from './geo';
 import { reverseGeocode } from './geocoder';
+import { closeServer, listenOnFreePort } from './listen';
 import { createSim, type Sim } from './server';
 
 /** The app's reading of a boundary: `&quot;` back to quotes, then JSON. */
@@ -124,10 +124,9 @@ describe('the home operations', () => {
   let base: string;
   beforeAll(async () => {
     sim = createSim({ testMode: true });
-    await new Promise<void>((resolve) => sim.server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(sim.server.address() as AddressInfo).port}`;
+    base = await listenOnFreePort(sim.server);
   });
-  afterAll(() => new Promise<void>((resolve) => sim.server.close(() => resolve())));
+  afterAll(() => closeServer(sim.server));
   beforeEach(() => sim.world.reset());
 
   const get = async (query: string) => (await (await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&${query}`)).json()) as Record<string, unknown>;

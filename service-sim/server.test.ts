@@ -1,5 +1,5 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeServer, listenOnFreePort } from './listen';
 import { createSim, type Sim } from './server';
 
 let sim: Sim;
@@ -7,11 +7,10 @@ let base: string;
 
 beforeAll(async () => {
   sim = createSim({ testMode: true });
-  await new Promise<void>((resolve) => sim.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(sim.server.address() as AddressInfo).port}`;
+  base = await listenOnFreePort(sim.server);
 });
 
-afterAll(() => new Promise<void>((resolve) => sim.server.close(() => resolve())));
+afterAll(() => closeServer(sim.server));
 
 const post = (body: string, headers: Record<string, string> = {}) =>
   fetch(`${base}/ajax_2_3_0.php?sess_id=S1`, {

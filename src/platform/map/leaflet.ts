@@ -41,19 +41,23 @@ const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.Gri
     canvas.height = size;
     const ctx = canvas.getContext('2d');
     if (!ctx) return canvas;
-    ctx.fillStyle = '#eef0eb';
+    ctx.fillStyle = '#ebeee8';
     ctx.fillRect(0, 0, size, size);
-    const step = coords.z >= 14 ? 64 : coords.z >= 10 ? 128 : 256;
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = coords.z >= 14 ? 6 : 3;
-    ctx.beginPath();
-    for (let v = 0; v <= size; v += step) {
-      ctx.moveTo(v, 0);
-      ctx.lineTo(v, size);
-      ctx.moveTo(0, v);
-      ctx.lineTo(size, v);
-    }
-    ctx.stroke();
+    const streets = (step: number, width: number, colour: string) => {
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = width;
+      ctx.beginPath();
+      for (let v = 0; v <= size; v += step) {
+        ctx.moveTo(v, 0);
+        ctx.lineTo(v, size);
+        ctx.moveTo(0, v);
+        ctx.lineTo(size, v);
+      }
+      ctx.stroke();
+    };
+    if (coords.z >= 15) streets(64, 2, '#f7f8f5');
+    if (coords.z >= 11) streets(128, coords.z >= 14 ? 6 : 3, '#ffffff');
+    else streets(256, 2, '#f4f5f1');
     return canvas;
   },
 });

@@ -27,7 +27,8 @@ const layering = [
   },
   {
     files: featureGlobs(FEATURES),
-    ignores: ['src/**/*.test.ts'],
+    // test files and their shared set-ups (*.testkit.ts) may use the fakes
+    ignores: ['src/**/*.test.ts', 'src/**/*.testkit.ts'],
     rules: {
       ...restrict(noBrowserSides, noSimulation),
       'no-restricted-globals': ['error', { name: 'setInterval', message: 'Use interval() from platform/lifecycle: it returns a disposable.' }],

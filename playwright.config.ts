@@ -1,18 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-/** Chromium from CHROME_PATH or the PATH (Debian's chromium); no browser download. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROME_PATH');
-}
+import { chromiumPath } from './scripts/chromium';
 
 /** Each checkout running browser tests at once needs its own port. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);

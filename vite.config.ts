@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: mode === 'test',
       assetsInlineLimit: 0,
+      // test builds also carry the map lab (browser tests, the tween benchmark); the app never loads it
+      ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', lab: 'lab/map.html' } } } : {}),
     },
   };
 });

@@ -1,8 +1,9 @@
-// Measures what a cheap phone pays before the first screen: the bytes of the start path.
+// Measures what a cheap phone pays: the bytes of the start path, and the driver-marker tween per tick.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchTween } from './benchTween';
 
 const OUT = 'dist';
 
@@ -52,5 +53,15 @@ function report(rows: Row[]): void {
   console.log(`${'total'.padEnd(44)}${kb(raw)}${kb(gzip)}`);
 }
 
+/** The map library's chunk, loaded once the first screen shows. */
+function mapChunkFiles(): string[] {
+  return readdirSync(join(OUT, 'assets'))
+    .filter((name) => /^leaflet-[\w-]+\.(js|css)$/.test(name))
+    .map((name) => `assets/${name}`);
+}
+
 build();
 report(startPathFiles().map(measure));
+console.log('\nLoaded after the first screen: the map library');
+for (const row of mapChunkFiles().map(measure)) console.log(`${row.file.padEnd(44)}${kb(row.raw)}${kb(row.gzip)}`);
+await benchTween();

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { reverseGeocode } from './geocoder';
 import { operations } from './ops';
+import { homeControl } from './ops/homeControl';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
 import { codeState } from './codes';
@@ -21,6 +23,8 @@ export interface SimOptions {
 }
 
 const AJAX_PATH = '/ajax_2_3_0.php';
+/** The stand-in for the map provider's reverse geocoder. */
+const GEOCODE_PATH = '/geocode/reverse';
 const BODY_LIMIT = 8 * 1024 * 1024;
 const SESSION_COOKIE = 'ZSESSID';
 
@@ -207,8 +211,10 @@ export function createSim(options: SimOptions): Sim {
       case 'phoneauth-fail':
         phoneAuthState(world).failNextSend = String(input.message ?? 'The verification service is unavailable');
         return (reply({ ok: true }), true);
-      default:
-        return false;
+      default: {
+        const answer = homeControl(world, route, input);
+        return answer === undefined ? false : (reply(answer), true);
+      }
     }
   }
 
@@ -222,6 +228,10 @@ export function createSim(options: SimOptions): Sim {
           return;
         }
         if (url.pathname === AJAX_PATH) return await handleAjax(req, res, url);
+        if (url.pathname === GEOCODE_PATH && req.method === 'GET') {
+          const answer = reverseGeocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng')));
+          return sendJson(req, res, 200, JSON.stringify(answer));
+        }
         if (await handleEvents(req, res, url)) return;
         if (await handlePhoneAuth(req, res, url)) return;
         if (await handleControl(req, res, url)) return;

@@ -1,5 +1,5 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
+import { closeServer, listenOnFreePort } from './listen';
 import { createSim, type Sim } from './server';
 import type { World } from './world';
 
@@ -15,10 +15,9 @@ export function useTestSim(): TestSim {
   let base = '';
   beforeAll(async () => {
     sim = createSim({ testMode: true });
-    await new Promise<void>((resolve) => sim!.server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(sim.server.address() as AddressInfo).port}`;
+    base = await listenOnFreePort(sim.server);
   });
-  afterAll(() => new Promise<void>((resolve) => sim!.server.close(() => resolve())));
+  afterAll(() => closeServer(sim!.server));
   return {
     get world() {
       return sim!.world;

@@ -1,11 +1,16 @@
 import './styles/app.css';
 import { registerBooking } from './booking';
+import { registerHome } from './home';
 import { createBrowserOpener } from './platform/browser/browser';
 import { browser } from './platform/browser';
 import { createBrowserDevice } from './platform/device/browser';
 import { device, type PlatformName } from './platform/device';
+import { createBrowserGeo } from './platform/geo/browser';
+import { geo } from './platform/geo';
 import { browserHttp } from './platform/http/browser';
 import { http } from './platform/http';
+import { createBrowserMapFacility } from './platform/map/browser';
+import { map } from './platform/map';
 import { browserMedia } from './platform/media/browser';
 import { media } from './platform/media';
 import { createBrowserPhoneAuth } from './platform/phoneauth/browser';
@@ -58,6 +63,14 @@ ui.install(screens);
 browser.install(opener);
 share.install(createBrowserShare());
 phoneauth.install(createBrowserPhoneAuth({ serviceUrl: serverBase }));
+geo.install(createBrowserGeo());
+map.install(
+  createBrowserMapFacility({
+    tileUrl: import.meta.env.VITE_MAP_TILE_URL || undefined,
+    tileAttribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION || undefined,
+    geocoderUrl: `${serverBase}/geocode/reverse`,
+  }),
+);
 
 if (TEST_BUILD) {
   exposeTestHooks({
@@ -70,6 +83,7 @@ if (TEST_BUILD) {
   });
 }
 
+registerHome();
 registerBooking();
 registerTrip();
 registerAccount();

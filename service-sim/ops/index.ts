@@ -1,4 +1,5 @@
 import { infoOperations } from './info';
+import { homeOperations } from './home';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
 import { supportOperations } from './support';
@@ -10,4 +11,5 @@ export const operations: OperationTable = {
   ...infoOperations,
   ...signInOperations,
   ...supportOperations,
+  ...homeOperations,
 };

@@ -55,6 +55,8 @@ export const shell = {
   close_dialog_enable: 0 as 0 | 1,
   /** The secondary map (trip detail or pick on map; at most one) and the trip-detail pins. */
   map3: undefined as MapView | undefined,
+  /** The opening of `map3` waiting for the map library; a newer opening or leaving the page drops it. */
+  map3Opening: undefined as object | undefined,
   marker3: undefined as MapMarker | undefined,
   marker4: undefined as MapMarker | undefined,
   marker5: undefined as MapMarker | undefined,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Emitter, type Disposable } from '../platform/events';
+import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { map, type MapFacility, type MapMarker, type MapView } from '../platform/map';
 import { openTestScreens } from '../testScreens';
 import { initActionSheets } from '../shell/sheets';
 import { shell } from '../shell/state';
@@ -9,40 +8,13 @@ import { driver_chat_msg_notify } from './driverChat';
 import { registerTrip } from './index';
 import { trip } from './state';
 
-/** Just enough of a map for the trip-detail page: views that report ready when told, and their pins. */
-class TinyMap implements MapFacility {
-  readonly views: Array<{ view: MapView; ready: Emitter<void>; removed: boolean; pins: Array<{ live: boolean }> }> = [];
-
-  create(): MapView {
-    const ready = new Emitter<void>();
-    const entry = { view: undefined as unknown as MapView, ready, removed: false, pins: [] as Array<{ live: boolean }> };
-    entry.view = {
-      onReady: (fn: () => void) => ready.event(fn),
-      addMarker: () => {
-        const pin = { live: true };
-        entry.pins.push(pin);
-        return { dispose: () => (pin.live = false) } as unknown as MapMarker;
-      },
-      animateCamera: () => {},
-      dispose: () => (entry.removed = true),
-    } as unknown as MapView;
-    this.views.push(entry);
-    return entry.view;
-  }
-
-  geocode = async () => [];
-}
-
 let fakes: Fakes;
 let screens: Disposable;
-let tiny: TinyMap;
 
 beforeEach(() => {
   vi.useFakeTimers();
   registerTrip();
   ({ fakes, screens } = openTestScreens());
-  tiny = new TinyMap();
-  map.install(tiny);
   document.body.insertAdjacentHTML(
     'beforeend',
     `<div id="trip-records">
@@ -60,27 +32,28 @@ afterEach(() => {
 });
 
 const nav = () => fakes.ui.navigator;
-const livePins = () => tiny.views.flatMap((v) => v.pins).filter((p) => p.live).length;
+const views = () => fakes.map.views;
+const livePins = () => views().flatMap((v) => v.markers).filter((m) => !m.disposed).length;
 
 describe('the trip-detail page', () => {
   it('builds one map on the pick-up, places the four pins when it is ready, and leaving removes them all', async () => {
     await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
-    expect(tiny.views).toHaveLength(1);
-    tiny.views[0]!.ready.fire();
+    expect(views()).toHaveLength(1);
+    views()[0]!.fireReady();
     expect(livePins()).toBe(4);
     expect(shell.marker3 && shell.marker6).toBeTruthy();
     await nav().popPage();
-    expect([livePins(), tiny.views[0]!.removed, shell.map3, shell.marker3]).toEqual([0, true, undefined, undefined]);
+    expect([livePins(), views()[0]!.disposed, shell.map3, shell.marker3]).toEqual([0, true, undefined, undefined]);
   });
 
   it('keeps at most one secondary map, and a map that was left before it was ready gets no pins', async () => {
     await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
     await nav().popPage();
     await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
-    tiny.views[0]!.ready.fire();
-    expect(tiny.views.filter((v) => !v.removed)).toHaveLength(1);
+    views()[0]!.fireReady();
+    expect(views().filter((v) => !v.disposed)).toHaveLength(1);
     expect(livePins()).toBe(0);
-    tiny.views[1]!.ready.fire();
+    views()[1]!.fireReady();
     expect(livePins()).toBe(1);
   });
 
@@ -89,7 +62,7 @@ describe('the trip-detail page', () => {
     ['no record at all', 404],
   ])('with %s shows the page without a map', async (_name, bookid) => {
     await nav().pushPage('bookingdetails', { data: { bookid } });
-    expect(tiny.views).toHaveLength(0);
+    expect(views()).toHaveLength(0);
     expect(nav().topPage.id).toBe('bookingdetails');
   });
 });

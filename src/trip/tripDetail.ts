@@ -40,6 +40,7 @@ function removePins(): void {
 }
 
 function removeSecondaryMap(): void {
+  shell.map3Opening = undefined;
   shell.map3?.dispose();
   shell.map3 = undefined;
 }
@@ -70,12 +71,17 @@ export function showTripDetail(page: Page): void {
     console.log(`trip detail: no readable record for booking ${String(page.data.bookid)}`);
     return;
   }
-  const view = map().create(container, { camera: { target: pickup, zoom: 18 }, minZoom: 3, maxZoom: 18 });
-  shell.map3 = view;
-  const ready = view.onReady(() => {
-    ready.dispose();
-    // the page may have gone, or another map taken the slot, before this one was ready
-    if (shell.map3 === view) placeTripDetailPins(view, record);
+  const opening = (shell.map3Opening = {});
+  map().whenLoaded(() => {
+    // the page may have gone before the map library arrived
+    if (shell.map3Opening !== opening || !container.isConnected) return;
+    const view = map().create(container, { camera: { target: pickup, zoom: 18 }, minZoom: 3, maxZoom: 18, placement: 'in-element' });
+    shell.map3 = view;
+    const ready = view.onReady(() => {
+      ready.dispose();
+      // the page may have gone, or another map taken the slot, before this one was ready
+      if (shell.map3 === view) placeTripDetailPins(view, record);
+    });
   });
 }
 

@@ -2,6 +2,7 @@ import { browser } from '../browser';
 import { device } from '../device';
 import { geo } from '../geo';
 import { http } from '../http';
+import { map } from '../map';
 import { media } from '../media';
 import { phoneauth } from '../phoneauth';
 import { push } from '../push';
@@ -13,6 +14,7 @@ import { FakeBrowser } from './browser';
 import { FakeDevice } from './device';
 import { FakeGeo } from './geo';
 import { FakeHttp } from './http';
+import { FakeMap } from './map';
 import { FakeMedia } from './media';
 import { FakePhoneAuth } from './phoneauth';
 import { FakePush } from './push';
@@ -34,6 +36,7 @@ export interface Fakes {
   browser: FakeBrowser;
   share: FakeShare;
   phoneauth: FakePhoneAuth;
+  map: FakeMap;
 }
 
 let current: Fakes | undefined;
@@ -53,6 +56,7 @@ export function installFakes(): Fakes {
     browser: new FakeBrowser(),
     share: new FakeShare(),
     phoneauth: new FakePhoneAuth(),
+    map: new FakeMap(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -66,6 +70,7 @@ export function installFakes(): Fakes {
   browser.install(fakes.browser);
   share.install(fakes.share);
   phoneauth.install(fakes.phoneauth);
+  map.install(fakes.map);
   current = fakes;
   return fakes;
 }
@@ -73,7 +78,8 @@ export function installFakes(): Fakes {
 /** Listeners still attached to the fakes of the current test (a leak when not 0). */
 export function liveFakeListeners(): number {
   if (!current) return 0;
-  return current.device.liveListeners + current.push.liveListeners + current.rtdb.liveListeners + current.geo.liveListeners + current.ui.lifecycleListeners;
+  const { device, push, rtdb, geo, map, ui } = current;
+  return device.liveListeners + push.liveListeners + rtdb.liveListeners + geo.liveListeners + map.liveListeners + ui.lifecycleListeners;
 }
 
 export function forgetFakes(): void {

@@ -1,0 +1,100 @@
+/** The banner page: a banner's title, picture and body, and the view count after 5 s in view. */
+import { browser } from '../platform/browser';
+import { DisposableSlot, timeout } from '../platform/lifecycle';
+import { request } from '../shell/request';
+import { byIdIn, onClick } from './homeDom';
+import { homeScreen } from './seams';
+import { home } from './state';
+
+export const DEFAULT_BANNER_IMAGE = 'img/banner-default.jpg';
+const VIEW_COUNT_MS = 5000;
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#039;': "'" };
+
+const bodyLinks = new DisposableSlot();
+
+/** Decodes the five entities in one pass: a character the decoding produces is not decoded again. */
+export function decodeBannerBody(text: string): string {
+  return text.replace(/&(?:amp|lt|gt|quot|#039);/g, (entity) => ENTITIES[entity]!);
+}
+
+export interface BannerRecord {
+  title: string;
+  image: string;
+  body: string;
+}
+
+/** The app's own pictures, or an http(s) picture; anything else falls back to the default. */
+export function safeImageUrl(url: unknown): string {
+  if (typeof url !== 'string' || !url.trim()) return DEFAULT_BANNER_IMAGE;
+  const trimmed = url.trim();
+  if (/^https?:\/\//i.test(trimmed)) return trimmed;
+  return /^\/?[A-Za-z0-9_\-./]+$/.test(trimmed) && !trimmed.includes('..') && !trimmed.startsWith('//') ? trimmed : DEFAULT_BANNER_IMAGE;
+}
+
+/** The text a piece of markup shows, read in an inert template (nothing loads, nothing runs). */
+export function markupText(markup: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return template.content.textContent ?? '';
+}
+
+/** The JSON record of banner `id` in the strip; a missing or unreadable one reads as empty. */
+export function readBannerRecord(id: unknown): BannerRecord {
+  const source = byIdIn(homeScreen.homePage(), `banner-content-${String(id)}`);
+  let value: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(source?.textContent ?? '');
+    if (typeof parsed === 'object' && parsed !== null) value = parsed as Record<string, unknown>;
+  } catch {
+    // an unreadable record opens an empty page
+  }
+  return {
+    title: typeof value.banner_title === 'string' ? markupText(value.banner_title) : '',
+    image: safeImageUrl(value.feature_img),
+    body: typeof value.banner_body === 'string' ? decodeBannerBody(value.banner_body) : '',
+  };
+}
+
+/** Opens the banner page for banner `id` (the strip's items call this). */
+export function showBanner(id: unknown): void {
+  homeScreen.pushPage('banner', { banner_id: id });
+}
+
+/** Fills the banner page from the strip's record; the body's links open outside the app. */
+export function initBannerPage(page: ParentNode, data: { banner_id?: unknown }): void {
+  const record = readBannerRecord(data.banner_id);
+  const title = byIdIn(page, 'banner-page-title');
+  if (title) title.textContent = record.title;
+  const picture = byIdIn<HTMLImageElement>(page, 'banner-page-fimg');
+  if (picture) picture.src = record.image;
+  const content = byIdIn(page, 'banner-page-content');
+  if (!content) return;
+  homeScreen.setServerMarkup(content, record.body);
+  bodyLinks.set(
+    onClick(content, (event) => {
+      const link = (event.target as Element | null)?.closest('a');
+      if (!link) return;
+      event.preventDefault();
+      event.stopPropagation();
+      const href = link.getAttribute('href');
+      if (href) browser().openExternal(href);
+    }),
+  );
+}
+
+/** The banner page shows: a new view count is armed. */
+export function onBannerPageShow(data: { banner_id?: unknown }): void {
+  home.banner_view_timer.set(timeout(() => updateBannerViewCount(data.banner_id), VIEW_COUNT_MS));
+}
+
+/** The banner page hides: the pending count is cancelled. */
+export function onBannerPageHide(): void {
+  home.banner_view_timer.clear();
+}
+
+/** Tells the server the rider saw banner `banner_id`; nothing for 0 or none; failures are silent. */
+export function updateBannerViewCount(banner_id: unknown = 0): void {
+  const id = String(banner_id ?? '');
+  if (!id || id === '0') return;
+  void request('updateBannerViewCount', { id }, { failure: 'silent' });
+}

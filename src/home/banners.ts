@@ -1,0 +1,105 @@
+/** The banner strip: the markup rule for `bannerdata` and the rotation step. */
+import { shell } from '../shell/state';
+import { byIdIn } from './homeDom';
+import { homeScreen } from './seams';
+import { home } from './state';
+
+const ITEM_PREFIX = 'banner-info-item-';
+const ROTATION_S = 10;
+const OFF_SCREEN = '-10000px';
+const ABOVE_PANEL_PX = 10;
+
+function strip(): HTMLElement | null {
+  return byIdIn(homeScreen.homePage(), 'banner-items-container');
+}
+
+/** The bottom panel's outer height (margins included), rounded up; 0 while it takes no layout. */
+export function bottomPanelHeight(): number {
+  const panel = byIdIn(homeScreen.homePage(), 'drop-box-container');
+  const box = panel?.getBoundingClientRect().height ?? 0;
+  // a panel that takes no layout has no height, whatever its margins say
+  if (!panel || box === 0) return 0;
+  const style = getComputedStyle(panel);
+  return Math.ceil(box + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0));
+}
+
+/** Sets the strip's bottom 10 px above the bottom panel; brings it on screen when `onScreen`. Returns whether the panel had a height. */
+export function placeBannerStrip(onScreen: boolean): boolean {
+  const el = strip();
+  const height = bottomPanelHeight();
+  if (!el || height === 0) return false;
+  el.style.bottom = `${height + ABOVE_PANEL_PX}px`;
+  if (onScreen) {
+    el.style.left = '0';
+    home.banner_strip_on_screen = true;
+  }
+  return true;
+}
+
+function moveOffScreen(el: HTMLElement): void {
+  el.style.left = OFF_SCREEN;
+  home.banner_strip_on_screen = false;
+}
+
+/** The rule for an answer's `bannerdata`: "nodata" empties the strip, the same markup changes nothing, new markup replaces it. */
+export function applyBannerMarkup(value: unknown): void {
+  if (typeof value !== 'string') return;
+  const el = strip();
+  if (value === 'nodata') {
+    shell.banner_data = '';
+    if (!el) return;
+    moveOffScreen(el);
+    el.replaceChildren();
+    return;
+  }
+  if (value === shell.banner_data) {
+    // markup that came while the panel had no height is placed once it has one
+    if (value && !home.banner_strip_on_screen) placeBannerStrip(true);
+    return;
+  }
+  shell.banner_data = value;
+  if (!el) return;
+  homeScreen.setServerMarkup(el, value);
+  placeBannerStrip(true);
+}
+
+/**
+ * Which banner the rotation shows next, from the 1-based `current`, the
+ * number of items and whether the first is visible; `show` undefined: none.
+ */
+export function nextBanner(current: number, count: number, firstVisible: boolean): { current: number; show: number | undefined } {
+  if (count > 1) {
+    const next = current + 1;
+    return next <= count ? { current: next, show: next } : { current: 1, show: 1 };
+  }
+  if (count === 1) return { current: 1, show: firstVisible ? undefined : 1 };
+  return { current, show: undefined };
+}
+
+function flipIn(item: HTMLElement): void {
+  item.classList.remove('banner-flip');
+  // restart the effect on the next frame; it is taken off when it ends
+  requestAnimationFrame(() => item.classList.add('banner-flip'));
+  item.addEventListener('animationend', () => item.classList.remove('banner-flip'), { once: true });
+}
+
+/** One rotation step (at every drivers-poll tick): a new banner at most every 10 whole seconds. */
+export function animateBannerItems(nowMs: number = Date.now()): void {
+  const now = Math.trunc(nowMs / 1000);
+  if (!home.last_banner_anim_time) {
+    home.last_banner_anim_time = now;
+    return;
+  }
+  if (now - home.last_banner_anim_time < ROTATION_S) return;
+  home.last_banner_anim_time = now;
+  const el = strip();
+  if (!el || !el.firstChild) return;
+  const items = [...el.querySelectorAll<HTMLElement>(`[id^="${ITEM_PREFIX}"]`)];
+  const step = nextBanner(home.current_displayed_banner, items.length, items[0]?.style.display !== 'none');
+  home.current_displayed_banner = step.current;
+  if (step.show === undefined) return;
+  items.forEach((item, index) => {
+    item.style.display = index === step.show! - 1 ? '' : 'none';
+  });
+  flipIn(items[step.show - 1]!);
+}

@@ -1,0 +1,101 @@
+/** Choosing a city route: from the routes page, and at the end of start-up. */
+import { ui } from '../platform/ui';
+import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request';
+import { shell } from '../shell/state';
+import { __ } from '../shell/translate';
+import { flyWithoutTouches } from './cameraFlights';
+import { detectUserCity } from './cityDetection';
+import { isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
+import { getavailablecitydrivers } from './driversPoll';
+import { byIdIn, setDisplayed, setInputValue, setVisibleInPlace } from './homeDom';
+import { clearMapItemsSelectively } from './homeMap';
+import { getuserlocation } from './position';
+import { emptyPlacePoint, homeLinks, homeScreen } from './seams';
+import { home } from './state';
+import { updatefcmtopics } from './topics';
+
+const CITY_ZOOM = 13;
+const CITY_FLIGHT_MS = 2000;
+
+/** Pushes the routes page and closes the side menu. */
+export function showroutes(): void {
+  homeScreen.pushPage('routespage');
+  homeScreen.closeSideMenu();
+}
+
+function emptyHomeBoxes(): void {
+  const page = homeScreen.homePage();
+  setInputValue(page, 'pac-input', '');
+  setInputValue(page, 'pac-input2', '');
+}
+
+/** Hides the map's trip items and empties the trip points and the stops. */
+function resetTripItems(): void {
+  clearMapItemsSelectively();
+  const points = homeLinks.tripPoints();
+  points.pick_up_data = emptyPlacePoint();
+  points.drop_off_data = emptyPlacePoint();
+  homeLinks.resetStops();
+}
+
+/** The row's name (`data-routename`), else the route's own title. */
+function rowName(id: number, row?: Element | null): string {
+  const source = row ?? document.querySelector(`#routes-list #route-sel-${id}`);
+  return source?.getAttribute('data-routename') ?? routeTitle(id);
+}
+
+/** A tap on a city row: the server confirms the choice, then the map home is reset for it. */
+export function routecityitemselected(idValue: unknown, row?: Element | null): void {
+  if (home.processing) return;
+  const id = toRouteId(idValue);
+  const name = rowName(id, row);
+  home.processing = true;
+  void request('updateusercity', { route_id: id }, { overlay: true, failure: () => ui().alert({ message: __(COMM_FAILURE_TEXT) }) })
+    .then((answer) => {
+      home.processing = false;
+      if (!answer) return;
+      if ('error' in answer) {
+        ui().alert({ message: errorText(answer) });
+        return;
+      }
+      if (shell.userprofileinfo) shell.userprofileinfo.route_id = id;
+      routecitychange(id, name);
+      updatefcmtopics(id);
+      if ('recent_locs' in answer) homeLinks.build_recents_list(answer.recent_locs);
+    });
+}
+
+/** Makes route `id` the selected city route; once the routes page has popped, resets the map home and flies there. */
+export function routecitychange(id: number, name: string = routeTitle(id)): void {
+  emptyHomeBoxes();
+  setCityContext(id, name);
+  const lat = home.selected_city_lat;
+  const lng = home.selected_city_long;
+  if (!isUsableCentre(lat, lng)) return;
+  homeScreen.popPage(() => {
+    const view = home.map;
+    if (!view) return;
+    resetTripItems();
+    const page = homeScreen.homePage();
+    setVisibleInPlace(byIdIn(page, 'bookbutton'), false);
+    setDisplayed(byIdIn(page, 'pickup-addr-disp'), false);
+    setDisplayed(byIdIn(page, 'dropoff-addr-disp'), false);
+    emptyHomeBoxes();
+    homeLinks.loadfavourites();
+    getavailablecitydrivers(home.selected_city_id);
+    // touches come back before the pick-up offer, whose own flight takes them again
+    flyWithoutTouches(view, { target: { lat: lat!, lng: lng! }, zoom: CITY_ZOOM, durationMs: CITY_FLIGHT_MS }, getuserlocation);
+  });
+}
+
+/** The city step of the start completion: the route that holds the rider, its context, topic, pick-up and poll. */
+export function load_selected_city(): void {
+  const route = detectUserCity().route;
+  setCityContext(route, routeTitle(route));
+  updatefcmtopics(route);
+  if (!isUsableCentre(home.selected_city_lat, home.selected_city_long)) return;
+  if (!home.map) return;
+  resetTripItems();
+  getuserlocation();
+  getavailablecitydrivers(route);
+}

@@ -1,0 +1,107 @@
+/** The home screen's controls: the boxes, the menu button and its header, the greeting, the call centre and the show step. */
+import { browser } from '../platform/browser';
+import { ui } from '../platform/ui';
+import { shell } from '../shell/state';
+import { __ } from '../shell/translate';
+import { showroutes } from './cityChoice';
+import { byIdIn, setTextIn } from './homeDom';
+import { homeLinks, homeScreen } from './seams';
+import { home } from './state';
+import { walletLine } from './walletLine';
+
+const DUMMY_USER = 'img/dummy-user.png';
+const CALL_FAILED = 'Unable to place call. please try again later.';
+const DIALLABLE = /^[+0-9 ()-]+$/;
+
+function noCityRoute(): boolean {
+  return !shell.routetariffs || home.selected_city_id === 0;
+}
+
+/** The where-to box: the route list without a city route, else the address page on the drop-off side. */
+export function onWhereToTap(): void {
+  if (noCityRoute()) return showroutes();
+  homeLinks.openAddressPage(1);
+}
+
+/** The pick-up box. */
+export function onPickBoxTap(): void {
+  if (noCityRoute()) return showroutes();
+  homeLinks.openAddressPage(0);
+}
+
+/** The rider's photo if it is an address a picture may come from, else the dummy picture. */
+export function safePhotoUrl(photo: unknown): string {
+  if (typeof photo !== 'string' || !photo.trim()) return DUMMY_USER;
+  const url = photo.trim();
+  if (/^https?:\/\//i.test(url) || /^data:image\/(png|jpe?g|gif|webp);base64,/i.test(url)) return url;
+  return /^\/?[A-Za-z0-9_\-./]+$/.test(url) && !url.includes('..') && !url.startsWith('//') ? url : DUMMY_USER;
+}
+
+/** The menu button: fills the side-menu header and opens or closes the menu. */
+export function onMenuButton(): void {
+  const menu = homeScreen.sideMenu();
+  const profile = shell.userprofileinfo ?? {};
+  const photo = byIdIn<HTMLImageElement>(menu, 'user-menu-photo');
+  if (photo) photo.src = safePhotoUrl(profile.photo);
+  if (homeScreen.isSideMenuOpen()) homeScreen.closeSideMenu();
+  else homeScreen.openSideMenu();
+  setTextIn(menu, 'users-name', `${String(profile.firstname ?? '')} ${String(profile.lastname ?? '')}`);
+  setTextIn(
+    menu,
+    'users-wallet',
+    walletLine(shell.wallet_amount, home.selected_city_curency_exchange_rate, home.selected_city_curency_symbol, home.selected_city_id),
+  );
+}
+
+/** Before the side menu opens or closes. */
+export function onSideMenuChange(opening: boolean): void {
+  home.side_menu_state = opening ? 1 : 0;
+}
+
+export interface Greeting {
+  picture: string;
+  phrase: string;
+}
+
+/** The greeting for an hour of the device's clock (0 to 23). */
+export function greetingFor(hour: number): Greeting {
+  if (hour < 12) return { picture: 'img/morning.png', phrase: 'Good morning, {---1}' };
+  if (hour < 17) return { picture: 'img/afternoon.png', phrase: 'Good afternoon, {---1}' };
+  return { picture: 'img/evening.png', phrase: 'Good evening, {---1}' };
+}
+
+/** Sets the greeting's picture and text (as text) for the present hour. */
+export function userGreeting(now: Date = new Date()): void {
+  const { picture, phrase } = greetingFor(now.getHours());
+  const page = homeScreen.homePage();
+  const image = byIdIn<HTMLImageElement>(page, 'user-greeting-image');
+  if (image) image.src = picture;
+  setTextIn(page, 'user-greeting-message', __(phrase, [String(shell.userprofileinfo?.firstname ?? '')]));
+}
+
+/** The call-centre button: dials the service's number, when there is a number fit to dial. */
+export function dialcallcenter(): void {
+  homeScreen.closeSideMenu();
+  const number = shell.call_center_num;
+  if (number === null || !DIALLABLE.test(String(number).trim())) {
+    ui().alert({ message: CALL_FAILED, title: '' });
+    return;
+  }
+  browser().openExternal(`tel:${String(number).trim()}`);
+}
+
+/** Each time the home page shows. */
+export function onMapPageShow(): void {
+  if (shell.device_ready) homeScreen.enableBackButton();
+  const autoShow = homeLinks.disable_nbk_dlg_auto_show_on_home() === 0;
+  const line = homeLinks.route_polyline();
+  const pickUpShown = !!home.marker1?.isVisible();
+  if (!homeLinks.trip_summary_dialog_show() && pickUpShown && home.marker2?.isVisible() && line?.isVisible() && autoShow) {
+    homeLinks.shownewbookingdialog();
+  }
+  if (!homeLinks.trip_summary_dialog_show() && pickUpShown && homeLinks.service_mode() === 1 && autoShow) {
+    homeLinks.shownewbookingdialog();
+  }
+  const dot = byIdIn(homeScreen.homePage(), 'global-notify-icon');
+  if (dot) dot.style.color = homeLinks.hasNewData() ? 'red' : 'white';
+}

@@ -1,0 +1,74 @@
+/** Spherical geometry on plain numbers: no DOM, no map library. */
+import type { LatLng } from '../geo';
+
+/** The mean Earth radius the distance and offset functions share, in metres. */
+export const EARTH_RADIUS_M = 6371009;
+
+const rad = (deg: number) => (deg * Math.PI) / 180;
+const deg = (r: number) => (r * 180) / Math.PI;
+
+/** Great-circle distance in metres (haversine); NaN when a coordinate is not a number. */
+export function computeDistanceBetween(a: LatLng, b: LatLng): number {
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The point `distanceM` metres from `from` along the initial bearing `headingDeg` (clockwise from north). */
+export function computeOffset(from: LatLng, distanceM: number, headingDeg: number): LatLng {
+  const d = distanceM / EARTH_RADIUS_M;
+  const h = rad(headingDeg);
+  const lat1 = rad(from.lat);
+  const lng1 = rad(from.lng);
+  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(h));
+  const lng2 = lng1 + Math.atan2(Math.sin(h) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+  return { lat: deg(lat2), lng: deg(lng2) };
+}
+
+/**
+ * Whether `point` lies inside `polygon` (ray casting on latitude and
+ * longitude; the ring closes by itself). Fewer than three corners hold nothing.
+ */
+export function containsLocation(point: LatLng, polygon: readonly LatLng[]): boolean {
+  if (polygon.length < 3) return false;
+  let inside = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const a = polygon[i]!;
+    const b = polygon[j]!;
+    if (a.lat > point.lat !== b.lat > point.lat) {
+      const lngAtLat = ((b.lng - a.lng) * (point.lat - a.lat)) / (b.lat - a.lat) + a.lng;
+      if (point.lng < lngAtLat) inside = !inside;
+    }
+  }
+  return inside;
+}
+
+/** Decodes an encoded polyline (precision 5); a truncated text yields the points read so far. */
+export function decodePath(encoded: string): LatLng[] {
+  const points: LatLng[] = [];
+  let index = 0;
+  let lat = 0;
+  let lng = 0;
+  const next = (): number | undefined => {
+    let result = 0;
+    let shift = 0;
+    for (;;) {
+      if (index >= encoded.length) return undefined;
+      const byte = encoded.charCodeAt(index++) - 63;
+      result |= (byte & 0x1f) << shift;
+      shift += 5;
+      if (byte < 0x20) break;
+    }
+    return result & 1 ? ~(result >> 1) : result >> 1;
+  };
+  while (index < encoded.length) {
+    const dLat = next();
+    const dLng = next();
+    if (dLat === undefined || dLng === undefined) break;
+    lat += dLat;
+    lng += dLng;
+    points.push({ lat: lat / 1e5, lng: lng / 1e5 });
+  }
+  return points;
+}

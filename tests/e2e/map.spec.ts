@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Lab = {
+  create(zoom?: number): Promise<number>;
+  removedEarly(): Promise<number>;
+  containerBox(): { x: number; y: number; width: number; height: number; position: string };
+  addMarker(p: { lat: number; lng: number }, anchor?: { x: number; y: number }, rotation?: number): number;
+  moveMarker(i: number, p: { lat: number; lng: number }, rotation?: number): void;
+  markerBox(i: number): { x: number; y: number; width: number; height: number; transform: string };
+  toScreen(p: { lat: number; lng: number }): { x: number; y: number };
+  fromScreen(p: { x: number; y: number }): { lat: number; lng: number };
+  zoom(): number;
+  centre(): { lat: number; lng: number };
+  region(): Record<'nearLeft' | 'farLeft' | 'farRight', { lat: number; lng: number }>;
+  setInsets(t: number, r: number, b: number, l: number): void;
+  setTouchable(on: boolean): void;
+  fly(name: string, target: { target: { lat: number; lng: number }; zoom?: number; durationMs: number }): void;
+  flightEnds(): Record<string, number>;
+  cameraEvents(): void;
+  tiles(): number;
+};
+
+declare global {
+  interface Window {
+    mapLab: Lab;
+    cameraCounts: { start: number; move: number; end: number; drags: number };
+  }
+}
+
+const CENTRE = { lat: 6.5244, lng: 3.3792 };
+const EAST = { lat: 6.5244, lng: 3.3842 };
+
+async function openLab(page: Page): Promise<void> {
+  await page.goto('/lab/map.html');
+  await page.waitForFunction(() => 'mapLab' in window);
+  expect(await page.evaluate(() => window.mapLab.create(15))).toBe(1);
+}
+
+async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(200 + (dx * i) / 5, 300 + (dy * i) / 5);
+  await page.mouse.up();
+}
+
+test.describe('the map layer', () => {
+  test('fills the viewport from its top-left corner under the pages, with its own background', async ({ page }) => {
+    await openLab(page);
+    expect(await page.evaluate(() => window.mapLab.containerBox())).toEqual({ x: 0, y: 0, width: 400, height: 800, position: 'fixed' });
+    await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.mapLab.zoom())).toBe(15);
+    const region = await page.evaluate(() => window.mapLab.region());
+    const corners = await page.evaluate((r) => [window.mapLab.toScreen(r.nearLeft), window.mapLab.toScreen(r.farRight)], region);
+    expect(corners[0]!.x).toBeCloseTo(0, 0);
+    expect(corners[0]!.y).toBeCloseTo(800, 0);
+    expect(corners[1]!.x).toBeCloseTo(400, 0);
+    expect(corners[1]!.y).toBeCloseTo(0, 0);
+  });
+
+  test('places markers at their screen points by their anchors, and moves them in the next frame', async ({ page }) => {
+    await openLab(page);
+    const box = await page.evaluate((c) => {
+      const i = window.mapLab.addMarker(c, { x: 16, y: 16 }, 90);
+      return window.mapLab.markerBox(i);
+    }, CENTRE);
+    expect(box.x + box.width / 2).toBeCloseTo(200, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(400, 0);
+    expect(box.transform).toContain('rotate(90deg)');
+    const { pin, point } = await page.evaluate((p) => {
+      const i = window.mapLab.addMarker(p);
+      return { pin: window.mapLab.markerBox(i), point: window.mapLab.toScreen(p) };
+    }, EAST);
+    expect(pin.x + pin.width / 2).toBeCloseTo(point.x, 0);
+    expect(pin.y + pin.height).toBeCloseTo(point.y, 0);
+    expect(point.x).toBeGreaterThan(200);
+    const moved = await page.evaluate(
+      (p) =>
+        new Promise<{ before: number; after: number }>((resolve) => {
+          const before = window.mapLab.markerBox(0).x;
+          window.mapLab.moveMarker(0, p);
+          const same = window.mapLab.markerBox(0).x;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve({ before: before - same, after: window.mapLab.markerBox(0).x - before })));
+        }),
+      EAST,
+    );
+    expect(moved.before).toBe(0);
+    expect(moved.after).toBeCloseTo(point.x - 200, 0);
+    const back = await page.evaluate((pt) => window.mapLab.fromScreen(pt), point);
+    expect(back.lat).toBeCloseTo(EAST.lat, 5);
+    expect(back.lng).toBeCloseTo(EAST.lng, 5);
+  });
+
+  test('calls a flight end once: at the end, and at once when a newer flight or a drag cuts it short', async ({ page }) => {
+    await openLab(page);
+    await page.evaluate(() => window.mapLab.cameraEvents());
+    await page.evaluate((p) => {
+      window.mapLab.fly('cut', { target: p, zoom: 14, durationMs: 800 });
+      window.mapLab.fly('whole', { target: p, zoom: 16, durationMs: 400 });
+    }, EAST);
+    expect(await page.evaluate(() => window.mapLab.flightEnds())).toEqual({ cut: 1, whole: 0 });
+    await expect.poll(() => page.evaluate(() => window.mapLab.flightEnds().whole)).toBe(1);
+    const counts = await page.evaluate(() => window.cameraCounts);
+    expect(counts.move).toBeGreaterThan(3);
+    expect(counts.end).toBeGreaterThanOrEqual(1);
+    expect(await page.evaluate(() => window.mapLab.zoom())).toBe(16);
+    await page.evaluate((p) => window.mapLab.fly('dragged', { target: p, zoom: 12, durationMs: 3000 }), CENTRE);
+    await drag(page, 60, 40);
+    expect(await page.evaluate(() => window.mapLab.flightEnds().dragged)).toBe(1);
+    await page.waitForTimeout(4500);
+    expect(await page.evaluate(() => window.mapLab.flightEnds())).toEqual({ cut: 1, whole: 1, dragged: 1 });
+  });
+
+  test('keeps a centred target clear of the insets, and takes no drag while touches are off', async ({ page }) => {
+    await openLab(page);
+    await page.evaluate((p) => {
+      window.mapLab.setInsets(0, 0, 400, 0);
+      window.mapLab.fly('now', { target: p, zoom: 15, durationMs: 0 });
+    }, EAST);
+    expect(await page.evaluate(() => window.mapLab.flightEnds().now)).toBe(1);
+    const point = await page.evaluate((p) => window.mapLab.toScreen(p), EAST);
+    expect(point.x).toBeCloseTo(200, 0);
+    expect(point.y).toBeCloseTo(200, 0);
+    await page.evaluate(() => window.mapLab.setTouchable(false));
+    const before = await page.evaluate(() => window.mapLab.centre());
+    await drag(page, 80, 80);
+    expect(await page.evaluate(() => window.mapLab.centre())).toEqual(before);
+    await page.evaluate(() => window.mapLab.setTouchable(true));
+    await drag(page, 80, 80);
+    expect(await page.evaluate(() => window.mapLab.centre())).not.toEqual(before);
+  });
+
+  test('never reports ready for a map removed before it was ready', async ({ page }) => {
+    await openLab(page);
+    expect(await page.evaluate(() => window.mapLab.removedEarly())).toBe(0);
+  });
+
+  test('the app creates its home map under the pages once the location permission is known', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 6.5244, longitude: 3.3792 });
+    await page.goto('/');
+    const map = page.locator('#map-layer.leaflet-container');
+    await expect(map).toHaveCount(1);
+    expect(await map.boundingBox()).toEqual({ x: 0, y: 0, width: 400, height: 800 });
+    expect(await map.evaluate((el) => getComputedStyle(el).zIndex)).toBe('0');
+  });
+});

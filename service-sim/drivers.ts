@@ -6,8 +6,12 @@
 import { CITY_ROUTES, type VehicleType } from './fixtures/cities';
 import { distanceM, offset, type LatLng } from './geo';
 
-const BLOCK_M = 220;
+/** A dense town grid, and cars that start near the centre, so that a rider there sees some at street level. */
+const BLOCK_M = 120;
 const GRID_LIMIT = 10;
+const START_SPREAD = 2;
+/** A jump of this many blocks is well over 500 m. */
+const JUMP_BLOCKS = 6;
 /** The streets run at this angle, so bearings stay clear of 0 (north). */
 const STREET_ANGLE = 12;
 const MAX_STEP_S = 60;
@@ -49,12 +53,13 @@ const STEP: Array<[number, number]> = [
   [0, -1],
 ];
 
-const DRIVERS_PER_ROUTE: Record<number, number> = { 1: 14, 4: 5, 7: 8, 9: 8, 12: 4 };
+const DRIVERS_PER_ROUTE: Record<number, number> = { 1: 14, 4: 5, 7: 10, 9: 8, 12: 4 };
 
 export class DriverSimulator {
   readonly drivers: SimDriver[] = [];
   private readonly random: () => number;
   private lastAdvance: number;
+  private readonly anchored = new Set<number>();
   /** While set, every answer lists no driver. */
   empty = false;
   frozen = false;
@@ -71,8 +76,8 @@ export class DriverSimulator {
           route: route.id,
           vehicle: route.vehicles[n % route.vehicles.length]!,
           origin: route.centre,
-          i: Math.floor(this.random() * 13) - 6,
-          j: Math.floor(this.random() * 13) - 6,
+          i: Math.floor(this.random() * (2 * START_SPREAD + 1)) - START_SPREAD,
+          j: Math.floor(this.random() * (2 * START_SPREAD + 1)) - START_SPREAD,
           heading: Math.floor(this.random() * 4),
           progress: this.random() * BLOCK_M,
           speed: 6 + this.random() * 8,
@@ -82,6 +87,16 @@ export class DriverSimulator {
         });
       }
     }
+  }
+
+  /**
+   * Moves a route's street grid, once, onto the first rider position asked
+   * about in it, so that the rider sees cars around them at street level.
+   */
+  anchor(route: number, at: LatLng): void {
+    if (this.anchored.has(route)) return;
+    this.anchored.add(route);
+    for (const d of this.drivers) if (d.route === route) d.origin = at;
   }
 
   find(id: string): SimDriver | undefined {
@@ -125,15 +140,12 @@ export class DriverSimulator {
       .map(({ d }) => d);
   }
 
-  /** Sends the driver four blocks on at once: far more than 500 m. */
+  /** Sends the driver several blocks on at once (back, near the grid's edge): far more than 500 m. */
   jump(d: SimDriver): void {
     const [di, dj] = STEP[d.heading]!;
-    d.i = clamp(d.i + 4 * di);
-    d.j = clamp(d.j + 4 * dj);
-    if (Math.abs(d.i) === GRID_LIMIT || Math.abs(d.j) === GRID_LIMIT) {
-      d.i = clamp(d.i - 8 * di);
-      d.j = clamp(d.j - 8 * dj);
-    }
+    const ahead = inGrid(d.i + JUMP_BLOCKS * di, d.j + JUMP_BLOCKS * dj) ? 1 : -1;
+    d.i += ahead * JUMP_BLOCKS * di;
+    d.j += ahead * JUMP_BLOCKS * dj;
   }
 
   /** Turns the car round where it stands: a bearing change of 180 degrees. */
@@ -171,5 +183,4 @@ export class DriverSimulator {
   }
 }
 
-const clamp = (v: number) => Math.max(-GRID_LIMIT, Math.min(GRID_LIMIT, v));
 const inGrid = (i: number, j: number) => Math.abs(i) <= GRID_LIMIT && Math.abs(j) <= GRID_LIMIT;

@@ -9,6 +9,8 @@ import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
 
 const NEARBY_RADIUS_M = 5000;
+/** A rider this close to a route's centre gets the route's cars around them. */
+const ANCHOR_RADIUS_M = 10000;
 /** Town speed for the arrival estimates (25 km/h). */
 const ESTIMATE_SPEED_MS = 25 / 3.6;
 
@@ -70,7 +72,9 @@ function getavailablecitydrivers({ world, fields }: OpContext): Answer {
   const sim = state.drivers;
   sim.advance(now);
   const route = cityRoute(Number(text(fields, 'city')));
-  const near = pointOf(fields.pickup_location) ?? route?.centre;
+  const pickup = pointOf(fields.pickup_location);
+  if (route && pickup && distanceM(pickup, route.centre) <= ANCHOR_RADIUS_M) sim.anchor(route.id, pickup);
+  const near = pickup ?? route?.centre;
   const found = route && near ? sim.nearby(route.id, near, NEARBY_RADIUS_M, now) : [];
   const priority = text(fields, 'priority_driver');
   const assigned = priority && priority !== '0' ? sim.find(priority) : undefined;

@@ -11,13 +11,15 @@ import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } 
 import { tariffTree } from '../fixtures/tariffs';
 import { normaliseNumber } from '../phone';
 import { text } from '../protocol';
+import { currentBannerMarkup } from './home';
 import { numberProven } from './signin';
 import type { Answer, OpContext, OperationTable } from './types';
 
 /**
  * Test switches read here (flags): `appVersion` (a version text the server reports),
  * `forceUpdate` (1), `ongoingRide` (true), `missingDocs` (true), `cashOnly` (true),
- * `noCallCentre` (true). `sessionBranch` picks the answer: "error", "signed-out",
+ * `noCallCentre` (true), `noTariffs` (true: a signed-in answer without the tariff
+ * tree). `sessionBranch` picks the answer: "error", "signed-out",
  * "deactivated" or "signed-in"; without it a signed-in session stays signed in.
  */
 type Branch = 'error' | 'signed-out' | 'deactivated' | 'signed-in';
@@ -52,12 +54,11 @@ function commonSessionFields(ctx: OpContext): Answer {
 /** Every session record of a signed-in, active rider. */
 function signedInRecords(ctx: OpContext, account: Account): Answer {
   const f = flags(ctx);
-  const tree = tariffTree();
   return {
     loggedin: true,
     is_activated: '1',
     recent_locs: recentLocations(account.route_id),
-    bannerdata: 'nodata',
+    bannerdata: currentBannerMarkup(ctx.world),
     wallet_amt: '2500.50',
     wallet_history: walletHistory(),
     reward_points: 120,
@@ -66,7 +67,7 @@ function signedInRecords(ctx: OpContext, account: Account): Answer {
     fb_conf: { databaseURL: ctx.origin, projectId: 'zarvento-sim' },
     ...(f.ongoingRide ? { ongoing_bk: ongoingBooking(account.route_id) } : {}),
     scheduled_ride_enabled: 1,
-    tariff_data: tree,
+    ...(f.noTariffs ? {} : { tariff_data: tariffTree() }),
   };
 }
 

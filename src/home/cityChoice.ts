@@ -4,8 +4,8 @@ import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
-import { detectUserCity } from './cityDetection';
-import { isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
+import { detectUserCity, recordUserCity } from './cityDetection';
+import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
 import { getavailablecitydrivers } from './driversPoll';
 import { byIdIn, setDisplayed, setInputValue, setVisibleInPlace } from './homeDom';
 import { clearMapItemsSelectively } from './homeMap';
@@ -88,9 +88,20 @@ export function routecitychange(id: number, name: string = routeTitle(id)): void
   });
 }
 
-/** The city step of the start completion: the route that holds the rider, its context, topic, pick-up and poll. */
-export function load_selected_city(): void {
-  const route = detectUserCity().route;
+/**
+ * The city step of the start completion: the route that holds the rider, its
+ * context, topic, pick-up and poll. A route the rider picked by hand at start
+ * is taken as it is: detecting it again from its centre could find another
+ * (overlapping boundaries, a centre outside its own boundary).
+ */
+export function load_selected_city(chosenRouteId?: number): void {
+  const chosen = chosenRouteId !== undefined && cityRouteIds().includes(chosenRouteId) ? chosenRouteId : undefined;
+  let route: number;
+  if (chosen === undefined) route = detectUserCity().route;
+  else {
+    route = chosen;
+    recordUserCity(route);
+  }
   setCityContext(route, routeTitle(route));
   updatefcmtopics(route);
   if (!isUsableCentre(home.selected_city_lat, home.selected_city_long)) return;

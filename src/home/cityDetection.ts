@@ -45,8 +45,18 @@ export function detectRoute(position: MaybePosition): number {
 
 /** Detects the rider's route from the live position, records it and tells the server when the profile differs. */
 export function detectUserCity(): { success: 1; route: number } {
+  const route = detectRoute(home.user_location_live);
+  recordUserCity(route);
+  return { success: 1, route };
+}
+
+/**
+ * Records `route` as the rider's city for the tested live position (the first
+ * camera of the next start reads it back), and makes it the profile's route,
+ * on the server too, when the profile holds another.
+ */
+export function recordUserCity(route: number): void {
   const tested = home.user_location_live;
-  const route = detectRoute(tested);
   const centre = routeCentre(route);
   setObject('user_location_details', {
     city_id: route,
@@ -56,10 +66,9 @@ export function detectUserCity(): { success: 1; route: number } {
     user_lng: tested.lng,
   });
   const profile = shell.userprofileinfo;
-  if (profile && toRouteId(profile.route_id) === route) return { success: 1, route };
+  if (profile && toRouteId(profile.route_id) === route) return;
   if (profile) profile.route_id = route;
   updateUserCityOnServer(route);
-  return { success: 1, route };
 }
 
 /**

@@ -33,7 +33,7 @@ describe('the manual city choice', () => {
     row(9).click();
     expect(checked()).toEqual(['list-item-sel-9']);
     ok().click();
-    expect(callback).toHaveBeenCalledWith({ lat: 5.6037, lng: -0.187 });
+    expect(callback).toHaveBeenCalledWith({ lat: 5.6037, lng: -0.187 }, 9);
     expect(hidden).toEqual(['selectcitydialog', 'gpsenabedialog']);
   });
 

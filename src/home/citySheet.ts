@@ -35,9 +35,9 @@ function markChosen(list: Element, id: number): void {
 /**
  * Shows the city choice: `current_city` is checked at opening (0: none), "OK"
  * stays disabled until a row is tapped, and `callback` gets the chosen
- * route's centre as numbers.
+ * route's centre as numbers, and its id.
  */
-export function showManualCitySelectionDlg(current_city: number, dlg_desc: string | undefined, callback: (centre: LatLng) => void): void {
+export function showManualCitySelectionDlg(current_city: number, dlg_desc: string | undefined, callback: (centre: LatLng, routeId: number) => void): void {
   const sheet = homeScreen.sheet(SHEET);
   const list = byIdIn(sheet, 'selectcitylistcontent');
   const ok = byIdIn<HTMLButtonElement>(sheet, 'city-select-btn');
@@ -67,7 +67,7 @@ export function showManualCitySelectionDlg(current_city: number, dlg_desc: strin
       bindings.clear();
       homeScreen.hideSheet(SHEET);
       homeScreen.hideSheet('gpsenabedialog');
-      callback(routeCentre(chosen));
+      callback(routeCentre(chosen), chosen);
     }),
   );
   bindings.set(bag);

@@ -171,11 +171,11 @@ describe('the show step', () => {
     homeScreen.enableBackButton = back;
     onMapPageShow();
     expect(back).not.toHaveBeenCalled();
-    expect(document.getElementById('global-notify-icon')!.style.color).toBe('white');
+    expect(document.getElementById('global-notify-icon')!.classList.contains('dot--on')).toBe(false);
     shell.device_ready = 1;
     homeLinks.hasNewData = () => true;
     onMapPageShow();
     expect(back).toHaveBeenCalledTimes(1);
-    expect(document.getElementById('global-notify-icon')!.style.color).toBe('red');
+    expect(document.getElementById('global-notify-icon')!.classList.contains('dot--on')).toBe(true);
   });
 });

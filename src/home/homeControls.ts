@@ -102,6 +102,6 @@ export function onMapPageShow(): void {
   if (!homeLinks.trip_summary_dialog_show() && pickUpShown && homeLinks.service_mode() === 1 && autoShow) {
     homeLinks.shownewbookingdialog();
   }
-  const dot = byIdIn(homeScreen.homePage(), 'global-notify-icon');
-  if (dot) dot.style.color = homeLinks.hasNewData() ? 'red' : 'white';
+  // red with news, else the button's own white, so that it is not seen
+  byIdIn(homeScreen.homePage(), 'global-notify-icon')?.classList.toggle('dot--on', homeLinks.hasNewData());
 }

@@ -36,6 +36,8 @@ function initialHome() {
     retry_count: 0,
 
     // home controls
+    /** The home page's own bindings (its controller's taps and side-menu events). */
+    home_page_handles: new DisposableSlot(),
     side_menu_state: 0 as 0 | 1,
     app_start_animate: 0 as 0 | 1,
     app_start_animate_counter: 0,
@@ -81,6 +83,7 @@ export const home: HomeState = initialHome();
 export function resetHome(): void {
   const handles: Disposable[] = [
     home.map_events,
+    home.home_page_handles,
     home.user_location_watch_handle,
     home.app_start_animate_timer,
     home.get_available_drivers_timer,

@@ -17,15 +17,29 @@ const ARGS_ATTR = 'data-zv-args';
 const ROOT_ATTR = 'data-server-html';
 
 type ActionHandler = (...args: HtmlLiteral[]) => void;
+type ElementActionHandler = (element: Element, ...args: HtmlLiteral[]) => void;
 
-const handlers = new Map<HtmlActionName, ActionHandler>();
+/** `run` gets the element that carried the call; `owner` is what was registered. */
+const handlers = new Map<HtmlActionName, { run: (element: Element, args: HtmlLiteral[]) => void; owner: unknown }>();
+
+function register(name: HtmlActionName, owner: unknown, run: (element: Element, args: HtmlLiteral[]) => void): Disposable {
+  handlers.set(name, { run, owner });
+  return toDisposable(() => {
+    if (handlers.get(name)?.owner === owner) handlers.delete(name);
+  });
+}
 
 /** Registers what a by-name call of server HTML does; the handle removes it again. */
 export function registerHtmlAction(name: HtmlActionName, handler: ActionHandler): Disposable {
-  handlers.set(name, handler);
-  return toDisposable(() => {
-    if (handlers.get(name) === handler) handlers.delete(name);
-  });
+  return register(name, handler, (_element, args) => handler(...args));
+}
+
+/**
+ * The same, for a handler that reads the element that carried the call (a
+ * tapped row), since the same ids may stand in more than one list at once.
+ */
+export function registerHtmlElementAction(name: HtmlActionName, handler: ElementActionHandler): Disposable {
+  return register(name, handler, (element, args) => handler(element, ...args));
 }
 
 /** Browsers ignore control characters and blanks inside a scheme: "java\tscript:" is a script address too. */
@@ -122,7 +136,7 @@ function runActions(el: Element): void {
       return;
     }
     try {
-      handler(...((args as HtmlLiteral[][])[i] ?? []));
+      handler.run(el, (args as HtmlLiteral[][])[i] ?? []);
     } catch (err) {
       reportError(err);
     }

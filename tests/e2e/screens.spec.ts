@@ -14,6 +14,9 @@ const QUICK_RIDE_TIP = [
 /** The home screen of a signed-in rider, with nothing over it. */
 async function openHome(page: Page, sim: SimControl, lang?: 'ar'): Promise<void> {
   await sim.switches({ sessionBranch: 'signed-in' });
+  // the start waits for a fix of the rider's position
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 6.5244, longitude: 3.3792 });
   if (lang === 'ar') {
     await page.addInitScript(() =>
       localStorage.setItem('lang', JSON.stringify({ country: 'sa', code: 'ar', name: 'Arabic (عربي)', dir: 'rtl' })),

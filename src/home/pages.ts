@@ -1,0 +1,92 @@
+/**
+ * The home's pages and sheets in the page lifecycle: the home page's controller
+ * and show step, the routes page and its tabs, the banner page, the preset
+ * routes sheet, and the by-name calls of the server's route rows and banners.
+ */
+import { DisposableBag } from '../platform/lifecycle';
+import { listen } from '../platform/domEvents';
+import { ui, type Page, type Sheet } from '../platform/ui';
+import { within } from '../shell/dom';
+import { registerPage, registerSheet } from '../shell/pageLifecycle';
+import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml';
+import type { HtmlLiteral } from '../shell/htmlActions';
+import { initBannerPage, onBannerPageHide, onBannerPageShow, showBanner } from './bannerPage';
+import { routecityitemselected } from './cityChoice';
+import { showUserLocationMap } from './gpsPrompt';
+import { onClick } from './homeDom';
+import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
+import {
+  initInterStateList,
+  initIntraCityList,
+  initRoutesPage,
+  onPresetRoutesPreHide,
+  onPresetRoutesPreShow,
+  routestateitemselected,
+  SearchRoutesAjax,
+  showPresetRoutes,
+} from './presetRoutes';
+import { setHomePageElement } from './screens';
+import { homeLinks } from './seams';
+import { home } from './state';
+
+/** The controller of `mappage`: its taps and the side menu's events, for the life of the page. */
+function initMapPage(page: Page): void {
+  setHomePageElement(page.element);
+  const control = (id: string) => within(page, id);
+  const bag = new DisposableBag();
+  bag.add(onClick(control('pac-input2'), onWhereToTap));
+  bag.add(onClick(control('pick-box'), onPickBoxTap));
+  bag.add(onClick(control('menubtn'), onMenuButton));
+  bag.add(onClick(control('mylocationbtn'), () => void showUserLocationMap()));
+  bag.add(onClick(control('emergency-call-btn'), dialcallcenter));
+  bag.add(onClick(control('presetroutesbtn'), showPresetRoutes));
+  bag.add(onClick(control('pickup-addr-disp'), () => homeLinks.openAddressPage(0)));
+  // the drop-off label keeps the stop or drop-off that was last edited
+  bag.add(onClick(control('dropoff-addr-disp'), () => homeLinks.openAddressPage(1)));
+  bag.add(ui().menu.onPreOpen(() => onSideMenuChange(true)));
+  bag.add(ui().menu.onPreClose(() => onSideMenuChange(false)));
+  home.home_page_handles.set(bag);
+}
+
+const showMapPage = (): void => onMapPageShow();
+const initRoutes = (page: Page): void => initRoutesPage(page.element);
+const initIntraCity = (page: Page): void => initIntraCityList(page.element);
+const initInterState = (page: Page): void => initInterStateList(page.element);
+const initBanner = (page: Page): void => initBannerPage(page.element, page.data);
+const showBannerPage = (page: Page): void => onBannerPageShow(page.data);
+const hideBannerPage = (): void => onBannerPageHide();
+
+/** The search box is bound once, at the sheet's first showing (the sheets are built after the frame). */
+let searchBox: DisposableBag | undefined;
+
+function presetRoutesPreShow(sheet: Sheet): void {
+  if (!searchBox) {
+    searchBox = new DisposableBag();
+    const input = sheet.element.querySelector<HTMLElement>('#search-routes');
+    if (input) searchBox.add(listen(input, 'keyup', () => SearchRoutesAjax()));
+  }
+  onPresetRoutesPreShow();
+}
+
+const presetRoutesPreHide = (): void => onPresetRoutesPreHide();
+
+/** A route row's own element: the call may sit on the row or inside it. */
+function rowOf(element: Element): Element {
+  return element.closest('[id^="route-sel-"]') ?? element;
+}
+
+const cityRowTapped = (element: Element, id?: HtmlLiteral): void => routecityitemselected(id, rowOf(element));
+const stateRowTapped = (element: Element, id?: HtmlLiteral): void => routestateitemselected(id, rowOf(element));
+
+/** Registers the home's pages, sheet steps and server-markup actions (once per run). */
+export function registerHomePages(): void {
+  registerPage('mappage', { init: initMapPage, show: showMapPage });
+  registerPage('routespage', { init: initRoutes });
+  registerPage('intracitylistpage', { init: initIntraCity });
+  registerPage('interstatelistpage', { init: initInterState });
+  registerPage('banner', { init: initBanner, show: showBannerPage, hide: hideBannerPage });
+  registerSheet('presetroutes', { preshow: presetRoutesPreShow, prehide: presetRoutesPreHide });
+  registerHtmlElementAction('routecityitemselected', cityRowTapped);
+  registerHtmlElementAction('routestateitemselected', stateRowTapped);
+  registerHtmlAction('showBanner', showBanner);
+}

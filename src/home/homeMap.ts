@@ -17,6 +17,8 @@ const PINS: Record<PinName, { icon: string; select: [0 | 1, (0 | 1 | 2)?] }> = {
   markerds2: { icon: 'img/waypoint.png', select: [1, 1] },
 };
 
+/** The trip pins stand over the cars. */
+const PIN_Z_INDEX = 10;
 const DEFAULT_CAMERA = { target: { lat: 9.0778, lng: 8.6775 }, zoom: 3 };
 const CITY_ZOOM = 12;
 const READY_CHECK_MS = 100;
@@ -71,6 +73,7 @@ export function createPin(pin: PinName, view: MapView = home.map!, bag?: Disposa
     icon: { url: PINS[pin].icon, size: { width: 32, height: 32 } },
     visible: false,
     drop: true,
+    zIndex: PIN_Z_INDEX,
   });
   const tap = marker.onTap(() => onPinTap(pin));
   (bag ?? (home.map_events.value as DisposableBag | undefined))?.add(tap);

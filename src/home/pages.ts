@@ -11,9 +11,9 @@ import { registerPage, registerSheet } from '../shell/pageLifecycle';
 import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml';
 import type { HtmlLiteral } from '../shell/htmlActions';
 import { initBannerPage, onBannerPageHide, onBannerPageShow, showBanner } from './bannerPage';
-import { routecityitemselected } from './cityChoice';
+import { routecityitemselected, showroutes } from './cityChoice';
 import { showUserLocationMap } from './gpsPrompt';
-import { onClick } from './homeDom';
+import { byIdIn, onClick } from './homeDom';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
 import {
   initInterStateList,
@@ -26,7 +26,7 @@ import {
   showPresetRoutes,
 } from './presetRoutes';
 import { setHomePageElement } from './screens';
-import { homeLinks } from './seams';
+import { homeLinks, homeScreen } from './seams';
 import { home } from './state';
 
 /** The controller of `mappage`: its taps and the side menu's events, for the life of the page. */
@@ -43,6 +43,8 @@ function initMapPage(page: Page): void {
   bag.add(onClick(control('pickup-addr-disp'), () => homeLinks.openAddressPage(0)));
   // the drop-off label keeps the stop or drop-off that was last edited
   bag.add(onClick(control('dropoff-addr-disp'), () => homeLinks.openAddressPage(1)));
+  // the side menu's "Routes" entry (hidden) is built with the frame, before this page
+  bag.add(onClick(byIdIn(homeScreen.sideMenu(), 'routes-menu-item'), showroutes));
   bag.add(ui().menu.onPreOpen(() => onSideMenuChange(true)));
   bag.add(ui().menu.onPreClose(() => onSideMenuChange(false)));
   home.home_page_handles.set(bag);

@@ -144,4 +144,33 @@ test.describe('the map home', () => {
     await page.waitForTimeout(5500);
     expect((await sim.requests('getavailablecitydrivers')).length).toBe(polls);
   });
+
+  test('the preset routes sheet searches the inter-state routes and takes only a route that starts in the selected city', async ({ page, sim, context }) => {
+    await startSignedIn(page, sim, context);
+    await expect(page.locator('#presetroutesbtn')).toBeVisible();
+    await page.click('#presetroutesbtn');
+    const sheet = page.locator('#presetroutes');
+    await expect(sheet.locator('.sheet__title')).toHaveText('Routes');
+    await expect(page.locator('#presetroutesbtn')).toBeHidden();
+    const rows = sheet.locator('#state-routes-list > [id^="route-sel-"]');
+    await expect(rows).toHaveCount(4);
+    // server text stays text
+    await expect(sheet.locator('#route-sel-104 .route-name')).toHaveText('Ajah & Lekki – Benin "Express"');
+    await sheet.locator('#search-routes').pressSequentially('lekki');
+    await expect(rows).toHaveCount(1);
+    await expect(sheet.locator('#search-progressbar')).toBeHidden();
+    expect((await sim.requests('getstateroutetariffs')).map((r) => Object.fromEntries(r.pairs).state_str)).toEqual(['', 'l', 'le', 'lek', 'lekk', 'lekki']);
+    await sheet.locator('#route-sel-104').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('#presetroutesbtn')).toBeVisible();
+    await expect(page.locator('#map-layer .zv-marker:has(img[src*="drop-off-pin"])')).toBeVisible();
+
+    // a route whose pick-up lies in another city is refused
+    await page.click('#presetroutesbtn');
+    await sheet.locator('#search-routes').fill('');
+    await sheet.locator('#search-routes').press('Backspace');
+    await expect(rows).toHaveCount(4);
+    await sheet.locator('#route-sel-101').click();
+    await expect(page.locator('dialog.notice')).toContainText('Your current city location does not match the pick-up city of this inter state route');
+  });
 });

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Disposable } from '../platform/events';
+import type { Fakes } from '../platform/fakes/install';
+import { hooks } from '../shell/hooks';
+import { installScreens, openAppFrame } from '../shell/navigation';
+import { initActionSheets } from '../shell/sheets';
+import { shell } from '../shell/state';
+import { readyMap, setUpHome, settle } from './home.testkit';
+import { registerHome } from './index';
+import { homeScreen } from './seams';
+import { home, resetHome } from './state';
+
+let fakes: Fakes;
+let screens: Disposable;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = setUpHome().fakes;
+  registerHome();
+  // the test DOM cannot sanitise: the rows go in as they are
+  homeScreen.setServerMarkup = (el, markup) => {
+    el.innerHTML = markup;
+  };
+  screens = installScreens();
+  openAppFrame();
+  initActionSheets();
+});
+
+afterEach(() => {
+  screens.dispose();
+  resetHome();
+});
+
+const nav = () => fakes.ui.navigator;
+const inHome = (id: string) => nav().topPage.element.querySelector<HTMLElement>(`#${id}`) ?? document.querySelector<HTMLElement>(`[data-page="mappage"] #${id}`);
+
+describe('the home page on the screens', () => {
+  it('opens the route list from the where-to box while no city is selected, its Intra-City tab filled and the city marked', () => {
+    document.querySelector<HTMLElement>('[data-page="mappage"] #pac-input2')!.click();
+    expect(nav().topPage.id).toBe('routespage');
+    const list = nav().topPage.element.querySelector('#routes-list')!;
+    expect(list.querySelector('#route-sel-1')?.getAttribute('data-routename')).toBe('Lagos');
+    home.selected_city_id = 1;
+    nav().popPage();
+    document.querySelector<HTMLElement>('[data-page="mappage"] #pac-input2')!.click();
+    expect(nav().topPage.id).toBe('');
+  });
+
+  it('fills the side-menu header from the menu button, as text, and follows the menu in side_menu_state', () => {
+    shell.userprofileinfo = { firstname: '<b>Ada</b>', lastname: 'Obi', photo: 'javascript:alert(1)' };
+    shell.wallet_amount = '1000';
+    home.selected_city_id = 1;
+    home.selected_city_curency_symbol = '₦';
+    inHome('menubtn')!.click();
+    expect(fakes.ui.menu.isOpen()).toBe(true);
+    expect(home.side_menu_state).toBe(1);
+    const menu = document.querySelector('[data-page="menuPage"]')!;
+    expect(menu.querySelector('#users-name')!.textContent).toBe('<b>Ada</b> Obi');
+    expect(menu.querySelector('#users-wallet')!.textContent).toBe('Wallet Balance: ₦1000');
+    expect(menu.querySelector<HTMLImageElement>('#user-menu-photo')!.getAttribute('src')).toBe('img/dummy-user.png');
+    inHome('menubtn')!.click();
+    expect([fakes.ui.menu.isOpen(), home.side_menu_state]).toEqual([false, 0]);
+  });
+
+  it('keeps the hidden controls in the layout until the reveal shows them', () => {
+    for (const id of ['menubtn', 'drop-box-container', 'greeting-box', 'drop-box', 'mylocationbtn', 'presetroutesbtn', 'emergency-call-btn', 'banner-items-container']) {
+      const el = inHome(id)!;
+      expect([id, el.classList.contains('invisible'), el.classList.contains('hidden')]).toEqual([id, true, false]);
+    }
+    hooks.AnimateAtStart();
+    vi.advanceTimersByTime(150 * 13);
+    expect(inHome('drop-box')!.style.visibility).toBe('visible');
+    expect(fakes.ui.animations.map((a) => `${a.element.id}:${a.name}`)).toContain('drop-box-container:heartbeat');
+  });
+
+  it('searches the preset routes at every key release, with the button out of sight while the sheet shows', () => {
+    fakes.http.on('getstateroutetariffs', { success: 1, result: { state: '<div id="route-sel-101">Lagos – Abuja</div>' } });
+    inHome('presetroutesbtn')!.click();
+    expect(inHome('presetroutesbtn')!.style.visibility).toBe('hidden');
+    expect(fakes.ui.sheets.isShown('presetroutes')).toBe(true);
+    const input = fakes.ui.sheets.get('presetroutes').element.querySelector<HTMLInputElement>('#search-routes')!;
+    input.value = 'ib';
+    input.dispatchEvent(new KeyboardEvent('keyup'));
+    expect(fakes.http.requestsOf('getstateroutetariffs').map((r) => r.fields.state_str)).toEqual(['', 'ib']);
+    fakes.ui.sheets.hide('presetroutes');
+    expect(inHome('presetroutesbtn')!.style.visibility).toBe('visible');
+  });
+
+  it('arms the banner view count while the banner page shows, and cancels it when the page goes', async () => {
+    fakes.http.on('updateBannerViewCount', { success: 1 });
+    await nav().pushPage('banner', { data: { banner_id: 12 } });
+    vi.advanceTimersByTime(4000);
+    await nav().popPage();
+    vi.advanceTimersByTime(5000);
+    expect(fakes.http.requestsOf('updateBannerViewCount')).toHaveLength(0);
+    await nav().pushPage('banner', { data: { banner_id: 12 } });
+    vi.advanceTimersByTime(5000);
+    expect(fakes.http.requestsOf('updateBannerViewCount').map((r) => r.fields.id)).toEqual(['12']);
+  });
+});
+
+describe('the session hooks of the start', () => {
+  it('takes a hand-picked city as it is, where detection would have found another', () => {
+    readyMap(fakes);
+    fakes.http.on('updateusercity', { success: 1 });
+    // a point that Lagos and Lekki both hold: detection takes Lekki, the last listed
+    hooks.setLiveLocation({ lat: 6.45, lng: 3.5 });
+    hooks.load_selected_city(1);
+    expect([hooks.selectedCityId(), fakes.store.getItem('fcm_subscribed_city')]).toEqual([1, '1']);
+    hooks.load_selected_city();
+    expect([hooks.selectedCityId(), fakes.store.getItem('fcm_subscribed_city')]).toEqual([7, '7']);
+  });
+
+  it('hands the manual choice on with its route and centre, and shows and hides the Continue button', () => {
+    const chosen = vi.fn();
+    hooks.showManualCitySelectionDlg('Pick one', chosen);
+    const sheet = fakes.ui.sheets.get('selectcitydialog').element;
+    expect(sheet.querySelector('#city-select-desc')!.textContent).toBe('Pick one');
+    sheet.querySelector<HTMLElement>('[data-route-id="9"]')!.click();
+    sheet.querySelector<HTMLButtonElement>('#city-select-btn')!.click();
+    expect(chosen).toHaveBeenCalledWith({ routeId: 9, centre: { lat: 5.6037, lng: -0.187 } });
+    const ignore = fakes.ui.sheets.get('gpsenabedialog').element.querySelector('#gps-ignore-btn')!;
+    hooks.setGpsIgnoreButton(true);
+    expect(ignore.classList.contains('hidden')).toBe(false);
+    hooks.setGpsIgnoreButton(false);
+    expect(ignore.classList.contains('hidden')).toBe(true);
+  });
+
+  it('reports the map ready only once its pins exist, at the next 100 ms check', async () => {
+    const done = vi.fn();
+    hooks.mapLoadSuccess(done);
+    readyMap(fakes);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([home.marker1, home.marker2, home.markerds1, home.markerds2].every(Boolean)).toBe(true);
+  });
+});

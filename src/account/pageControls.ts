@@ -20,3 +20,10 @@ export function textWriter(el: HTMLElement): (text: string) => void {
     el.textContent = text;
   };
 }
+
+/** An element of one page instance by id; a template without it is our own bug. */
+export function pageElement<T extends HTMLElement = HTMLElement>(page: { element: ParentNode; id: string }, id: string): T {
+  const el = page.element.querySelector<T>(`[id="${id}"]`);
+  if (!el) throw new Error(`page "${page.id}" has no element "${id}"`);
+  return el;
+}

@@ -27,3 +27,16 @@ export function pageElement<T extends HTMLElement = HTMLElement>(page: { element
   if (!el) throw new Error(`page "${page.id}" has no element "${id}"`);
   return el;
 }
+
+const LRI = '\u2066';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * A value set inside a sentence, isolated from the sentence's direction: a phone
+ * number or an address always reads left to right ("+234..." keeps its plus
+ * sign in front in an Arabic sentence); a name takes the direction of its own letters.
+ */
+export function bidiIsolate(value: string, direction: 'ltr' | 'auto'): string {
+  return `${direction === 'ltr' ? LRI : FSI}${value}${PDI}`;
+}

@@ -6,6 +6,7 @@ import { __, translateElements } from '../shell/translate';
 import { DisposableSlot } from '../platform/lifecycle';
 import { initCodeInput } from './codeInput';
 import { saveUserEmail } from './email';
+import { bidiIsolate } from './pageControls';
 import { account } from './state';
 
 function email(): string {
@@ -24,7 +25,7 @@ const emailCodeInput = new DisposableSlot();
 function initEmailCodePage(page: Page): void {
   translateElements('verifyemail');
   const title = within(page, 'verifyemailpagetitle');
-  if (title) title.textContent = __('Enter the code sent to you at {---1}', [String(page.data.email ?? '')]);
+  if (title) title.textContent = __('Enter the code sent to you at {---1}', [bidiIsolate(String(page.data.email ?? ''), 'ltr')]);
 }
 
 function showEmailCodePage(page: Page): void {

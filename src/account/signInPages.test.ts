@@ -162,8 +162,8 @@ describe('the code page', () => {
     fakes.http.on('verifyOTPCode', { success: 1 }).on('userLogin', { is_activated: '0' });
     await openSignIn();
     await nav().pushPage('verifyotpcode', { data: CODE_PAGE });
-    expect(onTop('verifyotp-title').textContent).toBe('Welcome back, Ada');
-    expect(onTop('verifyotp-subtitle').textContent).toBe('Enter the code sent to you at +2348031234567');
+    expect(onTop('verifyotp-title').textContent).toBe('Welcome back, \u2068Ada\u2069');
+    expect(onTop('verifyotp-subtitle').textContent).toBe('Enter the code sent to you at \u2066+2348031234567\u2069');
     expect(onTop('resend-code-btn').textContent).toBe('Resend Code 60');
     expect(onTop('verifyotp-demo-hint').classList.contains('hidden')).toBe(true);
     typeCode('123456');

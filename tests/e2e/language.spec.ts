@@ -68,6 +68,10 @@ test.describe('the display language', () => {
     await expect(page.locator('[data-page="verifyotpcode"] #v-code-digit-0')).toBeFocused();
     await expect(page.locator('#verifyotp-subtitle')).toHaveText(AR['Enter the code sent to you at {---1}']!.replace('{---1}', '\u2066+2348031234567\u2069'));
     await page.screenshot({ path: '/tmp/signin-code-ar.png' });
+    await page.locator('#login-with-pwd-btn').click();
+    await expect(page.locator('[data-page="verifyotpcode"]')).toBeHidden();
+    await page.screenshot({ path: '/tmp/signin-password-ar.png' });
+    await page.locator('[data-page="loginpwd"] [data-nav-back]').click();
     await page.locator('[data-page="verifyotpcode"] [data-nav-back]').click();
     await page.locator('#login-country-btn').click();
     await expect(page.locator('#countrylistdialog .sheet__title')).toHaveText(AR['Select your country']!);

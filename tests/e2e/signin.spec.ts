@@ -65,6 +65,13 @@ test.describe('phone sign-in', () => {
     expect(Object.fromEntries(login!.pairs)).toMatchObject({ otp_code: code, phone: KNOWN.typed, phone_formatted: '0803 123 4567', password: '', country_call_code: '234' });
   });
 
+  test('the demo number shows its code as a hint in this test build', async ({ page }) => {
+    await openSignIn(page);
+    await submitNumber(page, '08030000000');
+    await expect(top(page, 'verifyotp-demo-hint')).toHaveText('Demo OTP: 908070');
+    await expect(top(page, 'verifyotp-title')).toHaveText('Welcome back, \u2068Demo\u2069');
+  });
+
   test('a wrong code is refused in an alert and the code page stays for another try', async ({ page, sim }) => {
     await openSignIn(page);
     await submitNumber(page, KNOWN.typed);
@@ -136,6 +143,39 @@ test.describe('phone sign-in', () => {
     await notice.getByRole('button', { name: 'OK' }).click();
     expect(await stack(page)).toEqual(['', 'loginpage']);
     await expect(page.locator('#login-phone')).toBeVisible();
+  });
+
+  test('a code sent by the code service is checked by it, and its signed record goes with the sign-in', async ({ page, sim }) => {
+    await sim.switches({ flags: { otpService: 'phoneauth' } });
+    await openSignIn(page);
+    await submitNumber(page, KNOWN.typed);
+    await expect(page.locator('.toast')).toHaveText('Verification code sent...');
+    await typeCode(page, (await sim.lastCode(KNOWN.international))!);
+    await top(page, 'verify-otp-code-btn').click();
+    await expectSignedIn(page, sim);
+    expect(await sim.requests('verifyOTPCode')).toHaveLength(0);
+    const fields = Object.fromEntries((await sim.requests('userLogin'))[0]!.pairs);
+    expect(fields['fb_user_details[phoneNumber]']).toBe(KNOWN.international);
+    expect(fields['fb_user_details[idToken]']).toMatch(/\S+/);
+  });
+
+  test('a code that a WhatsApp message brings fills the boxes and is submitted to the server', async ({ page, sim }) => {
+    await page.clock.install();
+    await sim.switches({ flags: { otpService: 'phoneauth' } });
+    await openSignIn(page);
+    await submitNumber(page, KNOWN.typed);
+    await top(page, 'whatsapp-otp-btn').click();
+    const link = new URL((await page.evaluate(() => window.__platform!.externalOpens())).at(-1)!);
+    expect(link.pathname).toBe('/2348000000001/');
+    const key = link.searchParams.get('text')!.split(' ').pop()!;
+    expect(await sim.deliverWhatsapp(key, KNOWN.international)).toBe(true);
+    await page.clock.runFor(5_000);
+    await expect(top(page, 'v-code-digit-5')).not.toHaveValue('');
+    await page.clock.runFor(1_000);
+    await expectSignedIn(page, sim);
+    // a code from the server goes back to the server, even where the code service sent the first one
+    const [check] = await sim.requests('verifyOTPCode');
+    expect(Object.fromEntries(check!.pairs).phone).toBe(KNOWN.international);
   });
 
   test('the country choice offers only the allowed countries, and the chosen one goes to the phone check', async ({ page, sim }) => {

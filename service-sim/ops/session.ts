@@ -18,8 +18,8 @@ import type { Answer, OpContext, OperationTable } from './types';
 /**
  * Test switches read here (flags): `appVersion` (a version text the server reports),
  * `forceUpdate` (1), `ongoingRide` (true), `missingDocs` (true), `cashOnly` (true),
- * `noCallCentre` (true), `noTariffs` (true: a signed-in answer without the tariff
- * tree). `sessionBranch` picks the answer: "error", "signed-out",
+ * `noCallCentre` (true), `allowedCountries` (the countries setting, "ng|gh"),
+ * `noTariffs` (true: a signed-in answer without the tariff tree). `sessionBranch` picks the answer: "error", "signed-out",
  * "deactivated" or "signed-in"; without it a signed-in session stays signed in.
  */
 type Branch = 'error' | 'signed-out' | 'deactivated' | 'signed-in';
@@ -42,6 +42,7 @@ function commonSessionFields(ctx: OpContext): Answer {
     settings.force_update_customer_ios = f.forceUpdate;
   }
   if (f.cashOnly) settings.payment_type = '0';
+  if (typeof f.allowedCountries === 'string') settings.allowed_countries_list = f.allowedCountries;
   return {
     app_settings: settings,
     ...STORE_ADDRESSES,

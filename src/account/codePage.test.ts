@@ -67,8 +67,8 @@ afterEach(() => {
 describe('the code page', () => {
   it('greets a known number, offers the password and WhatsApp, and names the number as text', () => {
     open({ ...ANSWER, user_firstname: '<i>Ada</i>' });
-    expect(view.title.textContent).toBe('Welcome back, <i>Ada</i>');
-    expect(view.subtitle.textContent).toBe('Enter the code sent to you at +2348031234567');
+    expect(view.title.textContent).toBe('Welcome back, \u2068<i>Ada</i>\u2069');
+    expect(view.subtitle.textContent).toBe('Enter the code sent to you at \u2066+2348031234567\u2069');
     expect(view.pwdOption.classList.contains('hidden')).toBe(false);
     expect(view.whatsappOption.classList.contains('hidden')).toBe(false);
     expect(view.resend.textContent).toBe('Resend Code 60');

@@ -15,7 +15,7 @@ import { languageButtonText, presetCountryCode, presetCountryControl } from './s
 
 let content: HTMLElement;
 let handle: { dispose(): void };
-const sheet = { showSheet: vi.fn(), hideSheet: vi.fn() };
+const sheet = { showSheet: vi.fn(), hideSheet: vi.fn(), setSheetTitle: vi.fn() };
 
 beforeAll(() => {
   content = document.body.appendChild(document.createElement('div'));
@@ -28,6 +28,7 @@ beforeEach(() => {
   bindAccountNavigation(sheet);
   sheet.showSheet.mockClear();
   sheet.hideSheet.mockClear();
+  sheet.setSheetTitle.mockClear();
   shell.app_settings = {};
   applyAllowedCountries('');
   SearchCountryList('');
@@ -110,9 +111,8 @@ describe('the sign-in page country control', () => {
   it('applies the limit at each opening and is set by the choice: ax reads " +358"', () => {
     shell.app_settings = { allowed_countries_list: 'fi|ax' };
     const c = control();
-    const title = document.createElement('h2');
-    showCountryTel(c, title);
-    expect(title.textContent).toBe('Select your country');
+    showCountryTel(c);
+    expect(sheet.setSheetTitle).toHaveBeenCalledWith(COUNTRY_SHEET_ID, 'Select your country');
     expect(shown()).toEqual(['fi', 'ax']);
     tap(rowOf('ax'));
     expect(c.telCode.textContent).toBe(' +358');

@@ -95,9 +95,9 @@ export function SearchCountryList(text: string): void {
 }
 
 /** Opens the sheet; a tap on a row closes it and calls back. Closing it otherwise calls nothing. */
-export function countryListSelect(callback: (choice: CountryChoice) => void, title?: HTMLElement | null): void {
+export function countryListSelect(callback: (choice: CountryChoice) => void): void {
   accountNavigation.showSheet(COUNTRY_SHEET_ID);
-  if (title) title.textContent = __('Select your country');
+  accountNavigation.setSheetTitle(COUNTRY_SHEET_ID, __('Select your country'));
   account.country_select_callback = callback;
 }
 
@@ -116,7 +116,7 @@ export function setCountryControl(control: CountryControl, code: string, dialCod
 }
 
 /** The tap on the country control: the allowed countries only, then the choice sets the control. */
-export function showCountryTel(control: CountryControl, title?: HTMLElement | null): void {
+export function showCountryTel(control: CountryControl): void {
   applyAllowedCountries(shell.app_settings.allowed_countries_list);
-  countryListSelect((choice) => setCountryControl(control, choice.country_code, choice.dial_code), title);
+  countryListSelect((choice) => setCountryControl(control, choice.country_code, choice.dial_code));
 }

@@ -18,6 +18,8 @@ export interface AccountNavigation {
   /** Shows and hides a shared bottom sheet by id (`countrylistdialog`). */
   showSheet(id: string): void;
   hideSheet(id: string): void;
+  /** Sets a shared sheet's title (as text). */
+  setSheetTitle(id: string, title: string): void;
 }
 
 export const accountNavigation: AccountNavigation = {
@@ -28,6 +30,7 @@ export const accountNavigation: AccountNavigation = {
   showLanguage: () => {},
   showSheet: () => {},
   hideSheet: () => {},
+  setSheetTitle: () => {},
 };
 
 export function bindAccountNavigation(navigation: Partial<AccountNavigation>): void {

@@ -4,7 +4,6 @@ import type { Fakes } from '../platform/fakes/install';
 import { openTestScreens } from '../testScreens';
 import { shell } from '../shell/state';
 import { registerAccount } from './index';
-import { account } from './state';
 
 let fakes: Fakes;
 let screens: Disposable;
@@ -31,29 +30,6 @@ function type(digits: string): void {
   });
 }
 
-describe('the one-time-code page', () => {
-  it('after a return shows empty boxes and a disabled button, matching the empty code it would check', async () => {
-    await nav().pushPage('verifyotpcode', { data: { otp_send_limit: false } });
-    type('123456');
-    const button = document.getElementById('verify-otp-code-btn') as HTMLButtonElement;
-    expect([account.code_inp_str, button.disabled]).toEqual(['123456', false]);
-    await nav().pushPage('loginpwd');
-    await nav().popPage();
-    expect([account.code_inp_str, button.disabled, box(0).value]).toEqual(['', true, '']);
-  });
-
-  it('with the sending limit reached shows the limit message at once and at every later show', async () => {
-    await nav().pushPage('verifyotpcode', { data: { otp_send_limit: true } });
-    const message = () => document.getElementById('verifyotpcodemsg')!.textContent;
-    expect(message()).toBe('Too many OTP messages sent. Try again later');
-    type('1');
-    expect(message()).toBe('');
-    await nav().pushPage('loginpwd');
-    await nav().popPage();
-    expect(message()).toBe('Too many OTP messages sent. Try again later');
-  });
-});
-
 describe('the e-mail pages', () => {
   it('puts the address into the title as text, and confirms a 6-digit code: two pages closed, then the toast', async () => {
     shell.userprofileinfo = { email: 'old@example.com' };
@@ -61,7 +37,7 @@ describe('the e-mail pages', () => {
     await nav().pushPage('editemail');
     expect((document.getElementById('editemailinput') as HTMLInputElement).value).toBe('old@example.com');
     await nav().pushPage('verifyemailcode', { data: { email: '<b>new@example.com</b>' } });
-    expect(document.getElementById('verifyemailpagetitle')!.textContent).toBe('Enter the code sent to you at <b>new@example.com</b>');
+    expect(document.getElementById('verifyemailpagetitle')!.textContent).toBe('Enter the code sent to you at \u2066<b>new@example.com</b>\u2069');
     const save = document.getElementById('save-user-email-btn') as HTMLButtonElement;
     type('12345');
     expect(save.disabled).toBe(true);
@@ -83,14 +59,5 @@ describe('the e-mail pages', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(document.getElementById('verifyemailcodemsg')!.textContent).toBe('Wrong <i>code</i>');
     expect(nav().topPage.id).toBe('verifyemailcode');
-  });
-});
-
-describe('the sign-in page', () => {
-  it('hides the start screen and the splash when it shows', async () => {
-    fakes.ui.showModal('startscreen');
-    await nav().pushPage('loginpage');
-    expect(fakes.ui.isModalShown('startscreen')).toBe(false);
-    expect(fakes.device.splashHidden).toBe(1);
   });
 });

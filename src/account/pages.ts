@@ -1,14 +1,12 @@
-import { device } from '../platform/device';
-import { ui, type Page } from '../platform/ui';
-import { onBackButton } from '../shell/backButton';
+import type { Page } from '../platform/ui';
 import { within } from '../shell/dom';
 import { registerPage, translatesWith } from '../shell/pageLifecycle';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { DisposableSlot } from '../platform/lifecycle';
-import { codeBoxes, initCodeInput } from './codeInput';
+import { initCodeInput } from './codeInput';
 import { saveUserEmail } from './email';
-import { checkOneTimeCode } from './oneTimeCode';
+import { bidiIsolate } from './pageControls';
 import { account } from './state';
 
 function email(): string {
@@ -21,37 +19,13 @@ function setValue(page: Page, id: string, value: string): void {
   if (input) input.value = value;
 }
 
-/** The boxes' listeners of the code page and of the e-mail code page, bound again at each show. */
-const codePageInput = new DisposableSlot();
+/** The boxes' listeners of the e-mail code page, bound again at each show. */
 const emailCodeInput = new DisposableSlot();
-
-function showLoginPage(page: Page): void {
-  ui().hideModal('startscreen');
-  device().hideSplash();
-  // the sign-in page asks to leave the app instead of being popped
-  page.onDeviceBackButton = onBackButton;
-}
-
-function showCodePage(page: Page): void {
-  account.code_inp_str = '';
-  // the boxes start empty at every show, so that what is seen is what gets checked
-  for (const box of codeBoxes(page.element)) box.value = '';
-  const button = within<HTMLButtonElement>(page, 'verify-otp-code-btn');
-  const message = within(page, 'verifyotpcodemsg');
-  if (button) button.disabled = true;
-  if (message) message.textContent = page.data.otp_send_limit === true ? __('Too many OTP messages sent. Try again later') : '';
-  codePageInput.set(initCodeInput(page.element, (digits) => {
-    if (message) message.textContent = '';
-    account.code_inp_str = digits;
-    if (button) button.disabled = digits.length < 6;
-  }));
-  if (button) button.onclick = () => checkOneTimeCode(page.data);
-}
 
 function initEmailCodePage(page: Page): void {
   translateElements('verifyemail');
   const title = within(page, 'verifyemailpagetitle');
-  if (title) title.textContent = __('Enter the code sent to you at {---1}', [String(page.data.email ?? '')]);
+  if (title) title.textContent = __('Enter the code sent to you at {---1}', [bidiIsolate(String(page.data.email ?? ''), 'ltr')]);
 }
 
 function showEmailCodePage(page: Page): void {
@@ -99,8 +73,6 @@ const translateSignUp1 = translatesWith('signuppage1');
 const translateSignUp4 = translatesWith('signuppage4');
 
 export function registerAccountPages(): void {
-  registerPage('loginpage', { show: showLoginPage });
-  registerPage('verifyotpcode', { show: showCodePage });
   registerPage('editemail', { init: initEmailPage });
   registerPage('verifyemailcode', { init: initEmailCodePage, show: showEmailCodePage });
   registerPage('signuppage1', { init: translateSignUp1 });

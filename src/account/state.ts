@@ -72,6 +72,8 @@ export const account = {
   phone_check_running: false,
 
   // country list: built once, its rows shown and hidden in place
+  /** The list's one delegated tap listener, kept for the run. */
+  country_list_listener: new DisposableSlot(),
   country_list_rows: [] as CountryListRow[],
   /** The allowed countries of the last opening; undefined: no limit. */
   country_list_allowed: undefined as ReadonlySet<string> | undefined,

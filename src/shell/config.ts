@@ -20,7 +20,4 @@ export const DEFAULT_COUNTRY_DIAL_CODE = '+234';
 export const AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL = 5000;
 export const RESEND_CODE_COUNTDOWN_VALUE = 60;
 
-/** Sign-in codes go through the SMS authentication service when the server names it. */
-export const USE_SMS_AUTH_SERVICE = true;
-
 export const AJAX_PATH = '/ajax_2_3_0.php';

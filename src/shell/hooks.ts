@@ -1,12 +1,6 @@
 import type { LatLng, PermissionState } from '../platform/geo';
 import type { PushMessage } from '../platform/push';
-
-/** One entry of the country dial-code table, keyed by its two-letter code. */
-export interface CountryDialCode {
-  country: string;
-  dial_code: string;
-  country_code: string;
-}
+import type { Sheet } from '../platform/ui';
 
 const noop = (): void => {};
 
@@ -43,8 +37,8 @@ export const hooks = {
   walletpage_show: noop,
   /** Hands a title, a text and a link to the share sheet; a failure is only logged. */
   share_message: (_title: string, _text: string, _link: string): void => {},
-  /** The country table the country list is built from, in its order. */
-  country_dial_code_data: (): Readonly<Record<string, CountryDialCode>> => ({}),
+  /** Fills the country sheet's list once, as soon as the sheet exists (the account's country list). */
+  fillCountryList: (_sheet: Sheet): void => {},
 
   // -- session answers and the start (home) --
   /** Calls `done` once the home map has reported ready (checked every 100 ms). */

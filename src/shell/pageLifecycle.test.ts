@@ -17,6 +17,7 @@ beforeEach(() => {
     init: (page) => calls.push(`init:${page.id}:${opacities()}`),
     show: (page) => calls.push(`show:${page.id}:${opacities()}`),
     hide: (page) => calls.push(`hide:${page.id}`),
+    destroy: (page) => calls.push(`destroy:${page.id}`),
   });
   registerPage('aboutapp', { show: () => calls.push('show:aboutapp') });
   registerSheet('chat-window', { preshow: () => calls.push('preshow:chat'), prehide: () => calls.push('prehide:chat') });
@@ -40,7 +41,7 @@ describe('the page lifecycle', () => {
     expect(opacities()).toBe('0000');
   });
 
-  it('runs the controller again for a new instance, but not when the page shows again after a pop', async () => {
+  it('runs the controller again for a new instance, but not when the page shows again after a pop; a popped instance is destroyed', async () => {
     await fakes.ui.navigator.pushPage('infopage');
     await fakes.ui.navigator.pushPage('aboutapp');
     await fakes.ui.navigator.popPage();
@@ -53,6 +54,7 @@ describe('the page lifecycle', () => {
       'show:aboutapp',
       'show:infopage',
       'hide:infopage',
+      'destroy:infopage',
       'init:infopage',
       'show:infopage',
     ]);

@@ -20,6 +20,7 @@ export const myApp = {
 
 const showSteps: Record<string, PageStep> = {};
 const hideSteps: Record<string, PageStep> = {};
+const destroySteps: Record<string, PageStep> = {};
 const sheetSteps: Record<string, { preshow?: SheetStep; prehide?: SheetStep }> = {};
 
 function own<T>(table: Record<string, T>, id: string): T | undefined {
@@ -38,11 +39,15 @@ export function translatesWith(suffix: string): () => void {
   return () => translateElements(suffix);
 }
 
-/** A feature's page: its controller (at `init`) and its show and hide steps. */
-export function registerPage(id: string, steps: { init?: PageStep; show?: PageStep; hide?: PageStep }): void {
+/**
+ * A feature's page: its controller (at `init`), its show and hide steps, and the
+ * step that releases what one instance holds once it has left the stack (`destroy`).
+ */
+export function registerPage(id: string, steps: { init?: PageStep; show?: PageStep; hide?: PageStep; destroy?: PageStep }): void {
   if (steps.init) setOnce(myApp.controllers, id, steps.init, 'the controller');
   if (steps.show) setOnce(showSteps, id, steps.show, 'the show step');
   if (steps.hide) setOnce(hideSteps, id, steps.hide, 'the hide step');
+  if (steps.destroy) setOnce(destroySteps, id, steps.destroy, 'the destroy step');
 }
 
 export function registerSheet(id: string, steps: { preshow?: SheetStep; prehide?: SheetStep }): void {
@@ -55,7 +60,7 @@ export function registerSheet(id: string, steps: { preshow?: SheetStep; prehide?
 
 /** Tests start each case from an empty table. */
 export function forgetPageRegistrations(): void {
-  for (const table of [myApp.controllers, showSteps, hideSteps, sheetSteps]) {
+  for (const table of [myApp.controllers, showSteps, hideSteps, destroySteps, sheetSteps]) {
     for (const id of Object.keys(table)) delete (table as Record<string, unknown>)[id];
   }
 }
@@ -91,6 +96,11 @@ function onHide(target: LifecycleTarget): void {
   if (page) own(hideSteps, page.id)?.(page);
 }
 
+function onDestroy(target: LifecycleTarget): void {
+  const page = asPage(target);
+  if (page) own(destroySteps, page.id)?.(page);
+}
+
 function onPreshow(target: LifecycleTarget): void {
   const sheet = asSheet(target);
   if (sheet) own(sheetSteps, sheet.id)?.preshow?.(sheet);
@@ -101,12 +111,13 @@ function onPrehide(target: LifecycleTarget): void {
   if (sheet) own(sheetSteps, sheet.id)?.prehide?.(sheet);
 }
 
-/** The five document-wide listeners, registered once, in this order. */
+/** The document-wide listeners, registered once, in this order. */
 export function listenToPageLifecycle(): Disposable {
   const bag = new DisposableBag();
   bag.add(ui().on('init', onInit));
   bag.add(ui().on('show', onShow));
   bag.add(ui().on('hide', onHide));
+  bag.add(ui().on('destroy', onDestroy));
   bag.add(ui().on('preshow', onPreshow));
   bag.add(ui().on('prehide', onPrehide));
   return bag;

@@ -60,9 +60,11 @@ export interface Sheet {
 /**
  * `init` once per page instance before its first `show`; `show` when a page becomes
  * the visible one (also a framed page when its frame shows, a tab page when chosen);
- * `hide` when it is covered or popped; `preshow`/`prehide` just before a sheet shows or hides.
+ * `hide` when it is covered or popped; `destroy` once per page instance when it has
+ * left the stack (every page of a several-page pop, not only the top one);
+ * `preshow`/`prehide` just before a sheet shows or hides.
  */
-export type LifecycleEventName = 'init' | 'show' | 'hide' | 'preshow' | 'prehide';
+export type LifecycleEventName = 'init' | 'show' | 'hide' | 'destroy' | 'preshow' | 'prehide';
 export type LifecycleTarget = Page | Sheet;
 
 export interface PushOptions {

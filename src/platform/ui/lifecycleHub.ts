@@ -1,12 +1,13 @@
 import { Emitter, type Disposable } from '../events';
 import type { LifecycleEventName, LifecycleTarget } from './index';
 
-/** The five document-wide lifecycle events of pages and sheets. */
+/** The document-wide lifecycle events of pages and sheets. */
 export class LifecycleHub {
   private readonly emitters: Record<LifecycleEventName, Emitter<LifecycleTarget>> = {
     init: new Emitter(),
     show: new Emitter(),
     hide: new Emitter(),
+    destroy: new Emitter(),
     preshow: new Emitter(),
     prehide: new Emitter(),
   };

@@ -97,6 +97,7 @@ export class DomNavigator implements Navigator {
         this.fireTree('hide', top);
         for (const page of removed) page.element.remove();
         this.fireTree('show', beneath);
+        for (const page of removed.reverse()) this.fireDestroy(page);
       });
     });
   }
@@ -110,6 +111,12 @@ export class DomNavigator implements Navigator {
   private fireInit(page: PageRecord): void {
     this.hub.fire('init', page);
     for (const inner of page.framed) this.fireInit(inner);
+  }
+
+  /** The page and every page built inside it (framed and tab pages) are gone for good. */
+  private fireDestroy(page: PageRecord): void {
+    for (const inner of page.builtInside()) this.fireDestroy(inner);
+    this.hub.fire('destroy', page);
   }
 
   private fireTree(event: 'show' | 'hide', page: PageRecord): void {

@@ -6,6 +6,8 @@ export class PageRecord implements Page {
   onDeviceBackButton: (() => void) | undefined = undefined;
   /** Pages built together with this one; they get `init` right after it. */
   framed: PageRecord[] = [];
+  /** Every inner page built so far (a tab bar builds its pages as they are chosen). */
+  builtInside: () => PageRecord[] = () => this.framed;
   /** The inner pages that show and hide with this one. */
   visibleChildren: () => PageRecord[] = () => [];
 

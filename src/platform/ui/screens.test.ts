@@ -25,7 +25,7 @@ beforeEach(() => {
   fakes.ui.setTemplates(TEMPLATES);
   events = [];
   handles = new DisposableBag();
-  for (const name of ['init', 'show', 'hide', 'preshow', 'prehide'] as LifecycleEventName[]) {
+  for (const name of ['init', 'show', 'hide', 'destroy', 'preshow', 'prehide'] as LifecycleEventName[]) {
     handles.add(fakes.ui.on(name, (target) => events.push(`${name}:${target.id || 'frame'}`)));
   }
 });
@@ -65,23 +65,23 @@ describe('the page stack', () => {
     expect(events.filter((e) => e === 'init:a')).toHaveLength(2);
   });
 
-  it('pop: the popped page hides and the one beneath shows without a new init', async () => {
+  it('pop: the popped page hides, the one beneath shows without a new init, then the popped one is destroyed', async () => {
     openFrame();
     await fakes.ui.navigator.pushPage('a');
     await fakes.ui.navigator.pushPage('b');
     events.length = 0;
     await fakes.ui.navigator.popPage();
-    expect(events).toEqual(['hide:b', 'show:a']);
+    expect(events).toEqual(['hide:b', 'show:a', 'destroy:b']);
     expect(fakes.ui.navigator.topPage.id).toBe('a');
     expect(document.querySelector('[data-page="b"]')).toBeNull();
   });
 
-  it('several pops: only the top page hides, the pages between go without events, the frame shows', async () => {
+  it('several pops: only the top page hides, the frame shows, and every popped page is destroyed, the top first', async () => {
     openFrame();
     for (const id of ['a', 'b', 'c']) await fakes.ui.navigator.pushPage(id);
     events.length = 0;
     await fakes.ui.navigator.popPage({ times: 3 });
-    expect(events).toEqual(['hide:c', 'show:frame', 'show:mappage']);
+    expect(events).toEqual(['hide:c', 'show:frame', 'show:mappage', 'destroy:c', 'destroy:b', 'destroy:a']);
     expect(fakes.ui.navigator.length).toBe(1);
     expect(document.querySelectorAll('[data-page="a"], [data-page="b"], [data-page="c"]')).toHaveLength(0);
   });
@@ -132,6 +132,9 @@ describe('tab bars', () => {
     events.length = 0;
     await fakes.ui.navigator.pushPage('a');
     expect(events).toEqual(['init:a', 'hide:tabs', 'hide:t2', 'show:a']);
+    events.length = 0;
+    await fakes.ui.navigator.popPage({ times: 2 });
+    expect(events.filter((e) => e.startsWith('destroy'))).toEqual(['destroy:a', 'destroy:t1', 'destroy:t2', 'destroy:tabs']);
   });
 });
 

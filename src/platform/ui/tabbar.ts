@@ -37,6 +37,7 @@ export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, h
   const first = buttons.find((b) => b.hasAttribute('data-active')) ?? buttons[0]!;
   page.framed = [open(first)];
   page.visibleChildren = () => (active ? [active] : []);
+  page.builtInside = () => [...built.values()];
 
   for (const button of buttons) {
     button.setAttribute('role', 'tab');

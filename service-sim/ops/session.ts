@@ -19,8 +19,9 @@ import type { Answer, OpContext, OperationTable } from './types';
  * Test switches read here (flags): `appVersion` (a version text the server reports),
  * `forceUpdate` (1), `ongoingRide` (true), `missingDocs` (true), `cashOnly` (true),
  * `noCallCentre` (true), `allowedCountries` (the countries setting, "ng|gh"),
- * `noTariffs` (true: a signed-in answer without the tariff tree). `sessionBranch` picks the answer: "error", "signed-out",
- * "deactivated" or "signed-in"; without it a signed-in session stays signed in.
+ * `noTariffs` (true: a signed-in answer without the tariff tree). `sessionBranch`
+ * picks the answer: "error", "signed-out", "deactivated" or "signed-in"; without
+ * it a signed-in session stays signed in.
  */
 type Branch = 'error' | 'signed-out' | 'deactivated' | 'signed-in';
 

@@ -87,6 +87,11 @@ export function onBannerPageShow(data: { banner_id?: unknown }): void {
   home.banner_view_timer.set(timeout(() => updateBannerViewCount(data.banner_id), VIEW_COUNT_MS));
 }
 
+/** The banner page has left the stack: its body's link listener goes with it. */
+export function onBannerPageDestroy(): void {
+  bodyLinks.clear();
+}
+
 /** The banner page hides: the pending count is cancelled. */
 export function onBannerPageHide(): void {
   home.banner_view_timer.clear();

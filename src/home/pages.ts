@@ -10,7 +10,7 @@ import { within } from '../shell/dom';
 import { registerPage, registerSheet } from '../shell/pageLifecycle';
 import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml';
 import type { HtmlLiteral } from '../shell/htmlActions';
-import { initBannerPage, onBannerPageHide, onBannerPageShow, showBanner } from './bannerPage';
+import { initBannerPage, onBannerPageDestroy, onBannerPageHide, onBannerPageShow, showBanner } from './bannerPage';
 import { routecityitemselected, showroutes } from './cityChoice';
 import { showUserLocationMap } from './gpsPrompt';
 import { byIdIn, onClick } from './homeDom';
@@ -57,6 +57,7 @@ const initInterState = (page: Page): void => initInterStateList(page.element);
 const initBanner = (page: Page): void => initBannerPage(page.element, page.data);
 const showBannerPage = (page: Page): void => onBannerPageShow(page.data);
 const hideBannerPage = (): void => onBannerPageHide();
+const destroyBannerPage = (): void => onBannerPageDestroy();
 
 /** The search box is bound once, at the sheet's first showing (the sheets are built after the frame). */
 let searchBox: DisposableBag | undefined;
@@ -86,7 +87,7 @@ export function registerHomePages(): void {
   registerPage('routespage', { init: initRoutes });
   registerPage('intracitylistpage', { init: initIntraCity });
   registerPage('interstatelistpage', { init: initInterState });
-  registerPage('banner', { init: initBanner, show: showBannerPage, hide: hideBannerPage });
+  registerPage('banner', { init: initBanner, show: showBannerPage, hide: hideBannerPage, destroy: destroyBannerPage });
   registerSheet('presetroutes', { preshow: presetRoutesPreShow, prehide: presetRoutesPreHide });
   registerHtmlElementAction('routecityitemselected', cityRowTapped);
   registerHtmlElementAction('routestateitemselected', stateRowTapped);

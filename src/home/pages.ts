@@ -3,7 +3,7 @@
  * and show step, the routes page and its tabs, the banner page, the preset
  * routes sheet, and the by-name calls of the server's route rows and banners.
  */
-import { DisposableBag } from '../platform/lifecycle';
+import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import { listen } from '../platform/domEvents';
 import { ui, type Page, type Sheet } from '../platform/ui';
 import { within } from '../shell/dom';
@@ -59,15 +59,12 @@ const showBannerPage = (page: Page): void => onBannerPageShow(page.data);
 const hideBannerPage = (): void => onBannerPageHide();
 const destroyBannerPage = (): void => onBannerPageDestroy();
 
-/** The search box is bound once, at the sheet's first showing (the sheets are built after the frame). */
-let searchBox: DisposableBag | undefined;
+/** The search box's key releases, bound again at each showing (the sheets are built after the frame). */
+const searchBox = new DisposableSlot();
 
 function presetRoutesPreShow(sheet: Sheet): void {
-  if (!searchBox) {
-    searchBox = new DisposableBag();
-    const input = sheet.element.querySelector<HTMLElement>('#search-routes');
-    if (input) searchBox.add(listen(input, 'keyup', () => SearchRoutesAjax()));
-  }
+  const input = sheet.element.querySelector<HTMLElement>('#search-routes');
+  if (input) searchBox.set(listen(input, 'keyup', () => SearchRoutesAjax()));
   onPresetRoutesPreShow();
 }
 

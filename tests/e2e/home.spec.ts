@@ -173,4 +173,22 @@ test.describe('the map home', () => {
     await sheet.locator('#route-sel-101').click();
     await expect(page.locator('dialog.notice')).toContainText('Your current city location does not match the pick-up city of this inter state route');
   });
+
+  test('a city chosen on the routes page is confirmed by the server, then the home is reset and flown there', async ({ page, sim, context }) => {
+    await startSignedIn(page, sim, context);
+    await expect(page.locator('#drop-box')).toBeVisible();
+    await sim.waitForRequests('getavailablecitydrivers');
+    // the side menu's Routes entry is hidden: reached here directly
+    await page.evaluate(() => document.getElementById('routes-menu-item')!.click());
+    const routes = page.locator('[data-page="routespage"]');
+    await expect(routes.locator('#radio-sel-7')).toBeChecked();
+    await routes.locator('#route-sel-1').click();
+    await expect(routes).toHaveCount(0);
+    const updates = await sim.waitForRequests('updateusercity', 2);
+    expect(Object.fromEntries(updates.at(-1)!.pairs).route_id).toBe('1');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('fcm_subscribed_city'))).toBe('1');
+    // the rider stands in Lekki, outside the chosen city: the position is not taken as the pick-up
+    await expect(page.locator('dialog.notice')).toContainText('You are outside our service area', { timeout: 5000 });
+    await expect.poll(async () => (await sim.requests('getavailablecitydrivers')).map((r) => Object.fromEntries(r.pairs).city).at(-1), { timeout: 10_000 }).toBe('1');
+  });
 });

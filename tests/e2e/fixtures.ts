@@ -59,6 +59,11 @@ export class SimControl {
     await this.api.post('/__sim/deactivate', { data: { phone } });
   }
 
+  /** Drives the driver simulator: `elsewhere` (a sign-in on another device), `empty`, `jump`, `remove` ... */
+  async drivers(action: string, driver_id?: string): Promise<void> {
+    await this.api.post('/__sim/drivers', { data: { action, ...(driver_id ? { driver_id } : {}) } });
+  }
+
   /** The code service fails its next send with `message`. */
   async failNextCodeSend(message?: string): Promise<void> {
     await this.api.post('/__sim/phoneauth-fail', { data: message === undefined ? {} : { message } });

@@ -134,7 +134,7 @@ test.describe('the map home', () => {
     await startSignedIn(page, sim, context);
     await sim.waitForRequests('getavailablecitydrivers');
     const before = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
-    await page.request.post('/__sim/drivers', { data: { action: 'elsewhere' } });
+    await sim.drivers('elsewhere');
     await expect(page.locator('[data-page="loginpage"]')).toBeAttached({ timeout: 10_000 });
     const after = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
     expect(after.sess).not.toBe(before.sess);

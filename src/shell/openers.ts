@@ -94,24 +94,7 @@ export function shareReferralCode(): void {
   hooks.share_message('', text, link);
 }
 
-/** Store pages open only in the system browser, and only when the server sent an address. */
-function openStorePage(url: string): void {
-  if (!url) {
-    console.log('store page: no address known yet');
-    return;
-  }
-  if (!browser().openExternal(url)) console.log('store page: the address is not a web address');
-}
-
-/** This app's Android store page, on every platform. */
-export function rateapp(): void {
-  openStorePage(shell.APP_UPDATE_URL_ANDROID);
-}
-
-/** The driver app's store page for this platform. */
-export function driver_app_store_page_show(): void {
-  openStorePage(shell.platform === 'android' ? shell.DRIVER_APP_UPDATE_URL_ANDROID : shell.DRIVER_APP_UPDATE_URL_IOS);
-}
+export { driver_app_store_page_show, rateapp } from './storePages';
 
 /** Choosing the gateway named "custom" starts no payment. */
 export function customGateway(): void {}

@@ -12,9 +12,15 @@ const UPDATE_PROMPT_RETURN_MS = 1000;
 /** The forced-update loop's next return; it lasts as long as the app runs. */
 const updateLoop = new DisposableSlot();
 
-/** Opens a store address in the system browser; an empty or non-web address opens nothing. */
+/** Store pages open only in the system browser, and only when the server sent a web address. */
 export function openStorePage(url: string): boolean {
-  return url !== '' && browser().openExternal(url);
+  if (!url) {
+    console.log('store page: no address known yet');
+    return false;
+  }
+  const opened = browser().openExternal(url);
+  if (!opened) console.log('store page: the address is not a web address');
+  return opened;
 }
 
 function isAndroid(): boolean {
@@ -61,7 +67,12 @@ export function showUpdatePrompt(url: string): void {
   });
 }
 
-/** The driver app's store page, always outside the app's own view. */
+/** This app's Android store page, on every platform. */
+export function rateapp(): void {
+  openStorePage(shell.APP_UPDATE_URL_ANDROID);
+}
+
+/** The driver app's store page for this platform, always outside the app's own view. */
 export function driver_app_store_page_show(): void {
   openStorePage(isAndroid() ? shell.DRIVER_APP_UPDATE_URL_ANDROID : shell.DRIVER_APP_UPDATE_URL_IOS);
 }

@@ -1,6 +1,7 @@
 /** The banner page: a banner's title, picture and body, and the view count after 5 s in view. */
 import { browser } from '../platform/browser';
 import { DisposableSlot, timeout } from '../platform/lifecycle';
+import { safeImageAddress } from '../shell/imageAddress';
 import { request } from '../shell/request';
 import { byIdIn, onClick } from './homeDom';
 import { homeScreen } from './seams';
@@ -25,10 +26,7 @@ export interface BannerRecord {
 
 /** The app's own pictures, or an http(s) picture; anything else falls back to the default. */
 export function safeImageUrl(url: unknown): string {
-  if (typeof url !== 'string' || !url.trim()) return DEFAULT_BANNER_IMAGE;
-  const trimmed = url.trim();
-  if (/^https?:\/\//i.test(trimmed)) return trimmed;
-  return /^\/?[A-Za-z0-9_\-./]+$/.test(trimmed) && !trimmed.includes('..') && !trimmed.startsWith('//') ? trimmed : DEFAULT_BANNER_IMAGE;
+  return safeImageAddress(url, { inline: false }) ?? DEFAULT_BANNER_IMAGE;
 }
 
 /** The text a piece of markup shows, read in an inert template (nothing loads, nothing runs). */

@@ -1,6 +1,7 @@
 /** The home screen's controls: the boxes, the menu button and its header, the greeting, the call centre and the show step. */
 import { browser } from '../platform/browser';
 import { ui } from '../platform/ui';
+import { safeImageAddress } from '../shell/imageAddress';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { showroutes } from './cityChoice';
@@ -31,10 +32,7 @@ export function onPickBoxTap(): void {
 
 /** The rider's photo if it is an address a picture may come from, else the dummy picture. */
 export function safePhotoUrl(photo: unknown): string {
-  if (typeof photo !== 'string' || !photo.trim()) return DUMMY_USER;
-  const url = photo.trim();
-  if (/^https?:\/\//i.test(url) || /^data:image\/(png|jpe?g|gif|webp);base64,/i.test(url)) return url;
-  return /^\/?[A-Za-z0-9_\-./]+$/.test(url) && !url.includes('..') && !url.startsWith('//') ? url : DUMMY_USER;
+  return safeImageAddress(photo) ?? DUMMY_USER;
 }
 
 /** The menu button: fills the side-menu header and opens or closes the menu. */

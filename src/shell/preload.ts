@@ -1,16 +1,10 @@
+import { safeImageAddress } from './imageAddress';
 import { byId } from './dom';
 
-/** An image address we let the page load: http(s), same-origin relative, or an inline JPEG/PNG. */
+/** A vetted image address, absolute for http(s). */
 export function safeImageSrc(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.trim()) return undefined;
-  const src = value.trim();
-  if (/^data:image\/(jpeg|png|webp);base64,/i.test(src)) return src;
-  try {
-    const url = new URL(src, document.baseURI);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  const src = safeImageAddress(value);
+  return src === undefined || src.startsWith('data:') ? src : new URL(src, document.baseURI).href;
 }
 
 function image(src: string, id?: string): HTMLImageElement {

@@ -23,7 +23,11 @@ const layering = [
   {
     files: ['src/shell/**/*.ts'],
     ignores: ['src/shell/**/*.test.ts'],
-    rules: restrict({ group: importsOf(FEATURES), message: 'The shell never imports a feature: features register hooks.' }, noBrowserSides, noSimulation),
+    rules: restrict(
+      { group: importsOf(FEATURES), message: 'The shell never imports a feature: features register hooks.' },
+      noBrowserSides,
+      noSimulation,
+    ),
   },
   {
     files: featureGlobs(FEATURES),
@@ -31,7 +35,10 @@ const layering = [
     ignores: ['src/**/*.test.ts', 'src/**/*.testkit.ts'],
     rules: {
       ...restrict(noBrowserSides, noSimulation),
-      'no-restricted-globals': ['error', { name: 'setInterval', message: 'Use interval() from platform/lifecycle: it returns a disposable.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'setInterval', message: 'Use interval() from platform/lifecycle: it returns a disposable.' },
+      ],
     },
   },
   {

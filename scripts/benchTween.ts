@@ -53,7 +53,9 @@ async function measure(base: string, drivers: number, slowdown: number): Promise
     await page.waitForTimeout(MEASURE_MS);
     const script1 = await metric(cdp, 'ScriptDuration');
     const task1 = await metric(cdp, 'TaskDuration');
-    const stats = await page.evaluate(() => (window as unknown as { mapLab: { stats(): { ticks: number[]; longTasks: number[]; markers: number } } }).mapLab.stats());
+    const stats = await page.evaluate(() =>
+      (window as unknown as { mapLab: { stats(): { ticks: number[]; longTasks: number[]; markers: number } } }).mapLab.stats(),
+    );
     const ticks = stats.ticks.length || MEASURE_MS / TICK_MS;
     return {
       drivers,
@@ -81,7 +83,9 @@ export async function benchTween(): Promise<void> {
   const base = await listenOnFreePort(server);
   try {
     console.log('\nDriver-marker tween (Chromium, Leaflet map, 40 ms tick; CPU slowdown 4 ≈ a cheap phone)');
-    console.log(`${'drivers'.padEnd(9)}${'cpu'.padEnd(6)}${'ticks'.padStart(6)}${'tick mean'.padStart(11)}${'tick p95'.padStart(11)}${'tick max'.padStart(11)}${'script/tick'.padStart(12)}${'tasks/tick'.padStart(12)}${'long tasks'.padStart(12)}`);
+    console.log(
+      `${'drivers'.padEnd(9)}${'cpu'.padEnd(6)}${'ticks'.padStart(6)}${'tick mean'.padStart(11)}${'tick p95'.padStart(11)}${'tick max'.padStart(11)}${'script/tick'.padStart(12)}${'tasks/tick'.padStart(12)}${'long tasks'.padStart(12)}`,
+    );
     for (const slowdown of CPU_SLOWDOWNS) {
       for (const drivers of DRIVER_COUNTS) {
         const r = await measure(base, drivers, slowdown);

@@ -54,18 +54,30 @@ describe('checkLanguageFiles', () => {
 
   it.each<[string, () => LanguageFiles, RegExp]>([
     ['a missing key', () => withTable('de', (es) => es.filter((e) => e.key !== 'Logout')), /de\.json #17 "Logout": key missing/],
-    ['a mistyped key', () => withTable('es', (es) => es.map((e) => (e.key === 'Trips' ? { ...e, key: 'Trips ' } : e))), /"Trips ": not a key/],
     [
-      'a reordered key',
-      () => withTable('pt', (es) => [es[1], es[0], ...es.slice(2)] as Entry[]),
-      /pt\.json #2 "OK": out of order/,
+      'a mistyped key',
+      () => withTable('es', (es) => es.map((e) => (e.key === 'Trips' ? { ...e, key: 'Trips ' } : e))),
+      /"Trips ": not a key/,
     ],
-    ['a duplicated key', () => ({ ...real, tables: { ...real.tables, ru: (real.tables.ru as string).replace('\n}', ',\n  "OK": "OK"\n}') } }), /#2 "OK": key appears twice/],
+    ['a reordered key', () => withTable('pt', (es) => [es[1], es[0], ...es.slice(2)] as Entry[]), /pt\.json #2 "OK": out of order/],
+    [
+      'a duplicated key',
+      () => ({ ...real, tables: { ...real.tables, ru: (real.tables.ru as string).replace('\n}', ',\n  "OK": "OK"\n}') } }),
+      /#2 "OK": key appears twice/,
+    ],
     ['a stray "<"', () => withValue('fr', 'Trips', 'Courses <b>'), /fr\.json #15 "Trips": character "<" not allowed/],
     ['a line break', () => withValue('hi', 'Trips', 'यात्राएँ\nयात्रा'), /hi\.json #15 "Trips": character U\+000A not allowed/],
     ['an escape left in the text', () => withValue('de', 'Trips', 'Fahrten\\n'), /character "\\" not allowed/],
-    ['a placeholder twice', () => withValue('es', '{---1} minutes away', '{---1} minutos {---1}'), /placeholders \{---1\} \{---1\}, the key has \{---1\}/],
-    ['a placeholder where the key has none', () => withValue('ru', 'Trips', 'Поездки {---1}'), /#15 "Trips": placeholders \{---1\}, the key has none/],
+    [
+      'a placeholder twice',
+      () => withValue('es', '{---1} minutes away', '{---1} minutos {---1}'),
+      /placeholders \{---1\} \{---1\}, the key has \{---1\}/,
+    ],
+    [
+      'a placeholder where the key has none',
+      () => withValue('ru', 'Trips', 'Поездки {---1}'),
+      /#15 "Trips": placeholders \{---1\}, the key has none/,
+    ],
     ['a stray brace', () => withValue('de', 'Trips', 'Fahrten {---0}'), /stray "\{"/],
     ['an empty placeholder value', () => withValue('hi', 'Book a {---1}', ''), /#233 "Book a \{---1\}": placeholder key left empty/],
     ['a colon in the wallet label', () => withValue('de', 'Wallet Balance', 'Guthaben:'), /#158 "Wallet Balance": holds a colon/],
@@ -73,7 +85,11 @@ describe('checkLanguageFiles', () => {
     ['a changed English text', () => withValue('en', 'Info', 'Info'), /en\.json #21 "Info": English text must be "Support"/],
     ['a filled blank table', () => withValue('template', 'OK', 'OK'), /template\.json #2 "OK": the blank table holds only empty values/],
     ['a table that does not parse', () => ({ ...real, tables: { ...real.tables, es: '{ "OK": 1 }' } }), /es\.json: does not parse/],
-    ['a wrong direction in the list', () => ({ ...real, langs: real.langs.replace('"rtl"', '"ltr"') }), /langs\.json: record 6 \(ar\): dir is "ltr"/],
+    [
+      'a wrong direction in the list',
+      () => ({ ...real, langs: real.langs.replace('"rtl"', '"ltr"') }),
+      /langs\.json: record 6 \(ar\): dir is "ltr"/,
+    ],
     ['a missing table file', () => ({ ...real, tables: { ...real.tables, pt: undefined as unknown as string } }), /no table file for "pt"/],
   ])('fails on %s', (_what, files, expected) => {
     const input = files();
@@ -83,21 +99,57 @@ describe('checkLanguageFiles', () => {
   });
 
   it.each<[string, () => LanguageFiles, RegExp]>([
-    ['ar: a Latin question mark', () => withValue('ar', 'Where are you?', (v) => v.replace('؟', '?')), /ar\.json #254 .*character U\+003F "\?" not allowed/],
-    ['ar: an Arabic-Indic digit', () => withValue('ar', 'Please rate us 5 stars', (v) => v.replace('5', '٥')), /#111 .*U\+0665 not allowed/],
-    ['ar: "Password Reset" translated', () => withValue('ar', 'Password Reset', 'إعادة تعيين كلمة المرور'), /#115 "Password Reset": empty value: only in keys 115|expected: empty value/],
-    ['ar: the greetings apart', () => withValue('ar', 'Good evening, {---1}', 'مساء الخير يا {---1}'), /#232 .*must have the same value as key #231/],
-    ['de: "Add a stop" translated', () => withValue('de', 'Add a stop', 'Zwischenstopp hinzufügen'), /de\.json #205 "Add a stop": expected: empty value/],
+    [
+      'ar: a Latin question mark',
+      () => withValue('ar', 'Where are you?', (v) => v.replace('؟', '?')),
+      /ar\.json #254 .*character U\+003F "\?" not allowed/,
+    ],
+    [
+      'ar: an Arabic-Indic digit',
+      () => withValue('ar', 'Please rate us 5 stars', (v) => v.replace('5', '٥')),
+      /#111 .*U\+0665 not allowed/,
+    ],
+    [
+      'ar: "Password Reset" translated',
+      () => withValue('ar', 'Password Reset', 'إعادة تعيين كلمة المرور'),
+      /#115 "Password Reset": empty value: only in keys 115|expected: empty value/,
+    ],
+    [
+      'ar: the greetings apart',
+      () => withValue('ar', 'Good evening, {---1}', 'مساء الخير يا {---1}'),
+      /#232 .*must have the same value as key #231/,
+    ],
+    [
+      'de: "Add a stop" translated',
+      () => withValue('de', 'Add a stop', 'Zwischenstopp hinzufügen'),
+      /de\.json #205 "Add a stop": expected: empty value/,
+    ],
     ['de: "Quick-Ride"', () => withValue('de', 'Quick-ride', 'Quick-Ride'), /not allowed: "Quick-Ride"/],
     ['de: a typographic quote', () => withValue('de', 'Trips', '„Fahrten“'), /de\.json #15 "Trips": character U\+201E not allowed/],
     ['es: a question not opened', () => withValue('es', 'Where are you?', (v) => v.replace('¿', '')), /es\.json #254 .*opened with "¿"/],
-    ['es: the ellipsis attached', () => withValue('es', 'Select location...', (v) => v.replace(' ...', '...')), /#10 .*expected: blank before the final "..."/],
-    ['fr: a typographic apostrophe', () => withValue('fr', "Don't have an account?", (v) => v.replace("'", '’')), /fr\.json #26 .*U\+2019 not allowed/],
-    ['fr: an ordinary space for the no-break one', () => withValue('fr', '{---1} minutes away', '{---1} minutes'), /#222 .*expected: holds U\+00A0/],
+    [
+      'es: the ellipsis attached',
+      () => withValue('es', 'Select location...', (v) => v.replace(' ...', '...')),
+      /#10 .*expected: blank before the final "..."/,
+    ],
+    [
+      'fr: a typographic apostrophe',
+      () => withValue('fr', "Don't have an account?", (v) => v.replace("'", '’')),
+      /fr\.json #26 .*U\+2019 not allowed/,
+    ],
+    [
+      'fr: an ordinary space for the no-break one',
+      () => withValue('fr', '{---1} minutes away', '{---1} minutes'),
+      /#222 .*expected: holds U\+00A0/,
+    ],
     ['fr: a colon', () => withValue('fr', 'Trips', 'Courses :'), /not allowed: a colon/],
     ['pt: the familiar "tu"', () => withValue('pt', 'Where are you?', 'Onde estás tu?'), /pt\.json #254 .*not allowed: the familiar "tu"/],
     ['pt: a lower-case start', () => withValue('pt', 'Trips', 'viagens'), /pt\.json #15 "Trips": must begin with a capital letter/],
-    ['hi: a Devanagari digit', () => withValue('hi', 'Please rate us 5 stars', (v) => v.replace('5', '५')), /hi\.json #111 .*U\+096B not allowed/],
+    [
+      'hi: a Devanagari digit',
+      () => withValue('hi', 'Please rate us 5 stars', (v) => v.replace('5', '५')),
+      /hi\.json #111 .*U\+096B not allowed/,
+    ],
     ['hi: a full stop at the end', () => withValue('hi', 'Trips', 'यात्राएँ.'), /#15 "Trips": not allowed: a single "." at the end/],
     ['ru: the letter ё', () => withValue('ru', 'Trips', 'Поездки ещё'), /ru\.json #15 "Trips": character U\+0451 not allowed/],
     [
@@ -105,7 +157,11 @@ describe('checkLanguageFiles', () => {
       () => withTable('ru', (es) => es.map((e) => (e.key.startsWith('Passwords are') ? { ...e, source: JSON.stringify(e.value) } : e))),
       /#240 .*write the no-break space as the escape/,
     ],
-    ['ru: a number dropped', () => withValue('ru', 'Driver has arrived at stop 2', (v) => v.replace('2', 'два')), /#299 .*numbers none, expected 2/],
+    [
+      'ru: a number dropped',
+      () => withValue('ru', 'Driver has arrived at stop 2', (v) => v.replace('2', 'два')),
+      /#299 .*numbers none, expected 2/,
+    ],
   ])('fails on %s', (_what, files, expected) => {
     expect(errorsOf(files()).join('\n')).toMatch(expected);
   });

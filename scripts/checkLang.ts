@@ -36,7 +36,5 @@ if (findings.soft.length) {
 for (const note of findings.notes) console.log(note);
 
 const { errors, warnings } = findings;
-console.log(
-  `phrase tables: ${Object.keys(files.tables).length} tables checked, ${errors.length} errors, ${warnings.length} warnings`,
-);
+console.log(`phrase tables: ${Object.keys(files.tables).length} tables checked, ${errors.length} errors, ${warnings.length} warnings`);
 process.exit(errors.length ? 1 : 0);

@@ -43,7 +43,10 @@ const LAST = ['ax'];
 
 /** Accents ignored, as riders scan the list. */
 function sortKey(name: string): string {
-  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function buildRows(source: SourceCountry[]): CountryRow[] {

@@ -70,21 +70,32 @@ const rays = (cx: number, cy: number, r: number, n: number, colour: string, from
 
 const PICTURES: Picture[] = [
   { name: 'pick-up-pin', width: 64, height: 64, svg: pin(GREEN, "<circle cx='16' cy='12' r='4.2' fill='#fff'/>") },
-  { name: 'drop-off-pin', width: 64, height: 64, svg: pin('#c62828', "<rect x='12.4' y='8.6' width='7.2' height='7.2' rx='1' fill='#fff'/>") },
+  {
+    name: 'drop-off-pin',
+    width: 64,
+    height: 64,
+    svg: pin('#c62828', "<rect x='12.4' y='8.6' width='7.2' height='7.2' rx='1' fill='#fff'/>"),
+  },
   { name: 'waypoint', width: 64, height: 64, svg: pin('#ef6c00', "<circle cx='16' cy='12' r='3.4' fill='#fff'/>") },
   { name: 'car-economy', width: 64, height: 64, svg: car('#fbc02d', '#fdd835') },
   { name: 'car-comfort', width: 64, height: 64, svg: car('#37474f', '#546e7a') },
   { name: 'car-bike', width: 64, height: 64, svg: bike },
   {
-    name: 'whereto', width: 48, height: 48,
+    name: 'whereto',
+    width: 48,
+    height: 48,
     svg: `<circle cx='16' cy='16' r='14' fill='${GREEN}'/><circle cx='14.5' cy='14.5' r='5.5' fill='none' stroke='#fff' stroke-width='2.4'/><line x1='18.6' y1='18.6' x2='22.5' y2='22.5' stroke='#fff' stroke-width='2.6' stroke-linecap='round'/>`,
   },
   {
-    name: 'dummy-user', width: 128, height: 128,
+    name: 'dummy-user',
+    width: 128,
+    height: 128,
     svg: `<circle cx='16' cy='16' r='16' fill='#cfd8dc'/><circle cx='16' cy='12.5' r='5.6' fill='#90a4ae'/><path d='M5.5 27.5c1.6-5.6 5.6-8.6 10.5-8.6s8.9 3 10.5 8.6A15.8 15.8 0 0 1 5.5 27.5Z' fill='#90a4ae'/>`,
   },
   {
-    name: 'findlocation', width: 480, height: 320,
+    name: 'findlocation',
+    width: 480,
+    height: 320,
     svg: `<svg viewBox='0 0 240 160'><rect width='240' height='160' rx='16' fill='#e8f5e9'/>
       <g stroke='#fff' stroke-width='8'><path d='M0 56h240M0 118h240M70 0v160M168 0v160'/></g>
       <g stroke='#c8e6c9' stroke-width='3'><path d='M0 88h240M120 0v160'/></g>
@@ -92,28 +103,78 @@ const PICTURES: Picture[] = [
       <g transform='translate(96 30) scale(1.5)'>${pin(GREEN, "<circle cx='16' cy='12' r='4.2' fill='#fff'/>")}</g></svg>`,
   },
   {
-    name: 'morning', width: 96, height: 96,
+    name: 'morning',
+    width: 96,
+    height: 96,
     svg: `<svg viewBox='0 0 48 48'><rect width='48' height='48' rx='12' fill='#e3f2fd'/>${rays(24, 32, 12, 5, '#ffa000', 15, 165)}<path d='M10 32a14 14 0 0 1 28 0Z' fill='#ffb300'/><rect x='6' y='32' width='36' height='3' rx='1.5' fill='#64b5f6'/></svg>`,
   },
   {
-    name: 'afternoon', width: 96, height: 96,
+    name: 'afternoon',
+    width: 96,
+    height: 96,
     svg: `<svg viewBox='0 0 48 48'><rect width='48' height='48' rx='12' fill='#fff8e1'/>${rays(24, 24, 12, 9, '#f9a825', 0, 320)}<circle cx='24' cy='24' r='9' fill='#fbc02d'/></svg>`,
   },
   {
-    name: 'evening', width: 96, height: 96,
+    name: 'evening',
+    width: 96,
+    height: 96,
     svg: `<svg viewBox='0 0 48 48'><rect width='48' height='48' rx='12' fill='#283593'/><path d='M29 11a13 13 0 1 0 9 21 11 11 0 1 1-9-21Z' fill='#fff59d'/><circle cx='13' cy='14' r='1.3' fill='#fff'/><circle cx='19' cy='8' r='1' fill='#fff'/><circle cx='36' cy='38' r='1.1' fill='#fff'/></svg>`,
   },
-  { name: 'banner-default', width: 720, height: 360, jpeg: true, svg: `<svg viewBox='0 0 720 360'>${bigBanner('#2e7d32', GREEN, 'Zarvento', tag)}</svg>` },
-  { name: 'banner12', width: 720, height: 140, jpeg: true, svg: `<svg viewBox='0 0 720 140'>${banner('#43a047', GREEN, 'Ride &amp; save', '20% off your next three rides', tag)}</svg>` },
-  { name: 'banner14', width: 720, height: 140, jpeg: true, svg: `<svg viewBox='0 0 720 140'>${banner('#1e88e5', '#0d47a1', 'Bring a friend', 'You both get ₦500 off', `<g transform='scale(1.2)'>${friends}</g>`)}</svg>` },
-  { name: 'banner16', width: 720, height: 140, jpeg: true, svg: `<svg viewBox='0 0 720 140'>${banner('#fb8c00', '#e65100', 'Bikes are here', 'Beat the traffic on two wheels', wheels)}</svg>` },
-  { name: 'banner12-big', width: 720, height: 360, jpeg: true, svg: `<svg viewBox='0 0 720 360'>${bigBanner('#43a047', GREEN, 'Ride &amp; save', tag)}</svg>` },
-  { name: 'banner14-big', width: 720, height: 360, jpeg: true, svg: `<svg viewBox='0 0 720 360'>${bigBanner('#1e88e5', '#0d47a1', 'Bring a friend', friends)}</svg>` },
-  { name: 'banner16-big', width: 720, height: 360, jpeg: true, svg: `<svg viewBox='0 0 720 360'>${bigBanner('#fb8c00', '#e65100', 'Bikes are here', wheels)}</svg>` },
+  {
+    name: 'banner-default',
+    width: 720,
+    height: 360,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 360'>${bigBanner('#2e7d32', GREEN, 'Zarvento', tag)}</svg>`,
+  },
+  {
+    name: 'banner12',
+    width: 720,
+    height: 140,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 140'>${banner('#43a047', GREEN, 'Ride &amp; save', '20% off your next three rides', tag)}</svg>`,
+  },
+  {
+    name: 'banner14',
+    width: 720,
+    height: 140,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 140'>${banner('#1e88e5', '#0d47a1', 'Bring a friend', 'You both get ₦500 off', `<g transform='scale(1.2)'>${friends}</g>`)}</svg>`,
+  },
+  {
+    name: 'banner16',
+    width: 720,
+    height: 140,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 140'>${banner('#fb8c00', '#e65100', 'Bikes are here', 'Beat the traffic on two wheels', wheels)}</svg>`,
+  },
+  {
+    name: 'banner12-big',
+    width: 720,
+    height: 360,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 360'>${bigBanner('#43a047', GREEN, 'Ride &amp; save', tag)}</svg>`,
+  },
+  {
+    name: 'banner14-big',
+    width: 720,
+    height: 360,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 360'>${bigBanner('#1e88e5', '#0d47a1', 'Bring a friend', friends)}</svg>`,
+  },
+  {
+    name: 'banner16-big',
+    width: 720,
+    height: 360,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 360'>${bigBanner('#fb8c00', '#e65100', 'Bikes are here', wheels)}</svg>`,
+  },
 ];
 
 function svgDocument(p: Picture): string {
-  const inner = p.svg.trim().startsWith('<svg') ? p.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}'`) : `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}' viewBox='0 0 32 32'>${p.svg}</svg>`;
+  const inner = p.svg.trim().startsWith('<svg')
+    ? p.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}'`)
+    : `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}' viewBox='0 0 32 32'>${p.svg}</svg>`;
   return `<!doctype html><html><body style="margin:0;background:transparent">${inner}</body></html>`;
 }
 
@@ -124,7 +185,9 @@ for (const picture of PICTURES) {
   await page.setContent(svgDocument(picture));
   const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
   const file = join('public', 'img', `${picture.name}.${picture.jpeg ? 'jpg' : 'png'}`);
-  const image = picture.jpeg ? await page.screenshot({ type: 'jpeg', quality: 82, clip }) : await page.screenshot({ omitBackground: true, clip });
+  const image = picture.jpeg
+    ? await page.screenshot({ type: 'jpeg', quality: 82, clip })
+    : await page.screenshot({ omitBackground: true, clip });
   writeFileSync(file, image);
   console.log(`${file} ${picture.width}×${picture.height}`);
 }

@@ -55,10 +55,7 @@ export const DEMO_NUMBER_RIDER: Readonly<Account> = {
 
 /** Accounts by user id, fresh after every reset. */
 export function accounts(world: World): Map<string, Account> {
-  return world.state(
-    'accounts',
-    () => new Map([DEMO_RIDER, DEACTIVATED_RIDER, DEMO_NUMBER_RIDER].map((a) => [a.userid, { ...a }])),
-  );
+  return world.state('accounts', () => new Map([DEMO_RIDER, DEACTIVATED_RIDER, DEMO_NUMBER_RIDER].map((a) => [a.userid, { ...a }])));
 }
 
 /** The account of a national number (no trunk prefix) under a dial code. */

@@ -36,8 +36,14 @@ describe('the tariff tree fixtures', () => {
   });
 
   it('has the overlapping pairs, a route in miles and a boundary that does not read', () => {
-    expect(inside({ lat: 6.45, lng: 3.48 }, parse(car(tree, 1).city_bound_coords!)) && inside({ lat: 6.45, lng: 3.48 }, parse(car(tree, 7).city_bound_coords!))).toBe(true);
-    expect(inside({ lat: 6.45, lng: 3.72 }, parse(car(tree, 4).city_bound_coords!)) && inside({ lat: 6.45, lng: 3.72 }, parse(car(tree, 7).city_bound_coords!))).toBe(true);
+    expect(
+      inside({ lat: 6.45, lng: 3.48 }, parse(car(tree, 1).city_bound_coords!)) &&
+        inside({ lat: 6.45, lng: 3.48 }, parse(car(tree, 7).city_bound_coords!)),
+    ).toBe(true);
+    expect(
+      inside({ lat: 6.45, lng: 3.72 }, parse(car(tree, 4).city_bound_coords!)) &&
+        inside({ lat: 6.45, lng: 3.72 }, parse(car(tree, 7).city_bound_coords!)),
+    ).toBe(true);
     expect(car(tree, 9)).toMatchObject({ dist_unit: 1, city_radius: 15 });
     expect(() => parse(car(tree, 12).city_bound_coords!)).toThrow();
     expect(tree.result.city_id).toEqual([1, 4, 7, 9, 12]);
@@ -53,8 +59,12 @@ describe('the tariff tree fixtures', () => {
   });
 
   it('writes the route rows with escaped names and the by-name calls', () => {
-    expect(tree.result.city).toContain('<div id="route-sel-7" class="route-row" data-routename="Lekki" onclick="routecityitemselected(7)"><input type="radio" name="route-sel" id="radio-sel-7"> Lekki</div>');
-    expect(tree.result.state).toContain('data-plat="6.5833" data-plng="3.3833" data-routename="Lagos – Abuja" onclick="routestateitemselected(101)"');
+    expect(tree.result.city).toContain(
+      '<div id="route-sel-7" class="route-row" data-routename="Lekki" onclick="routecityitemselected(7)"><input type="radio" name="route-sel" id="radio-sel-7"> Lekki</div>',
+    );
+    expect(tree.result.state).toContain(
+      'data-plat="6.5833" data-plng="3.3833" data-routename="Lagos – Abuja" onclick="routestateitemselected(101)"',
+    );
     expect(tree.result.state).not.toContain('route-sel-104');
     expect(tree.result['104']).toBeUndefined();
   });
@@ -63,7 +73,9 @@ describe('the tariff tree fixtures', () => {
 describe('banner markup', () => {
   it('escapes the record once and the body twice, as the example shows', () => {
     const markup = bannerMarkup('one');
-    expect(markup).toContain('<div id="banner-info-item-1" class="banner-item" onclick="showBanner(12)"><img src="img/banner12.jpg" alt=""></div>');
+    expect(markup).toContain(
+      '<div id="banner-info-item-1" class="banner-item" onclick="showBanner(12)"><img src="img/banner12.jpg" alt=""></div>',
+    );
     expect(markup).toContain('&quot;banner_title&quot;:&quot;Ride &amp;amp; save&quot;');
     expect(markup).toContain('&amp;lt;b&amp;gt;20% off&amp;lt;/b&amp;gt;');
     expect(bannerMarkup('entities')).toContain('&amp;amp;lt;b&amp;amp;gt;RIDE');
@@ -129,7 +141,8 @@ describe('the home operations', () => {
   afterAll(() => closeServer(sim.server));
   beforeEach(() => sim.world.reset());
 
-  const get = async (query: string) => (await (await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&${query}`)).json()) as Record<string, unknown>;
+  const get = async (query: string) =>
+    (await (await fetch(`${base}/ajax_2_3_0.php?sess_id=S1&${query}`)).json()) as Record<string, unknown>;
   const control = async (route: string, body: unknown) =>
     (await (await fetch(`${base}/__sim/${route}`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
   const drivers = (pickup = 'pickup_location%5Baddress%5D=&pickup_location%5Blng%5D=&pickup_location%5Blat%5D=', extra = '') =>
@@ -140,7 +153,11 @@ describe('the home operations', () => {
     expect(Object.keys(answer)).toEqual(['success', 'avail_vehicles', 'drivers_locations', 'bannerdata', 'sdl_status']);
     const list = answer.drivers_locations as Array<Record<string, unknown>>;
     expect(list.length).toBeGreaterThan(3);
-    expect(list[0]).toMatchObject({ driver_id: expect.any(String), position: { lat: expect.any(Number), lng: expect.any(Number) }, b_angle: expect.stringMatching(/^\d+\.\d$/) });
+    expect(list[0]).toMatchObject({
+      driver_id: expect.any(String),
+      position: { lat: expect.any(Number), lng: expect.any(Number) },
+      b_angle: expect.stringMatching(/^\d+\.\d$/),
+    });
     expect((list[0]!.icon as { url: string }).url).toMatch(/^img\/car-(economy|comfort|bike)\.png$/);
     expect(Object.keys(answer.avail_vehicles as object).every((id) => ['1', '2', '3'].includes(id))).toBe(true);
     expect(answer.bannerdata).toContain('banner-info-item-2');
@@ -161,7 +178,11 @@ describe('the home operations', () => {
   });
 
   it('reports a sign-in on another device by the key of the latest session check, and by the test switch', async () => {
-    await fetch(`${base}/ajax_2_3_0.php?sess_id=S1`, { method: 'POST', body: 'action=checkLoginStatus&sdl_key=K2', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    await fetch(`${base}/ajax_2_3_0.php?sess_id=S1`, {
+      method: 'POST',
+      body: 'action=checkLoginStatus&sdl_key=K2',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect((await drivers()).sdl_status).toBe(1);
     expect((await get('action_get=getavailablecitydrivers&city=1&priority_driver=0&sdl_key=K2')).sdl_status).toBe(0);
     await control('drivers', { action: 'elsewhere' });
@@ -169,11 +190,16 @@ describe('the home operations', () => {
   });
 
   it('records the rider city, fails on request, and sends the recent places', async () => {
-    expect(await get('action_get=updateusercity&route_id=7')).toEqual({ success: 1, recent_locs: { route_id: 7, locations: [expect.objectContaining({ dropoff_address: 'Lekki Conservation Centre' })] } });
+    expect(await get('action_get=updateusercity&route_id=7')).toEqual({
+      success: 1,
+      recent_locs: { route_id: 7, locations: [expect.objectContaining({ dropoff_address: 'Lekki Conservation Centre' })] },
+    });
     expect(await get('action_get=updateusercity&route_id=99')).toEqual({ error: 'The selected city route is not available' });
     sim.world.switches.flags.updateusercity_error = 'Try later';
     expect(await get('action_get=updateusercity&route_id=1')).toEqual({ error: 'Try later' });
-    expect(((await (await fetch(`${base}/__sim/home`, { method: 'POST', body: '{}' })).json()) as { profileRoutes: unknown }).profileRoutes).toEqual({ S1: 7 });
+    expect(
+      ((await (await fetch(`${base}/__sim/home`, { method: 'POST', body: '{}' })).json()) as { profileRoutes: unknown }).profileRoutes,
+    ).toEqual({ S1: 7 });
   });
 
   it.each([
@@ -182,9 +208,16 @@ describe('the home operations', () => {
     ['KUMASI', [103]],
     ['nowhere', []],
   ])('searches the inter-state routes for "%s"', async (text, ids) => {
-    const answer = (await get(`action_get=getstateroutetariffs&state_str=${encodeURIComponent(text)}`)) as { success: number; result: Record<string, unknown> };
+    const answer = (await get(`action_get=getstateroutetariffs&state_str=${encodeURIComponent(text)}`)) as {
+      success: number;
+      result: Record<string, unknown>;
+    };
     expect(answer.success).toBe(1);
-    expect(Object.keys(answer.result).filter((k) => k !== 'state').map(Number)).toEqual(ids);
+    expect(
+      Object.keys(answer.result)
+        .filter((k) => k !== 'state')
+        .map(Number),
+    ).toEqual(ids);
     if (ids.includes(104)) expect(answer.result.state).toContain('data-routename="Ajah &amp; Lekki – Benin &quot;Express&quot;"');
   });
 

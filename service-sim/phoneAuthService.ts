@@ -64,7 +64,8 @@ export function sendCode(world: World, phoneNumber: string): ServiceReply {
     return { error };
   }
   if (!/^\+\d{6,15}$/.test(phoneNumber)) return { error: 'Invalid format: the number must be in international form' };
-  if (atSendLimit(world, phoneNumber)) return { error: 'We have blocked all requests from this device due to unusual activity. Try again later' };
+  if (atSendLimit(world, phoneNumber))
+    return { error: 'We have blocked all requests from this device due to unusual activity. Try again later' };
   const verificationId = randomBytes(16).toString('hex');
   const code = newCode();
   state.verifications.set(verificationId, { phoneNumber, code, wrong: 0 });

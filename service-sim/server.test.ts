@@ -17,7 +17,14 @@ describe('the endpoint', () => {
     expect(res.headers.get('set-cookie')).toMatch(/^ZSESSID=/);
     const answer = (await res.json()) as Record<string, unknown>;
     expect(answer.loggedin).toBe(false);
-    expect(sim.world.requests.at(-1)).toMatchObject({ op: 'checkLoginStatus', sess_id: 'S1', pairs: [['action', 'checkLoginStatus'], ['timezone', 'Africa/Lagos']] });
+    expect(sim.world.requests.at(-1)).toMatchObject({
+      op: 'checkLoginStatus',
+      sess_id: 'S1',
+      pairs: [
+        ['action', 'checkLoginStatus'],
+        ['timezone', 'Africa/Lagos'],
+      ],
+    });
   });
 
   it('answers a GET operation from the query, with the skewed server clock', async () => {

@@ -25,10 +25,19 @@ const service = async (path: string, fields: Record<string, string>) =>
 const lastCode = async (phone: string) => (await get(`/__sim/otp?phone=${encodeURIComponent(phone)}`)).code as string | null;
 
 const validate = (sess: string, phone: string, userPwd = '') =>
-  op(sess, [['action', 'userPhoneNumberValidate'], ['phone', phone], ['country_code', 'ng'], ['country_dial_code', '234'], ['user_pwd', userPwd], ['lang', 'en']]);
+  op(sess, [
+    ['action', 'userPhoneNumberValidate'],
+    ['phone', phone],
+    ['country_code', 'ng'],
+    ['country_dial_code', '234'],
+    ['user_pwd', userPwd],
+    ['lang', 'en'],
+  ]);
 
 function login(sess: string, fields: { phone: string; password?: string; otp_code?: string; fb?: Record<string, string> }): Promise<Reply> {
-  const fb: Array<[string, string]> = fields.fb ? Object.entries(fields.fb).map(([k, v]) => [`fb_user_details[${k}]`, v]) : [['fb_user_details', '']];
+  const fb: Array<[string, string]> = fields.fb
+    ? Object.entries(fields.fb).map(([k, v]) => [`fb_user_details[${k}]`, v])
+    : [['fb_user_details', '']];
   return op(sess, [
     ['action', 'userLogin'],
     ['otp_code', fields.otp_code ?? ''],
@@ -86,7 +95,12 @@ describe('the phone check', () => {
     expect((await validate('S1', '8037777777')).otp_send_limit).toBe(true);
     for (let i = 0; i < 5; i++) expect((await validate('S1', '8051112222')).otp_send_limit).toBe(false);
     expect((await validate('S1', '8051112222')).otp_send_limit).toBe(true);
-    expect(await op('S1', [['action', 'userResendOTPCode'], ['phone', '+2348051112222']])).toEqual({ error: 'Too many OTP messages sent. Try again later' });
+    expect(
+      await op('S1', [
+        ['action', 'userResendOTPCode'],
+        ['phone', '+2348051112222'],
+      ]),
+    ).toEqual({ error: 'Too many OTP messages sent. Try again later' });
   });
 });
 
@@ -101,9 +115,27 @@ describe('every sign-in path', () => {
   it('server code: a wrong code is refused, the right one verified and then used up by the sign-in of the same session', async () => {
     await validate('S1', '08031234567');
     const code = (await lastCode(KNOWN))!;
-    expect(await op('S1', [['action', 'verifyOTPCode'], ['code', '000000'], ['phone', KNOWN]])).toEqual({ error: 'The verification code is incorrect' });
-    expect(await op('S2', [['action', 'verifyOTPCode'], ['code', code], ['phone', KNOWN]])).toHaveProperty('error');
-    expect(await op('S1', [['action', 'verifyOTPCode'], ['code', code], ['phone', KNOWN]])).toEqual({ success: 1 });
+    expect(
+      await op('S1', [
+        ['action', 'verifyOTPCode'],
+        ['code', '000000'],
+        ['phone', KNOWN],
+      ]),
+    ).toEqual({ error: 'The verification code is incorrect' });
+    expect(
+      await op('S2', [
+        ['action', 'verifyOTPCode'],
+        ['code', code],
+        ['phone', KNOWN],
+      ]),
+    ).toHaveProperty('error');
+    expect(
+      await op('S1', [
+        ['action', 'verifyOTPCode'],
+        ['code', code],
+        ['phone', KNOWN],
+      ]),
+    ).toEqual({ success: 1 });
     expect(await login('S2', { phone: '08031234567', otp_code: code })).toEqual({ error: 'Phone number verification failed' });
     expect(await login('S1', { phone: '08031234567', otp_code: code })).toMatchObject({ is_activated: '1' });
     expect(await login('S1', { phone: '08031234567', otp_code: code })).toEqual({ error: 'Phone number verification failed' });
@@ -112,8 +144,19 @@ describe('every sign-in path', () => {
   it('server code: five wrong codes lock the code', async () => {
     await validate('S1', '8031234567');
     const code = (await lastCode(KNOWN))!;
-    for (let i = 0; i < 5; i++) await op('S1', [['action', 'verifyOTPCode'], ['code', '000000'], ['phone', KNOWN]]);
-    expect(await op('S1', [['action', 'verifyOTPCode'], ['code', code], ['phone', KNOWN]])).toEqual({ error: 'Too many wrong codes. Request a new code' });
+    for (let i = 0; i < 5; i++)
+      await op('S1', [
+        ['action', 'verifyOTPCode'],
+        ['code', '000000'],
+        ['phone', KNOWN],
+      ]);
+    expect(
+      await op('S1', [
+        ['action', 'verifyOTPCode'],
+        ['code', code],
+        ['phone', KNOWN],
+      ]),
+    ).toEqual({ error: 'Too many wrong codes. Request a new code' });
   });
 
   it('service code: the app has the service send it, and the signed token proves exactly this number', async () => {
@@ -122,11 +165,19 @@ describe('every sign-in path', () => {
     expect(answer.service).toBe('phoneauth');
     expect(await lastCode(KNOWN)).toBeNull();
     const { verificationId } = await service('send', { phoneNumber: KNOWN });
-    expect(await service('verify', { verificationId: String(verificationId), code: '000000' })).toEqual({ error: 'The verification code is invalid' });
-    const { user } = (await service('verify', { verificationId: String(verificationId), code: (await lastCode(KNOWN))! })) as { user: Record<string, string> };
+    expect(await service('verify', { verificationId: String(verificationId), code: '000000' })).toEqual({
+      error: 'The verification code is invalid',
+    });
+    const { user } = (await service('verify', { verificationId: String(verificationId), code: (await lastCode(KNOWN))! })) as {
+      user: Record<string, string>;
+    };
     expect(user).toMatchObject({ phoneNumber: KNOWN, providerId: 'phone' });
-    expect(await login('S1', { phone: '08031234567', otp_code: '123456', fb: { ...user, idToken: issueIdToken('+2348059999999') } })).toEqual({ error: 'Phone number verification failed' });
-    expect(await login('S1', { phone: '08031234567', otp_code: '123456', fb: { ...user, idToken: `${user.idToken}x` } })).toEqual({ error: 'Phone number verification failed' });
+    expect(
+      await login('S1', { phone: '08031234567', otp_code: '123456', fb: { ...user, idToken: issueIdToken('+2348059999999') } }),
+    ).toEqual({ error: 'Phone number verification failed' });
+    expect(await login('S1', { phone: '08031234567', otp_code: '123456', fb: { ...user, idToken: `${user.idToken}x` } })).toEqual({
+      error: 'Phone number verification failed',
+    });
     expect(await login('S1', { phone: '08031234567', otp_code: '123456', fb: user })).toMatchObject({ is_activated: '1' });
   });
 
@@ -140,25 +191,50 @@ describe('every sign-in path', () => {
   it('password page: a wrong password is refused, five lock the account out of passwords', async () => {
     expect(await login('S1', { phone: '8031234567', password: 'wrong' })).toEqual({ error: 'Invalid phone number or password' });
     for (let i = 0; i < 4; i++) await login('S1', { phone: '8031234567', password: 'wrong' });
-    expect(await login('S1', { phone: '8031234567', password: DEMO_RIDER.password })).toEqual({ error: 'Invalid phone number or password' });
+    expect(await login('S1', { phone: '8031234567', password: DEMO_RIDER.password })).toEqual({
+      error: 'Invalid phone number or password',
+    });
   });
 
   it('new number: a verified code, the sign-up, then the sign-in with the new password', async () => {
     expect((await validate('S1', '08051112222')).exists).toBe(0);
     const code = (await lastCode('+2348051112222'))!;
-    await op('S1', [['action', 'verifyOTPCode'], ['code', code], ['phone', '+2348051112222']]);
+    await op('S1', [
+      ['action', 'verifyOTPCode'],
+      ['code', code],
+      ['phone', '+2348051112222'],
+    ]);
     const reg = (fields: Record<string, string>) =>
       op('S1', [
         ['action', 'registerUser'],
-        ...Object.entries({ country_dial_code: '234', phone: '08051112222', otp_code: code, profile_photo: '', firstname: 'Chidi', lastname: 'Eze', password: 'new-rider-pass', referral: '', fb_user_details: '', rem_password: '1', ...fields }).map(
-          ([k, v]) => [`reg_data[${k}]`, v] as [string, string],
-        ),
+        ...Object.entries({
+          country_dial_code: '234',
+          phone: '08051112222',
+          otp_code: code,
+          profile_photo: '',
+          firstname: 'Chidi',
+          lastname: 'Eze',
+          password: 'new-rider-pass',
+          referral: '',
+          fb_user_details: '',
+          rem_password: '1',
+          ...fields,
+        }).map(([k, v]) => [`reg_data[${k}]`, v] as [string, string]),
       ]);
-    expect(await reg({ profile_photo: 'data:image/png;base64,iVBORw0KGgo=' })).toEqual({ error: 'The profile photo must be a JPEG picture' });
-    expect(await reg({ profile_photo: `data:image/jpeg;base64,${Buffer.from('not a jpeg').toString('base64')}` })).toEqual({ error: 'The profile photo must be a JPEG picture' });
-    expect(await reg({ profile_photo: `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64')}` })).toEqual({ success: 1 });
+    expect(await reg({ profile_photo: 'data:image/png;base64,iVBORw0KGgo=' })).toEqual({
+      error: 'The profile photo must be a JPEG picture',
+    });
+    expect(await reg({ profile_photo: `data:image/jpeg;base64,${Buffer.from('not a jpeg').toString('base64')}` })).toEqual({
+      error: 'The profile photo must be a JPEG picture',
+    });
+    expect(
+      await reg({ profile_photo: `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64')}` }),
+    ).toEqual({ success: 1 });
     expect(await reg({})).toEqual({ error: 'An account with this phone number already exists' });
-    expect(await login('S1', { phone: '08051112222', password: 'new-rider-pass' })).toMatchObject({ is_activated: '1', profileinfo: { firstname: 'Chidi' } });
+    expect(await login('S1', { phone: '08051112222', password: 'new-rider-pass' })).toMatchObject({
+      is_activated: '1',
+      profileinfo: { firstname: 'Chidi' },
+    });
   });
 
   it('WhatsApp: pending until the message comes from the number itself, then the code goes to the server check', async () => {
@@ -174,7 +250,13 @@ describe('every sign-in path', () => {
     const { otp_code } = (await check('S1')) as { otp_code: string };
     expect(otp_code).toMatch(/^\d{6}$/);
     expect(await check('S1')).toEqual({ error: 'Invalid or expired request' });
-    expect(await op('S1', [['action', 'verifyOTPCode'], ['code', otp_code], ['phone', KNOWN]])).toEqual({ success: 1 });
+    expect(
+      await op('S1', [
+        ['action', 'verifyOTPCode'],
+        ['code', otp_code],
+        ['phone', KNOWN],
+      ]),
+    ).toEqual({ success: 1 });
     expect(await login('S1', { phone: '08031234567', otp_code })).toMatchObject({ is_activated: '1' });
   });
 

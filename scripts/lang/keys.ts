@@ -28,8 +28,7 @@ export function placeholdersOf(text: string): string[] {
   return text.match(PLACEHOLDER) ?? [];
 }
 
-const numbersWhere = (test: (key: string) => boolean): number[] =>
-  KEYS.flatMap((key, i) => (test(key) ? [i + 1] : []));
+const numbersWhere = (test: (key: string) => boolean): number[] => KEYS.flatMap((key, i) => (test(key) ? [i + 1] : []));
 
 export const PLACEHOLDER_KEYS = numbersWhere((key) => placeholdersOf(key).length > 0);
 export const ELLIPSIS_KEYS = numbersWhere((key) => key.endsWith('...'));
@@ -77,8 +76,7 @@ export const ENGLISH_TEXTS: Readonly<Record<string, string>> = {
   'Firstname required': 'First name is required',
   'Lastname required': 'Last name is required',
   'Error sending verification code': 'Error sending verification code. Please retry',
-  'Please set a time atleast 20 minutes ahead for scheduled ride':
-    'Please set a time at least 20 minutes ahead for scheduled ride',
+  'Please set a time atleast 20 minutes ahead for scheduled ride': 'Please set a time at least 20 minutes ahead for scheduled ride',
   'A valid email address is required to receive notifications and information about your trips':
     'Valid email address is required to receive notifications and information about your trips',
 };

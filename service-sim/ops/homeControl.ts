@@ -25,7 +25,13 @@ export function homeControl(world: World, route: string, input: Record<string, u
     return {
       bannerViews: state.bannerViews,
       profileRoutes: state.profileRoutes,
-      drivers: sim.drivers.map((d) => ({ id: d.id, route: d.route, online: sim.online(d, now), position: sim.position(d), bearing: sim.bearing(d) })),
+      drivers: sim.drivers.map((d) => ({
+        id: d.id,
+        route: d.route,
+        online: sim.online(d, now),
+        position: sim.position(d),
+        bearing: sim.bearing(d),
+      })),
     };
   }
   if (route !== 'drivers') return undefined;

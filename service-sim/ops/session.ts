@@ -1,12 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { accountByNumber, accountOfSession, accounts, checkPassword, signIn, type Account } from '../accounts';
-import {
-  DEFAULT_CURRENCY,
-  ongoingBooking,
-  profileInfo,
-  recentLocations,
-  walletHistory,
-} from '../fixtures/account';
+import { DEFAULT_CURRENCY, ongoingBooking, profileInfo, recentLocations, walletHistory } from '../fixtures/account';
 import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } from '../fixtures/settings';
 import { tariffTree } from '../fixtures/tariffs';
 import { normaliseNumber } from '../phone';

@@ -13,8 +13,7 @@ import { account, emptyUserRegData } from './state';
 /** Writes the code page's message line (as text); "" empties it. */
 export type MessageLine = (text: string) => void;
 
-export const VERIFY_ERROR_TEXT =
-  'Error verifying your phone number. Ensure your phone number and verification code sent to you are valid';
+export const VERIFY_ERROR_TEXT = 'Error verifying your phone number. Ensure your phone number and verification code sent to you are valid';
 
 /**
  * A verified code: the code page goes first, then a known number signs in and
@@ -56,7 +55,12 @@ function wait(ms: number, owner: DisposableBag): Promise<boolean> {
  * the id of the last send. `owner` is the code page's bag: a page that goes
  * away first takes the pending check with it (the overlay is hidden).
  */
-export async function verifyOTPCodePhoneAuth(answer: PhoneCheckAnswer, code: string, message: MessageLine, owner: DisposableBag): Promise<void> {
+export async function verifyOTPCodePhoneAuth(
+  answer: PhoneCheckAnswer,
+  code: string,
+  message: MessageLine,
+  owner: DisposableBag,
+): Promise<void> {
   message('');
   ui().loading(true);
   let user;

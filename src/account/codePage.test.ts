@@ -128,8 +128,17 @@ describe('the code check by the server', () => {
     typeCode('908070');
     tap(view.continueButton);
     await vi.waitFor(() => expect(fakes.http.requestsOf('userLogin')).toHaveLength(1));
-    expect(fakes.http.requestsOf('verifyOTPCode')[0]!.pairs).toEqual([['action', 'verifyOTPCode'], ['code', '908070'], ['phone', '+2348031234567']]);
-    expect(fakes.http.requestsOf('userLogin')[0]!.fields).toMatchObject({ otp_code: '908070', phone: '08031234567', password: '', fb_user_details: '' });
+    expect(fakes.http.requestsOf('verifyOTPCode')[0]!.pairs).toEqual([
+      ['action', 'verifyOTPCode'],
+      ['code', '908070'],
+      ['phone', '+2348031234567'],
+    ]);
+    expect(fakes.http.requestsOf('userLogin')[0]!.fields).toMatchObject({
+      otp_code: '908070',
+      phone: '08031234567',
+      password: '',
+      fb_user_details: '',
+    });
     expect(order).toEqual(['pop']);
   });
 
@@ -258,7 +267,10 @@ describe('the WhatsApp check', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(fakes.http.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fakes.http.requestsOf('whatsappAuthCheck')[0]).toMatchObject({ method: 'GET', fields: { action_get: 'whatsappAuthCheck', code: 'K1' } });
+    expect(fakes.http.requestsOf('whatsappAuthCheck')[0]).toMatchObject({
+      method: 'GET',
+      fields: { action_get: 'whatsappAuthCheck', code: 'K1' },
+    });
   });
 
   it.each([
@@ -296,12 +308,7 @@ describe('the WhatsApp check', () => {
     expect(fakes.http.requestsOf('whatsappAuthCheck')).toHaveLength(24);
   });
 
-  it.each([
-    ['12345'],
-    ['1234567'],
-    ['12a456'],
-    [''],
-  ])('polls on after a code that is not six digits (%j)', async (code) => {
+  it.each([['12345'], ['1234567'], ['12a456'], ['']])('polls on after a code that is not six digits (%j)', async (code) => {
     fakes.http.on('whatsappAuthCheck', { success: 1, otp_code: code });
     open();
     tapWhatsapp();

@@ -44,7 +44,12 @@ describe('the country list', () => {
   it('holds one row per country in the table order, each with its flag, name and "+" dial code', () => {
     const rows = content.querySelectorAll<HTMLElement>('.default-country-items');
     expect(rows).toHaveLength(243);
-    expect(rows[0]!.dataset).toMatchObject({ country: 'United States', countrysearch: 'united states', countrycode: 'us', countrydialcode: '1' });
+    expect(rows[0]!.dataset).toMatchObject({
+      country: 'United States',
+      countrysearch: 'united states',
+      countrycode: 'us',
+      countrydialcode: '1',
+    });
     expect(rows[242]!.dataset.countrycode).toBe('ax');
     const eg = rowOf('eg');
     expect(eg.querySelector('.flag')!.className).toBe('flag flag-large flag-eg');

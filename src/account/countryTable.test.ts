@@ -26,7 +26,11 @@ const RTL = 'af dz bh km eg ir iq il jo kw lb ly mr ma om pk ps qa sa ss sd sy t
 
 const rows = Object.values(table);
 const nameOf = (code: string) => table[code]!.country;
-const plain = (name: string) => name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+const plain = (name: string) =>
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 describe('the country table', () => {
   it('holds 243 rows in the list order, each keyed by its own code', () => {

@@ -7,10 +7,14 @@ import { __ } from '../shell/translate';
 /** Confirms a new e-mail address with the 6-digit code sent to it. */
 export async function saveUserEmail(code: string): Promise<void> {
   if (code.length !== 6) return;
-  const answer = await request('saveUserEmail', { code }, {
-    overlay: true,
-    failure: () => ui().toast({ message: __(COMM_FAILURE_TEXT), timeout: 2000 }),
-  });
+  const answer = await request(
+    'saveUserEmail',
+    { code },
+    {
+      overlay: true,
+      failure: () => ui().toast({ message: __(COMM_FAILURE_TEXT), timeout: 2000 }),
+    },
+  );
   if (!answer) return;
   const outcome = answerOutcome(answer);
   if (outcome === 'error') {

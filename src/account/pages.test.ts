@@ -37,7 +37,9 @@ describe('the e-mail pages', () => {
     await nav().pushPage('editemail');
     expect((document.getElementById('editemailinput') as HTMLInputElement).value).toBe('old@example.com');
     await nav().pushPage('verifyemailcode', { data: { email: '<b>new@example.com</b>' } });
-    expect(document.getElementById('verifyemailpagetitle')!.textContent).toBe('Enter the code sent to you at \u2066<b>new@example.com</b>\u2069');
+    expect(document.getElementById('verifyemailpagetitle')!.textContent).toBe(
+      'Enter the code sent to you at \u2066<b>new@example.com</b>\u2069',
+    );
     const save = document.getElementById('save-user-email-btn') as HTMLButtonElement;
     type('12345');
     expect(save.disabled).toBe(true);
@@ -51,7 +53,7 @@ describe('the e-mail pages', () => {
     expect(fakes.ui.messages('toast')).toEqual(['Your email has been updated']);
   });
 
-  it('shows the server\'s refusal as text on the code page', async () => {
+  it("shows the server's refusal as text on the code page", async () => {
     await nav().pushPage('verifyemailcode', { data: { email: 'a@b.c' } });
     fakes.http.on('saveUserEmail', { error: 'Wrong <i>code</i>' });
     type('123456');

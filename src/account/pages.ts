@@ -30,11 +30,13 @@ function initEmailCodePage(page: Page): void {
 
 function showEmailCodePage(page: Page): void {
   const button = within<HTMLButtonElement>(page, 'save-user-email-btn');
-  emailCodeInput.set(initCodeInput(page.element, (digits) => {
-    if (!button) return;
-    button.disabled = digits.length < 6;
-    button.onclick = digits.length < 6 ? null : () => void saveUserEmail(digits);
-  }));
+  emailCodeInput.set(
+    initCodeInput(page.element, (digits) => {
+      if (!button) return;
+      button.disabled = digits.length < 6;
+      button.onclick = digits.length < 6 ? null : () => void saveUserEmail(digits);
+    }),
+  );
 }
 
 function initSignUpNames(page: Page): void {

@@ -9,14 +9,28 @@ import { account } from './state';
 
 sandboxHooks();
 
-const ANSWER = { success: 1, country_dial_code: '234', phone_num_inp: '08031234567', phone_num_nat: '0803 123 4567', phone_num: '+2348031234567' };
+const ANSWER = {
+  success: 1,
+  country_dial_code: '234',
+  phone_num_inp: '08031234567',
+  phone_num_nat: '0803 123 4567',
+  phone_num: '+2348031234567',
+};
 const FORM = { phone: '08031234567', dialcode: '234', country: 'ng' };
 const SERVICE_USER = { uid: 'u1', phoneNumber: '+2348031234567', providerId: 'phone', idToken: 't' };
 
 describe('the sign-in record of each path', () => {
   it.each([
-    ['remembered password', rememberedPasswordLogin(FORM, ANSWER, 'pw'), { country_call_code: '234', phone: '08031234567', password: 'pw', code: null, fb_user_details: null }],
-    ['code verified by the service', codeLogin(ANSWER, '123456', SERVICE_USER), { password: null, code: '123456', fb_user_details: SERVICE_USER }],
+    [
+      'remembered password',
+      rememberedPasswordLogin(FORM, ANSWER, 'pw'),
+      { country_call_code: '234', phone: '08031234567', password: 'pw', code: null, fb_user_details: null },
+    ],
+    [
+      'code verified by the service',
+      codeLogin(ANSWER, '123456', SERVICE_USER),
+      { password: null, code: '123456', fb_user_details: SERVICE_USER },
+    ],
     ['code verified by the server', codeLogin(ANSWER, '123456', null), { password: null, code: '123456', fb_user_details: null }],
     ['password page, box ticked', passwordPageLogin(ANSWER, 'pw', true), { password: 'pw', code: null, remember_pwd: 1 }],
     ['password page, box cleared', passwordPageLogin(ANSWER, 'pw', false), { password: 'pw', code: null, remember_pwd: 0 }],
@@ -36,7 +50,11 @@ describe('the password page', () => {
     fakes = installFakes();
     adoptSessionId('S');
     bindQuietSessionNavigation();
-    view = { field: document.createElement('input'), remember: document.createElement('input'), continueButton: document.createElement('button') };
+    view = {
+      field: document.createElement('input'),
+      remember: document.createElement('input'),
+      continueButton: document.createElement('button'),
+    };
     view.remember.type = 'checkbox';
     document.body.replaceChildren(view.field, view.remember, view.continueButton);
     account.verify_page_data = ANSWER;
@@ -59,16 +77,24 @@ describe('the password page', () => {
     expect(view.continueButton.disabled).toBe(true);
   });
 
-  it.each([true, false])('signs in with what the code page kept (box ticked: %s); the password does not stay in the record', async (ticked) => {
-    fakes.http.on('userLogin', { is_activated: '0' });
-    view.remember.checked = ticked;
-    typeInto(view.field, 'ride-safe-2026');
-    vi.advanceTimersByTime(50);
-    tap(view.continueButton);
-    await vi.waitFor(() => expect(fakes.ui.messages('alert')).toEqual(['Your account is currently deactivated. Please contact support']));
-    expect(fakes.http.requestsOf('userLogin')[0]!.fields).toMatchObject({ phone: '08031234567', password: 'ride-safe-2026', otp_code: '', country_call_code: '234' });
-    expect(fakes.http.requestsOf('userLogin')[0]!.fields).not.toHaveProperty('remember_pwd');
-    expect(account.user_login_options?.password).toBeNull();
-    expect(fakes.protectedStore.data.size).toBe(0);
-  });
+  it.each([true, false])(
+    'signs in with what the code page kept (box ticked: %s); the password does not stay in the record',
+    async (ticked) => {
+      fakes.http.on('userLogin', { is_activated: '0' });
+      view.remember.checked = ticked;
+      typeInto(view.field, 'ride-safe-2026');
+      vi.advanceTimersByTime(50);
+      tap(view.continueButton);
+      await vi.waitFor(() => expect(fakes.ui.messages('alert')).toEqual(['Your account is currently deactivated. Please contact support']));
+      expect(fakes.http.requestsOf('userLogin')[0]!.fields).toMatchObject({
+        phone: '08031234567',
+        password: 'ride-safe-2026',
+        otp_code: '',
+        country_call_code: '234',
+      });
+      expect(fakes.http.requestsOf('userLogin')[0]!.fields).not.toHaveProperty('remember_pwd');
+      expect(account.user_login_options?.password).toBeNull();
+      expect(fakes.protectedStore.data.size).toBe(0);
+    },
+  );
 });

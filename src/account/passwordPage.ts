@@ -23,8 +23,7 @@ export function initPasswordPage(view: PasswordPageView): Disposable {
   view.field.type = 'password';
   view.remember.checked = true;
   setEnabled(view.continueButton, false);
-  const follow = () =>
-    pending.set(timeout(() => setEnabled(view.continueButton, view.field.value !== ''), PASSWORD_FIELD_CHECK_MS));
+  const follow = () => pending.set(timeout(() => setEnabled(view.continueButton, view.field.value !== ''), PASSWORD_FIELD_CHECK_MS));
   bag.add(listen(view.field, 'keyup', follow));
   bag.add(listen(view.field, 'paste', follow));
   bag.add(

@@ -130,7 +130,7 @@ describe('the remembered password', () => {
 describe('the send by the service', () => {
   const SERVICE_ANSWER = { ...ANSWER, service: PHONE_AUTH_SERVICE };
 
-  it('goes to the server\'s full number, not the typed trunk prefix, and keeps the new id', async () => {
+  it("goes to the server's full number, not the typed trunk prefix, and keeps the new id", async () => {
     fakes.http.on('userPhoneNumberValidate', SERVICE_ANSWER);
     await userPhoneNumberValidate(FORM, errorLine);
     expect(fakes.phoneauth.sends).toEqual(['+2348031234567']);

@@ -81,7 +81,10 @@ describe('the resend', () => {
   ])('by the server: %s is told, and the countdown runs on', async (_name, reply, kind, text) => {
     fakes.http.on('userResendOTPCode', reply);
     await resendOTPCode('+2348031234567', label);
-    expect(fakes.http.requestsOf('userResendOTPCode')[0]!.pairs).toEqual([['action', 'userResendOTPCode'], ['phone', '+2348031234567']]);
+    expect(fakes.http.requestsOf('userResendOTPCode')[0]!.pairs).toEqual([
+      ['action', 'userResendOTPCode'],
+      ['phone', '+2348031234567'],
+    ]);
     expect(fakes.ui.messages(kind as 'toast' | 'alert')).toEqual([text]);
     expect(fakes.ui.loadingShown).toBe(false);
     expect(account.resend_code_btn_status).toBe(0);

@@ -156,7 +156,13 @@ describe('the country sheet', () => {
 });
 
 describe('the code page', () => {
-  const CODE_PAGE = { ...PHONE_ANSWER, whatsapp_auth_status: 1, whatsapp_auth_phonenum: '2348000000001', whatsapp_auth_msg: 'K1', whatsapp_auth_code: 'K1' };
+  const CODE_PAGE = {
+    ...PHONE_ANSWER,
+    whatsapp_auth_status: 1,
+    whatsapp_auth_phonenum: '2348000000001',
+    whatsapp_auth_msg: 'K1',
+    whatsapp_auth_code: 'K1',
+  };
 
   it('greets a known number, checks six digits with the server, then closes and signs in', async () => {
     fakes.http.on('verifyOTPCode', { success: 1 }).on('userLogin', { is_activated: '0' });
@@ -239,16 +245,30 @@ describe('the password page', () => {
 
 describe('the language page', () => {
   const rows = () => Array.from(document.querySelectorAll<HTMLElement>('#selectlang-list .lang-list__item'));
-  const shownNames = () => rows().filter((r) => !r.classList.contains('hidden')).map((r) => r.textContent);
+  const shownNames = () =>
+    rows()
+      .filter((r) => !r.classList.contains('hidden'))
+      .map((r) => r.textContent);
 
   it('lists the eight languages in order with their flags, and marks the current one', async () => {
     shell.selected_lang = { country: 'de', code: 'de', name: 'Deutsch', dir: 'ltr' };
     await nav().pushPage('selectlang');
     expect(rows().map((r) => r.dataset.code)).toEqual(['en', 'hi', 'es', 'fr', 'de', 'ar', 'ru', 'pt']);
-    expect(rows().map((r) => r.querySelector('.flag')!.className.split(' ').pop())).toEqual(
-      ['flag-gb', 'flag-in', 'flag-es', 'flag-fr', 'flag-de', 'flag-sa', 'flag-ru', 'flag-pt'],
-    );
-    expect(rows().filter((r) => r.querySelector('.lang-list__check')).map((r) => r.dataset.code)).toEqual(['de']);
+    expect(rows().map((r) => r.querySelector('.flag')!.className.split(' ').pop())).toEqual([
+      'flag-gb',
+      'flag-in',
+      'flag-es',
+      'flag-fr',
+      'flag-de',
+      'flag-sa',
+      'flag-ru',
+      'flag-pt',
+    ]);
+    expect(
+      rows()
+        .filter((r) => r.querySelector('.lang-list__check'))
+        .map((r) => r.dataset.code),
+    ).toEqual(['de']);
   });
 
   it.each([
@@ -270,7 +290,9 @@ describe('the language page', () => {
     await nav().pushPage('selectlang');
     rows()[0]!.click();
     expect([fakes.store.getItem('lang'), fakes.device.restarts]).toEqual([null, 0]);
-    rows()[5]!.querySelector('.list-item__label')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    rows()[5]!
+      .querySelector('.list-item__label')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(JSON.parse(fakes.store.getItem('lang')!)).toEqual({ country: 'sa', code: 'ar', name: 'Arabic (عربي)', dir: 'rtl' });
     expect(Object.keys(JSON.parse(fakes.store.getItem('lang')!))).toEqual(['country', 'code', 'name', 'dir']);
     expect(shell.selected_lang.code).toBe('ar');

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
-import { decodeBannerBody, initBannerPage, onBannerPageHide, onBannerPageShow, readBannerRecord, safeImageUrl, showBanner, updateBannerViewCount } from './bannerPage';
+import {
+  decodeBannerBody,
+  initBannerPage,
+  onBannerPageHide,
+  onBannerPageShow,
+  readBannerRecord,
+  safeImageUrl,
+  showBanner,
+  updateBannerViewCount,
+} from './bannerPage';
 import { homeScreen } from './seams';
 import { resetHome } from './state';
 import { settle, setUpHome } from './home.testkit';

@@ -6,7 +6,12 @@ import { home, resetHome } from './state';
 import { setUpHome } from './home.testkit';
 
 const banners = (...ids: number[]) =>
-  ids.map((id, i) => `<div id="banner-info-item-${i + 1}" onclick="showBanner(${id})"></div><div id="banner-content-${id}" style="display:none">{}</div>`).join('');
+  ids
+    .map(
+      (id, i) =>
+        `<div id="banner-info-item-${i + 1}" onclick="showBanner(${id})"></div><div id="banner-content-${id}" style="display:none">{}</div>`,
+    )
+    .join('');
 
 let panelHeight: number;
 beforeEach(() => {
@@ -20,7 +25,8 @@ beforeEach(() => {
 afterEach(resetHome);
 
 const strip = () => document.getElementById('banner-items-container')!;
-const shownItems = () => [...strip().querySelectorAll<HTMLElement>('[id^="banner-info-item-"]')].filter((i) => i.style.display !== 'none').map((i) => i.id);
+const shownItems = () =>
+  [...strip().querySelectorAll<HTMLElement>('[id^="banner-info-item-"]')].filter((i) => i.style.display !== 'none').map((i) => i.id);
 
 describe('the rotation step', () => {
   it.each([

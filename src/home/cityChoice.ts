@@ -50,8 +50,8 @@ export function routecityitemselected(idValue: unknown, row?: Element | null): v
   const id = toRouteId(idValue);
   const name = rowName(id, row);
   home.processing = true;
-  void request('updateusercity', { route_id: id }, { overlay: true, failure: () => ui().alert({ message: __(COMM_FAILURE_TEXT) }) })
-    .then((answer) => {
+  void request('updateusercity', { route_id: id }, { overlay: true, failure: () => ui().alert({ message: __(COMM_FAILURE_TEXT) }) }).then(
+    (answer) => {
       home.processing = false;
       if (!answer) return;
       if ('error' in answer) {
@@ -62,7 +62,8 @@ export function routecityitemselected(idValue: unknown, row?: Element | null): v
       routecitychange(id, name);
       updatefcmtopics(id);
       if ('recent_locs' in answer) homeLinks.build_recents_list(answer.recent_locs);
-    });
+    },
+  );
 }
 
 /** Makes route `id` the selected city route; once the routes page has popped, resets the map home and flies there. */

@@ -27,7 +27,19 @@ describe('city detection', () => {
   });
 
   it.each([
-    ['quotes as entities', boundary([[1, 2], [3, 4], [5, 6]]), [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }, { lat: 5, lng: 6 }]],
+    [
+      'quotes as entities',
+      boundary([
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ]),
+      [
+        { lat: 1, lng: 2 },
+        { lat: 3, lng: 4 },
+        { lat: 5, lng: 6 },
+      ],
+    ],
     ['plain JSON', '{"coords":[{"lat":"1.5","lng":2}]}', [{ lat: 1.5, lng: 2 }]],
     ['cut short', '{&quot;coords&quot;:[{&quot;lat&quot;:4.7,', undefined],
     ['no coords', '{}', undefined],

@@ -46,7 +46,11 @@ describe('the manual city choice', () => {
     expect(row(7).textContent).toBe('<img src=x onerror="alert(1)">Lekki');
     expect(document.querySelector('#selectcitylistcontent img')).toBeNull();
     expect([...document.querySelectorAll('.city-select-name')].map((n) => n.textContent)).toEqual([
-      'Lagos', 'Epe', '<img src=x onerror="alert(1)">Lekki', 'Accra', 'Port Harcourt',
+      'Lagos',
+      'Epe',
+      '<img src=x onerror="alert(1)">Lekki',
+      'Accra',
+      'Port Harcourt',
     ]);
   });
 });

@@ -37,7 +37,11 @@ function markChosen(list: Element, id: number): void {
  * stays disabled until a row is tapped, and `callback` gets the chosen
  * route's centre as numbers, and its id.
  */
-export function showManualCitySelectionDlg(current_city: number, dlg_desc: string | undefined, callback: (centre: LatLng, routeId: number) => void): void {
+export function showManualCitySelectionDlg(
+  current_city: number,
+  dlg_desc: string | undefined,
+  callback: (centre: LatLng, routeId: number) => void,
+): void {
   const sheet = homeScreen.sheet(SHEET);
   const list = byIdIn(sheet, 'selectcitylistcontent');
   const ok = byIdIn<HTMLButtonElement>(sheet, 'city-select-btn');

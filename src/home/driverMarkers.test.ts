@@ -25,8 +25,20 @@ function create(bearing = 90): void {
 describe('reading a driver entry', () => {
   it('keeps only the allowed fields, with the server icon when it is safe', () => {
     expect(
-      readDriverReport({ driver_id: 17, position: { lat: '6.5', lng: 3.3 }, b_angle: '87.5', icon: { url: 'img/car-bike.png', size: { width: 24, height: 24 } }, title: '<b>x</b>', zIndex: 9999 }),
-    ).toEqual({ driver_id: '17', position: { lat: 6.5, lng: 3.3 }, bearing: 87.5, icon: { url: 'img/car-bike.png', size: { width: 24, height: 24 } } });
+      readDriverReport({
+        driver_id: 17,
+        position: { lat: '6.5', lng: 3.3 },
+        b_angle: '87.5',
+        icon: { url: 'img/car-bike.png', size: { width: 24, height: 24 } },
+        title: '<b>x</b>',
+        zIndex: 9999,
+      }),
+    ).toEqual({
+      driver_id: '17',
+      position: { lat: 6.5, lng: 3.3 },
+      bearing: 87.5,
+      icon: { url: 'img/car-bike.png', size: { width: 24, height: 24 } },
+    });
   });
 
   it.each([
@@ -52,7 +64,9 @@ describe('reading a driver entry', () => {
   });
 
   it('reads a bearing that is no number as 0 and an unsafe icon as the default car', () => {
-    expect(readDriverReport({ driver_id: 'a', position: { lat: 1, lng: 1 }, b_angle: 'north', icon: { url: 'javascript:x' } })).toMatchObject({
+    expect(
+      readDriverReport({ driver_id: 'a', position: { lat: 1, lng: 1 }, b_angle: 'north', icon: { url: 'javascript:x' } }),
+    ).toMatchObject({
       bearing: 0,
       icon: { url: 'img/car-economy.png', size: { width: 32, height: 32 } },
     });

@@ -202,8 +202,16 @@ describe('arrival estimates', () => {
     getavailablecitydrivers(1);
     answer = { success: 1, drivers_locations: [], avail_vehicles: { '1': { eta: 4 }, '2': { eta: 9 } } };
     await tick();
-    expect([text('ride-availability'), text('list-ride-availability-1'), text('list-ride-availability-2')]).toEqual(['4 minutes away', '4 minutes away', '9 minutes away']);
-    expect([shown('pickup-addr-sel-ride-busy'), text('pickup-addr-sel-ride-ariv-time'), text('pickup-addr-sel-ride-ariv-unit')]).toEqual([false, '4', 'Min']);
+    expect([text('ride-availability'), text('list-ride-availability-1'), text('list-ride-availability-2')]).toEqual([
+      '4 minutes away',
+      '4 minutes away',
+      '9 minutes away',
+    ]);
+    expect([shown('pickup-addr-sel-ride-busy'), text('pickup-addr-sel-ride-ariv-time'), text('pickup-addr-sel-ride-ariv-unit')]).toEqual([
+      false,
+      '4',
+      'Min',
+    ]);
     expect(home.rides_proximity).toEqual({ '1': { eta: 4 }, '2': { eta: 9 } });
   });
 
@@ -211,7 +219,11 @@ describe('arrival estimates', () => {
     getavailablecitydrivers(1);
     answer = { success: 1, drivers_locations: [], avail_vehicles: { '2': { eta: 9 } } };
     await tick();
-    expect([text('ride-availability'), text('list-ride-availability-1'), text('list-ride-availability-2')]).toEqual(['Busy', 'Busy', '9 minutes away']);
+    expect([text('ride-availability'), text('list-ride-availability-1'), text('list-ride-availability-2')]).toEqual([
+      'Busy',
+      'Busy',
+      '9 minutes away',
+    ]);
     expect([shown('pickup-addr-sel-ride-busy'), shown('pickup-addr-sel-ride-ariv-time')]).toEqual([true, false]);
   });
 

@@ -26,7 +26,11 @@ const rect = (south: number, west: number, north: number, east: number) =>
   ]);
 
 function route(fields: Record<string, unknown>) {
-  return { cars: [{ symbol: '₦', exchng_rate: '1', iso_code: 'NGN', dist_unit: 0, city_radius: 30, ...fields }], cars_html: '', list_cars_html: '' };
+  return {
+    cars: [{ symbol: '₦', exchng_rate: '1', iso_code: 'NGN', dist_unit: 0, city_radius: 30, ...fields }],
+    cars_html: '',
+    list_cars_html: '',
+  };
 }
 
 /** Lagos (1) overlaps Lekki (7), Epe (4) overlaps Lekki, Accra (9) counts in miles, Port Harcourt (12) has a broken boundary. */
@@ -39,9 +43,32 @@ export function tariffFixture(): Record<string, unknown> {
       '1': route({ r_title: 'Lagos', lat: '6.5244', lng: '3.3792', city_bound_coords: rect(6.4, 3.1, 6.62, 3.52) }),
       '4': route({ r_title: 'Epe', lat: '6.58', lng: '3.98', city_bound_coords: rect(6.4, 3.7, 6.7, 4.1) }),
       '7': route({ r_title: 'Lekki', lat: '6.45', lng: '3.6', city_bound_coords: rect(6.4, 3.45, 6.5, 3.75) }),
-      '9': route({ r_title: 'Accra', lat: '5.6037', lng: '-0.187', dist_unit: 1, city_radius: 15, symbol: 'GH₵', exchng_rate: '0.0095', iso_code: 'GHS', city_bound_coords: rect(5.5, -0.35, 5.75, 0) }),
-      '12': route({ r_title: 'Port Harcourt', lat: '4.8156', lng: '7.0498', city_bound_coords: '{&quot;coords&quot;:[{&quot;lat&quot;:4.7,' }),
-      '101': route({ r_title: 'Lagos – Abuja', pick_name: 'Ojota Park', pick_lat: '6.5833', pick_lng: '3.3833', drop_name: 'Utako Park', drop_lat: '9.0765', drop_lng: '7.3986' }),
+      '9': route({
+        r_title: 'Accra',
+        lat: '5.6037',
+        lng: '-0.187',
+        dist_unit: 1,
+        city_radius: 15,
+        symbol: 'GH₵',
+        exchng_rate: '0.0095',
+        iso_code: 'GHS',
+        city_bound_coords: rect(5.5, -0.35, 5.75, 0),
+      }),
+      '12': route({
+        r_title: 'Port Harcourt',
+        lat: '4.8156',
+        lng: '7.0498',
+        city_bound_coords: '{&quot;coords&quot;:[{&quot;lat&quot;:4.7,',
+      }),
+      '101': route({
+        r_title: 'Lagos – Abuja',
+        pick_name: 'Ojota Park',
+        pick_lat: '6.5833',
+        pick_lng: '3.3833',
+        drop_name: 'Utako Park',
+        drop_lat: '9.0765',
+        drop_lng: '7.3986',
+      }),
     },
   };
 }
@@ -49,7 +76,14 @@ export function tariffFixture(): Record<string, unknown> {
 export interface HomeTest {
   fakes: Fakes;
   points: TripPoints;
-  ride: { status: number | string; driver_id: number | string; pickup_lat: number | string; pickup_long: number | string; dropoff_lat: number | string; dropoff_long: number | string };
+  ride: {
+    status: number | string;
+    driver_id: number | string;
+    pickup_lat: number | string;
+    pickup_long: number | string;
+    dropoff_lat: number | string;
+    dropoff_long: number | string;
+  };
 }
 
 /** Fresh fakes and state; server markup goes in as it is (the tests' stand-in for the sanitiser). */
@@ -64,7 +98,14 @@ export function setUpHome(): HomeTest {
     },
   });
   const points: TripPoints = { pick_up_data: emptyPlacePoint(), drop_off_data: emptyPlacePoint() };
-  const ride = { status: 0 as number | string, driver_id: 0 as number | string, pickup_lat: 0, pickup_long: 0, dropoff_lat: 0, dropoff_long: 0 };
+  const ride = {
+    status: 0 as number | string,
+    driver_id: 0 as number | string,
+    pickup_lat: 0,
+    pickup_long: 0,
+    dropoff_lat: 0,
+    dropoff_long: 0,
+  };
   Object.assign(homeLinks, linkDefaults, { tripPoints: () => points, current_booking_data: () => ride });
   shell.lang_phrases = english as Record<string, string>;
   shell.routetariffs = tariffFixture();

@@ -3,7 +3,16 @@ import type { Fakes } from '../platform/fakes/install';
 import { FakePolyline } from '../platform/fakes/map';
 import { shell } from '../shell/state';
 import { setCityContext } from './cityContext';
-import { dialcallcenter, greetingFor, onMapPageShow, onMenuButton, onPickBoxTap, onWhereToTap, safePhotoUrl, userGreeting } from './homeControls';
+import {
+  dialcallcenter,
+  greetingFor,
+  onMapPageShow,
+  onMenuButton,
+  onPickBoxTap,
+  onWhereToTap,
+  safePhotoUrl,
+  userGreeting,
+} from './homeControls';
 import { homeLinks, homeScreen } from './seams';
 import { home, resetHome } from './state';
 import { roundHalfUp2, walletLine } from './walletLine';
@@ -106,7 +115,8 @@ describe('the boxes', () => {
 
 describe('the menu button', () => {
   it('fills the header with the photo, the name as text and the wallet line, and toggles the menu', () => {
-    document.body.innerHTML = '<img id="user-menu-photo" src="img/dummy-user.png"><span id="users-name"></span><span id="users-wallet"></span>';
+    document.body.innerHTML =
+      '<img id="user-menu-photo" src="img/dummy-user.png"><span id="users-name"></span><span id="users-wallet"></span>';
     shell.userprofileinfo = { photo: 'javascript:alert(1)', firstname: 'Ada', lastname: '<i>Obi</i>' };
     shell.wallet_amount = 1000;
     setCityContext(9, 'Accra');

@@ -59,7 +59,12 @@ describe('map ready', () => {
     await vi.advanceTimersByTimeAsync(100);
     const { pins } = await waited;
     expect(pins.every((p) => p && !p.isVisible())).toBe(true);
-    expect(fakes.map.views[0]!.markers.map((m) => m.icon.url)).toEqual(['img/pick-up-pin.png', 'img/drop-off-pin.png', 'img/waypoint.png', 'img/waypoint.png']);
+    expect(fakes.map.views[0]!.markers.map((m) => m.icon.url)).toEqual([
+      'img/pick-up-pin.png',
+      'img/drop-off-pin.png',
+      'img/waypoint.png',
+      'img/waypoint.png',
+    ]);
   });
 
   it('completes 100 ms after a call made once the map is ready', async () => {
@@ -74,7 +79,8 @@ describe('map ready', () => {
   });
 
   it('shows the my-location button on a drag and places the labels on camera moves', () => {
-    document.body.innerHTML = '<div id="map-layer"></div><button id="mylocationbtn" class="hidden"></button><div id="pickup-addr-disp"></div>';
+    document.body.innerHTML =
+      '<div id="map-layer"></div><button id="mylocationbtn" class="hidden"></button><div id="pickup-addr-disp"></div>';
     const view = readyMap(fakes);
     view.drag();
     expect(document.getElementById('mylocationbtn')!.classList.contains('hidden')).toBe(false);

@@ -35,7 +35,8 @@ describe('label placement', () => {
   });
 
   it('leaves the pick-up label where it was while the pick-up is unset, and still places the drop-off label', () => {
-    document.body.innerHTML = '<div id="map-layer"></div><div id="pickup-addr-disp" style="transform: translate(5px, 6px)"></div><div id="dropoff-addr-disp"></div>';
+    document.body.innerHTML =
+      '<div id="map-layer"></div><div id="pickup-addr-disp" style="transform: translate(5px, 6px)"></div><div id="dropoff-addr-disp"></div>';
     const view = readyMap(t.fakes);
     t.points.drop_off_data = { address: 'Lekki', lng: view.center.lng, lat: view.center.lat };
     camEvHandler();

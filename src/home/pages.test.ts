@@ -32,7 +32,8 @@ afterEach(() => {
 });
 
 const nav = () => fakes.ui.navigator;
-const inHome = (id: string) => nav().topPage.element.querySelector<HTMLElement>(`#${id}`) ?? document.querySelector<HTMLElement>(`[data-page="mappage"] #${id}`);
+const inHome = (id: string) =>
+  nav().topPage.element.querySelector<HTMLElement>(`#${id}`) ?? document.querySelector<HTMLElement>(`[data-page="mappage"] #${id}`);
 
 describe('the home page on the screens', () => {
   it('opens the route list from the where-to box while no city is selected, its Intra-City tab filled and the city marked', () => {
@@ -63,7 +64,16 @@ describe('the home page on the screens', () => {
   });
 
   it('keeps the hidden controls in the layout until the reveal shows them', () => {
-    for (const id of ['menubtn', 'drop-box-container', 'greeting-box', 'drop-box', 'mylocationbtn', 'presetroutesbtn', 'emergency-call-btn', 'banner-items-container']) {
+    for (const id of [
+      'menubtn',
+      'drop-box-container',
+      'greeting-box',
+      'drop-box',
+      'mylocationbtn',
+      'presetroutesbtn',
+      'emergency-call-btn',
+      'banner-items-container',
+    ]) {
       const el = inHome(id)!;
       expect([id, el.classList.contains('invisible'), el.classList.contains('hidden')]).toEqual([id, true, false]);
     }

@@ -67,7 +67,12 @@ describe('the high-accuracy request', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fakes.geo.accuracyResult = { ok: false, reason: 'error' };
     await _makeRequest();
-    expect(fakes.ui.top()).toMatchObject({ message: 'Please enable GPS', buttonLabels: ['Location settings', 'Cancel'], primaryButtonIndex: 1, cancelable: true });
+    expect(fakes.ui.top()).toMatchObject({
+      message: 'Please enable GPS',
+      buttonLabels: ['Location settings', 'Cancel'],
+      primaryButtonIndex: 1,
+      cancelable: true,
+    });
     fakes.ui.answer(button);
     expect(fakes.geo.settingsOpened).toBe(settings);
     expect(fakes.ui.notices.slice(1).map((n) => n.kind)).toEqual(after);

@@ -66,7 +66,9 @@ describe('the own position as pick-up', () => {
     getuserlocation();
     await settle();
     expect(fakes.ui.top()).toMatchObject({ kind: 'confirm', title: '', buttonLabels: ['OK'], cancelable: true });
-    expect(fakes.ui.messages()).toEqual([__('You are outside our service area in your selected city route. Your current location cannot be used for pickup')]);
+    expect(fakes.ui.messages()).toEqual([
+      __('You are outside our service area in your selected city route. Your current location cannot be used for pickup'),
+    ]);
     expect(t.points.pick_up_data.address).toBe('');
     expect(home.user_location).toEqual({ lat: 6.45, lng: 3.48 });
     expect(shell.userprofileinfo!.route_id).toBe(7);

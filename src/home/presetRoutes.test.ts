@@ -26,7 +26,19 @@ const row = (id: number, plat: number, plng: number, name = 'Route') =>
   `<div id="route-sel-${id}" data-plat="${plat}" data-plng="${plng}" data-routename="${name}">${name}</div>`;
 
 function searchRecord(id: number, pick: [number, number]) {
-  return { cars: [{ r_title: `Route ${id}`, pick_name: 'Pick', pick_lat: String(pick[0]), pick_lng: String(pick[1]), drop_name: 'Drop', drop_lat: '9.07', drop_lng: '7.39' }] };
+  return {
+    cars: [
+      {
+        r_title: `Route ${id}`,
+        pick_name: 'Pick',
+        pick_lat: String(pick[0]),
+        pick_lng: String(pick[1]),
+        drop_name: 'Drop',
+        drop_lat: '9.07',
+        drop_lng: '7.39',
+      },
+    ],
+  };
 }
 
 describe('the inter-state search', () => {
@@ -42,11 +54,16 @@ describe('the inter-state search', () => {
     expect(fakes.ui.loadingShown).toBe(false);
     expect(bar()).toBe(false);
     expect(list().querySelector('#route-sel-101')).not.toBeNull();
-    expect(fakes.http.requestsOf('getstateroutetariffs')[0]!.pairs).toEqual([['action_get', 'getstateroutetariffs'], ['state_str', '']]);
+    expect(fakes.http.requestsOf('getstateroutetariffs')[0]!.pairs).toEqual([
+      ['action_get', 'getstateroutetariffs'],
+      ['state_str', ''],
+    ]);
   });
 
   it('aborts the searches a newer key release replaces; only the last answer fills the list', async () => {
-    fakes.http.on('getstateroutetariffs', (req) => ({ body: JSON.stringify({ success: 1, result: { state: `<p>${req.fields.state_str}</p>` } }) }));
+    fakes.http.on('getstateroutetariffs', (req) => ({
+      body: JSON.stringify({ success: 1, result: { state: `<p>${req.fields.state_str}</p>` } }),
+    }));
     const box = document.getElementById('search-routes') as HTMLInputElement;
     for (const text of ['L', 'La', 'Lag']) {
       box.value = text;
@@ -144,7 +161,10 @@ describe('an inter-state choice', () => {
   it('reads the row from the list that was tapped, not from another list with the same ids', () => {
     readyMap(fakes);
     setCityContext(1, 'Lagos');
-    document.body.insertAdjacentHTML('beforeend', `<div id="interstatelistpage"><div id="state-routes-list">${row(101, 6.5244, 3.3792)}</div></div>`);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="interstatelistpage"><div id="state-routes-list">${row(101, 6.5244, 3.3792)}</div></div>`,
+    );
     list().innerHTML = row(101, 20, 20);
     routestateitemselected(101, document.querySelector('#interstatelistpage #route-sel-101'));
     expect(notices()).toEqual([]);
@@ -155,7 +175,10 @@ describe('an inter-state choice', () => {
 describe('the routes page', () => {
   it('fills its own lists and marks the selected city', () => {
     setCityContext(1, 'Lagos');
-    document.body.insertAdjacentHTML('beforeend', '<div id="routespage"><div id="routes-list"></div><div id="state-routes-list"></div></div>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="routespage"><div id="routes-list"></div><div id="state-routes-list"></div></div>',
+    );
     const page = document.getElementById('routespage')!;
     initRoutesPage(page);
     initInterStateList(page);
@@ -166,7 +189,10 @@ describe('the routes page', () => {
 
   it('stays empty without a tariff tree', () => {
     shell.routetariffs = undefined;
-    document.body.insertAdjacentHTML('beforeend', '<div id="routespage"><div id="routes-list"></div><div id="state-routes-list"></div></div>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="routespage"><div id="routes-list"></div><div id="state-routes-list"></div></div>',
+    );
     const page = document.getElementById('routespage')!;
     initRoutesPage(page);
     initInterStateList(page);

@@ -41,12 +41,16 @@ export function SearchRoutesAjax(): void {
   const bar = byIdIn(sheet, 'search-progressbar');
   const handle = home.state_routes_search_handle;
   setDisplayed(bar, true);
-  void request('getstateroutetariffs', { state_str: text }, {
-    handle,
-    failure: () => {
-      if (!handle.running) setDisplayed(bar, false);
+  void request(
+    'getstateroutetariffs',
+    { state_str: text },
+    {
+      handle,
+      failure: () => {
+        if (!handle.running) setDisplayed(bar, false);
+      },
     },
-  }).then((answer) => {
+  ).then((answer) => {
     ui().loading(false);
     if (!answer) return;
     setDisplayed(bar, false);

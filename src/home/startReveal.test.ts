@@ -5,7 +5,17 @@ import { AnimateAtStart } from './startReveal';
 import { home, resetHome } from './state';
 import { setUpHome } from './home.testkit';
 
-const IDS = ['menubtn', 'drop-box-container', 'mylocationbtn', 'presetroutesbtn', 'greeting-box', 'drop-box', 'recent-strip-container', 'banner-items-container', 'emergency-call-btn'];
+const IDS = [
+  'menubtn',
+  'drop-box-container',
+  'mylocationbtn',
+  'presetroutesbtn',
+  'greeting-box',
+  'drop-box',
+  'recent-strip-container',
+  'banner-items-container',
+  'emergency-call-btn',
+];
 let played: Array<[string, EntranceEffect, number]>;
 
 beforeEach(() => {

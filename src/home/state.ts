@@ -99,5 +99,13 @@ export function resetHome(): void {
 
 /** True when both coordinates are known and neither is 0. */
 export function hasPosition(p: MaybePosition | LatLng | undefined): p is LatLng {
-  return !!p && typeof p.lat === 'number' && typeof p.lng === 'number' && p.lat !== 0 && p.lng !== 0 && Number.isFinite(p.lat) && Number.isFinite(p.lng);
+  return (
+    !!p &&
+    typeof p.lat === 'number' &&
+    typeof p.lng === 'number' &&
+    p.lat !== 0 &&
+    p.lng !== 0 &&
+    Number.isFinite(p.lat) &&
+    Number.isFinite(p.lng)
+  );
 }

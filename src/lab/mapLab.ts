@@ -43,10 +43,23 @@ const lab = {
   },
   containerBox() {
     const box = document.getElementById('map-layer')!.getBoundingClientRect();
-    return { x: box.x, y: box.y, width: box.width, height: box.height, position: getComputedStyle(document.getElementById('map-layer')!).position };
+    return {
+      x: box.x,
+      y: box.y,
+      width: box.width,
+      height: box.height,
+      position: getComputedStyle(document.getElementById('map-layer')!).position,
+    };
   },
   addMarker(position: LatLng, anchor?: { x: number; y: number }, rotation = 0): number {
-    markers.push(view!.addMarker({ position, icon: { url: '/img/car-economy.png', size: { width: 32, height: 32 } }, ...(anchor ? { anchor } : {}), rotation }));
+    markers.push(
+      view!.addMarker({
+        position,
+        icon: { url: '/img/car-economy.png', size: { width: 32, height: 32 } },
+        ...(anchor ? { anchor } : {}),
+        rotation,
+      }),
+    );
     return markers.length - 1;
   },
   moveMarker(index: number, position: LatLng, rotation?: number): void {
@@ -97,7 +110,11 @@ const lab = {
         const base = computeOffset(CENTRE, 150 + (i % 20) * 60, heading);
         const position = computeOffset(base, ((stamp * 60) % 420) + 20, (heading + 90) % 360);
         const bearing = ((heading + stamp * 25) % 359) + 1;
-        updateOrCreateMarker(view!, { driver_id: String(i), position, bearing, icon: { url: '/img/car-economy.png', size: { width: 32, height: 32 } } }, stamp);
+        updateOrCreateMarker(
+          view!,
+          { driver_id: String(i), position, bearing, icon: { url: '/img/car-economy.png', size: { width: 32, height: 32 } } },
+          stamp,
+        );
       }
       sweepStaleMarkers(stamp);
     };
@@ -119,7 +136,11 @@ const lab = {
     stats.ticks.length = 0;
     stats.longTasks.length = 0;
   },
-  stats: () => ({ ticks: [...stats.ticks], longTasks: [...stats.longTasks], markers: document.querySelectorAll('#map-layer .zv-marker').length }),
+  stats: () => ({
+    ticks: [...stats.ticks],
+    longTasks: [...stats.longTasks],
+    markers: document.querySelectorAll('#map-layer .zv-marker').length,
+  }),
 };
 
 (window as unknown as { mapLab: typeof lab }).mapLab = lab;

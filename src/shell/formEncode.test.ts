@@ -39,10 +39,6 @@ describe('form encoding', () => {
 
   it('keeps the address, lng, lat order of a trip point', () => {
     const pick_up_data = { address: 'A', lng: 3.3, lat: 6.5 };
-    expect(fieldPairs({ pick_up_data }).map(([n]) => n)).toEqual([
-      'pick_up_data[address]',
-      'pick_up_data[lng]',
-      'pick_up_data[lat]',
-    ]);
+    expect(fieldPairs({ pick_up_data }).map(([n]) => n)).toEqual(['pick_up_data[address]', 'pick_up_data[lng]', 'pick_up_data[lat]']);
   });
 });

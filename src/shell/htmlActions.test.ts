@@ -4,9 +4,18 @@ import { parseInlineCalls } from './htmlActions';
 describe('reading inline calls of server markup', () => {
   it.each([
     ['showbookingdetails(12)', [{ name: 'showbookingdetails', args: [12] }]],
-    ["bookingcancel(12, 1); return false;", [{ name: 'bookingcancel', args: [12, 1] }]],
-    ['routecityitemselected(3, "Lagos \\"Island\\"", -6.45, true, null)', [{ name: 'routecityitemselected', args: [3, 'Lagos "Island"', -6.45, true, null] }]],
-    ["showhelptopic('7');showhelptopic(8)", [{ name: 'showhelptopic', args: ['7'] }, { name: 'showhelptopic', args: [8] }]],
+    ['bookingcancel(12, 1); return false;', [{ name: 'bookingcancel', args: [12, 1] }]],
+    [
+      'routecityitemselected(3, "Lagos \\"Island\\"", -6.45, true, null)',
+      [{ name: 'routecityitemselected', args: [3, 'Lagos "Island"', -6.45, true, null] }],
+    ],
+    [
+      "showhelptopic('7');showhelptopic(8)",
+      [
+        { name: 'showhelptopic', args: ['7'] },
+        { name: 'showhelptopic', args: [8] },
+      ],
+    ],
     ['showBanner()', [{ name: 'showBanner', args: [] }]],
   ])('reads %s', (source, calls) => {
     expect(parseInlineCalls(source)).toEqual(calls);

@@ -24,7 +24,8 @@ export interface HtmlCall {
   args: HtmlLiteral[];
 }
 
-const TOKEN = /\s*(?:(?<num>-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)|(?<str>'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*")|(?<word>[A-Za-z_$][\w$]*)|(?<punct>[(),;]))/y;
+const TOKEN =
+  /\s*(?:(?<num>-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)|(?<str>'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*")|(?<word>[A-Za-z_$][\w$]*)|(?<punct>[(),;]))/y;
 
 interface Token {
   kind: 'num' | 'str' | 'word' | 'punct';

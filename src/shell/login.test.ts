@@ -74,7 +74,11 @@ describe('sign-in', () => {
 
   it.each([
     ['without is_activated: nothing further, nothing remembered', { success: 1 }, []],
-    ['deactivated: the alert, no prompt, nothing remembered', { is_activated: '0', app_version_android: '9' }, ['Your account is currently deactivated. Please contact support']],
+    [
+      'deactivated: the alert, no prompt, nothing remembered',
+      { is_activated: '0', app_version_android: '9' },
+      ['Your account is currently deactivated. Please contact support'],
+    ],
   ])('%s', async (_name, reply, messages) => {
     fakes.http.on('userLogin', reply);
     await login(OPTIONS);

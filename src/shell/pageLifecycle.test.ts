@@ -70,7 +70,7 @@ describe('the page lifecycle', () => {
     expect(opacities()).toBe('0000');
   });
 
-  it('counts only the table\'s own entries', async () => {
+  it("counts only the table's own entries", async () => {
     const page = await fakes.ui.navigator.pushPage('helptopics');
     expect(Object.prototype.hasOwnProperty.call(myApp.controllers, 'toString')).toBe(false);
     expect(page.id).toBe('helptopics');

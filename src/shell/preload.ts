@@ -19,7 +19,10 @@ function image(src: string, id?: string): HTMLImageElement {
 export function preloadImages(areaId: string, sources: unknown[]): void {
   const area = byId(areaId);
   if (!area) return;
-  const images = sources.map(safeImageSrc).filter((src): src is string => src !== undefined).map((src) => image(src));
+  const images = sources
+    .map(safeImageSrc)
+    .filter((src): src is string => src !== undefined)
+    .map((src) => image(src));
   area.replaceChildren(...images);
 }
 

@@ -32,10 +32,7 @@ describe('request addresses and bodies', () => {
     await request('syncservertime', {});
     adoptSessionId('NEW');
     await request('syncservertime', {});
-    expect(fakes.http.requests.map((r) => r.url.split('&')[0])).toEqual([
-      '/ajax_2_3_0.php?sess_id=SID%3D',
-      '/ajax_2_3_0.php?sess_id=NEW',
-    ]);
+    expect(fakes.http.requests.map((r) => r.url.split('&')[0])).toEqual(['/ajax_2_3_0.php?sess_id=SID%3D', '/ajax_2_3_0.php?sess_id=NEW']);
   });
 });
 

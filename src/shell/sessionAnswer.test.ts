@@ -10,7 +10,12 @@ import { shell } from './state';
 sandboxHooks();
 
 let fakes: Fakes;
-const nav = { Login_show: vi.fn(), isLoginPageOnTop: vi.fn(() => false), bookingspage_show: vi.fn(), closePagesAboveHome: vi.fn(async () => {}) };
+const nav = {
+  Login_show: vi.fn(),
+  isLoginPageOnTop: vi.fn(() => false),
+  bookingspage_show: vi.fn(),
+  closePagesAboveHome: vi.fn(async () => {}),
+};
 const malformed = vi.fn();
 const calls: string[] = [];
 
@@ -45,7 +50,14 @@ beforeEach(() => {
   hooks.updatepushnotificationtoken = () => calls.push('token');
   hooks.getnotifications = () => calls.push('notifications');
   document.body.innerHTML = '<div id="rides-img-preload"></div><div id="users-wallet"></div><div id="wallet-menu-item"></div>';
-  Object.assign(shell, { app_settings: {}, routetariffs: undefined, wallet_amount: null, wallet_history_items: null, userprofileinfo: undefined, platform: 'android' });
+  Object.assign(shell, {
+    app_settings: {},
+    routetariffs: undefined,
+    wallet_amount: null,
+    wallet_history_items: null,
+    userprofileinfo: undefined,
+    platform: 'android',
+  });
 });
 
 afterEach(() => {
@@ -109,7 +121,9 @@ describe('the session check answer', () => {
     expect(fakes.store.getItem('sess_id')).toBe('NEW-ID');
     expect(calls).toEqual(['topic:1', 'rtdb:7', 'notifications']);
     expect(fakes.ui.isModalShown('animate-circle')).toBe(true);
-    expect(document.getElementById('rides-img-preload')!.innerHTML).toBe(`<img id="uniq-car-type-id-1" alt="" src="${new URL('/img/car.png', document.baseURI).href}">`);
+    expect(document.getElementById('rides-img-preload')!.innerHTML).toBe(
+      `<img id="uniq-car-type-id-1" alt="" src="${new URL('/img/car.png', document.baseURI).href}">`,
+    );
     vi.advanceTimersByTime(5000);
     expect(calls).toContain('token');
   });
@@ -150,7 +164,12 @@ describe('the version prompt', () => {
   });
 
   it('opens the store in the system browser, and keeps returning when forced', () => {
-    handle({ loggedin: false, app_version_android: '9', customer_app_update_url_android: 'https://store.test/app', app_settings: { force_update_customer_android: 1 } });
+    handle({
+      loggedin: false,
+      app_version_android: '9',
+      customer_app_update_url_android: 'https://store.test/app',
+      app_settings: { force_update_customer_android: 1 },
+    });
     fakes.ui.answer(0);
     expect(fakes.browser.opened).toEqual(['https://store.test/app']);
     expect(fakes.ui.isModalShown('startscreen')).toBe(true);

@@ -34,12 +34,22 @@ describe('the shared sheets', () => {
       fakes.ui.sheets.hide(id);
       return dismissed;
     });
-    expect(cancelable).toEqual(['customselectdlg', 'userinfodialog', 'chat-window', 'presetroutes', 'canceltripreasonsdlg', 'helptipdlg', 'countrylistdialog', 'imagepickrdlg']);
+    expect(cancelable).toEqual([
+      'customselectdlg',
+      'userinfodialog',
+      'chat-window',
+      'presetroutes',
+      'canceltripreasonsdlg',
+      'helptipdlg',
+      'countrylistdialog',
+      'imagepickrdlg',
+    ]);
   });
 
   it('hands the country sheet, once built, to the country list filling', () => {
     const filled: string[] = [];
-    hooks.fillCountryList = (sheet) => filled.push(`${sheet.id}:${sheet.element.querySelector('#countrylistcontent') ? 'with list area' : 'empty'}`);
+    hooks.fillCountryList = (sheet) =>
+      filled.push(`${sheet.id}:${sheet.element.querySelector('#countrylistcontent') ? 'with list area' : 'empty'}`);
     initActionSheets();
     expect(filled).toEqual(['countrylistdialog:with list area']);
   });

@@ -79,7 +79,12 @@ describe('start-up', () => {
     fakes.http.on('checkLoginStatus', { fail: 'network' });
     await start();
     const failure = fakes.ui.top();
-    expect(failure).toMatchObject({ kind: 'confirm', message: 'Error communicating with server', buttonLabels: ['Exit', 'Retry'], cancelable: false });
+    expect(failure).toMatchObject({
+      kind: 'confirm',
+      message: 'Error communicating with server',
+      buttonLabels: ['Exit', 'Retry'],
+      cancelable: false,
+    });
     expect(fakes.device.splashHidden).toBe(1);
     fakes.http.on('checkLoginStatus', { loggedin: false });
     fakes.ui.answer(1);

@@ -71,7 +71,10 @@ export function initApp(): void {
   runHandles.add(dev.onOnline(() => setShown('nointernet', false)));
   ui().back.setDefaultListener(onBackButton);
   if (APP_DEBUG) hooks.mapinitialize();
-  else void geo().permissionState().then((state) => hooks.handleLocationAuthorizationStatus(state));
+  else
+    void geo()
+      .permissionState()
+      .then((state) => hooks.handleLocationAuthorizationStatus(state));
   hooks.restoreVerifiedPromoCode();
 }
 

@@ -8,10 +8,9 @@ const ENGLISH: LangEntry = { code: 'en', name: 'English', dir: 'ltr' };
 
 type TableLoader = (code: string) => Promise<Record<string, string>>;
 
-const tableModules = import.meta.glob<Record<string, string>>(
-  ['../lang/*.json', '!../lang/langs.json', '!../lang/template.json'],
-  { import: 'default' },
-);
+const tableModules = import.meta.glob<Record<string, string>>(['../lang/*.json', '!../lang/langs.json', '!../lang/template.json'], {
+  import: 'default',
+});
 
 async function loadBundledTable(code: string): Promise<Record<string, string>> {
   const load = tableModules[`../lang/${code}.json`];

@@ -60,5 +60,10 @@ export const PHONE_ANSWER: PhoneCheckAnswer = {
 
 /** The sign-in answer's navigation, doing nothing (the sign-in page counts as on top). */
 export function bindQuietSessionNavigation(): void {
-  bindSessionNavigation({ Login_show: () => {}, isLoginPageOnTop: () => true, bookingspage_show: () => {}, closePagesAboveHome: async () => {} });
+  bindSessionNavigation({
+    Login_show: () => {},
+    isLoginPageOnTop: () => true,
+    bookingspage_show: () => {},
+    closePagesAboveHome: async () => {},
+  });
 }

@@ -11,10 +11,14 @@ function setNewMessageDot(shown: boolean): void {
 
 /** Reloads the driver chat of a booking; the request still pending is superseded. */
 export async function chat_update_content(booking_id: unknown): Promise<void> {
-  const answer = await request('getChatContent', { booking_id: String(booking_id ?? '') }, {
-    failure: 'silent',
-    handle: trip.chat_update_ajax_handle,
-  });
+  const answer = await request(
+    'getChatContent',
+    { booking_id: String(booking_id ?? '') },
+    {
+      failure: 'silent',
+      handle: trip.chat_update_ajax_handle,
+    },
+  );
   if (!answer) return;
   const body = byId('chat-window-body');
   if (answerOutcome(answer) === 'error') {

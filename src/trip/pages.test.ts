@@ -33,7 +33,10 @@ afterEach(() => {
 
 const nav = () => fakes.ui.navigator;
 const views = () => fakes.map.views;
-const livePins = () => views().flatMap((v) => v.markers).filter((m) => !m.disposed).length;
+const livePins = () =>
+  views()
+    .flatMap((v) => v.markers)
+    .filter((m) => !m.disposed).length;
 
 describe('the trip-detail page', () => {
   it('builds one map on the pick-up, places the four pins when it is ready, and leaving removes them all', async () => {
@@ -68,7 +71,7 @@ describe('the trip-detail page', () => {
 });
 
 describe('the trips page', () => {
-  it('loads the lists once and shows each tab\'s list when the tab is chosen', async () => {
+  it("loads the lists once and shows each tab's list when the tab is chosen", async () => {
     fakes.http.on('getbookings', { success: 1, pend_onride: '', booking_comp: '<p>done</p>', booking_canc: '<p>gone</p>' });
     const page = await nav().pushPage('bookingpage');
     await vi.advanceTimersByTimeAsync(0);

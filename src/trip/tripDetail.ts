@@ -13,9 +13,7 @@ const PIN_ICONS = {
 
 function point(lat: unknown, lng: unknown): LatLng | undefined {
   const position = { lat: Number(lat), lng: Number(lng) };
-  return Number.isFinite(position.lat) && Number.isFinite(position.lng) && (lat ?? '') !== '' && (lng ?? '') !== ''
-    ? position
-    : undefined;
+  return Number.isFinite(position.lat) && Number.isFinite(position.lng) && (lat ?? '') !== '' && (lng ?? '') !== '' ? position : undefined;
 }
 
 /** The trip's record, the JSON text of its trips-list element; undefined when absent or unreadable. */

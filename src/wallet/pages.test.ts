@@ -21,7 +21,13 @@ beforeEach(() => {
 afterEach(() => {
   screens.dispose();
   wallet.chat_support_msg_poll_timer_handle.clear();
-  Object.assign(wallet, { aboutpage_content: '', terms_and_privacy_content: '', drivewith_content: '', help_categories: '', help_topics: {} });
+  Object.assign(wallet, {
+    aboutpage_content: '',
+    terms_and_privacy_content: '',
+    drivewith_content: '',
+    help_categories: '',
+    help_topics: {},
+  });
 });
 
 const nav = () => fakes.ui.navigator;
@@ -93,7 +99,7 @@ describe('the about, terms and drive-with pages', () => {
 });
 
 describe('the help pages', () => {
-  it('opens a category\'s topics with its title as text; a category without topics alerts', async () => {
+  it("opens a category's topics with its title as text; a category without topics alerts", async () => {
     fakes.http.on('gethelpdata', {
       success: 1,
       help_cat: '<div id="cat-title-2">Pay &amp; <b>wallet</b></div>',

@@ -37,7 +37,11 @@ function topicSubscriptions(page: Page): string[] {
 }
 
 test.describe('the map home', () => {
-  test('a signed-in cold start with a position in a city reaches the home screen with its city, topic, controls, greeting and moving cars', async ({ page, sim, context }) => {
+  test('a signed-in cold start with a position in a city reaches the home screen with its city, topic, controls, greeting and moving cars', async ({
+    page,
+    sim,
+    context,
+  }) => {
     const topics = topicSubscriptions(page);
     await startSignedIn(page, sim, context);
     await expect(page.locator('#startscreen')).toBeHidden();
@@ -70,7 +74,10 @@ test.describe('the map home', () => {
     await expect(myLocation).toBeVisible();
   });
 
-  test('without a position the manual city choice opens at the seventh check, and the chosen city is taken as it is', async ({ page, sim }) => {
+  test('without a position the manual city choice opens at the seventh check, and the chosen city is taken as it is', async ({
+    page,
+    sim,
+  }) => {
     await sim.switches({ sessionBranch: 'signed-in' });
     await page.goto('/');
     // the browser refused the permission, so location counts as off: the rider goes on without it
@@ -102,13 +109,20 @@ test.describe('the map home', () => {
     await page.click('#pac-input2');
     const routes = page.locator('[data-page="routespage"]');
     await expect(routes.locator('.toolbar__title')).toHaveText('Select Route');
-    expect(await routes.locator('.tabbar__tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('label')))).toEqual(['Intra-City', 'Inter-State']);
+    expect(await routes.locator('.tabbar__tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('label')))).toEqual([
+      'Intra-City',
+      'Inter-State',
+    ]);
     await expect(routes.locator('#routes-list')).toBeEmpty();
     await routes.locator('[data-nav-back]').click();
     await expect(routes).toHaveCount(0);
   });
 
-  test('a banner shows above the panel, turns to the next one, and opens its page, which counts the view', async ({ page, sim, context }) => {
+  test('a banner shows above the panel, turns to the next one, and opens its page, which counts the view', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await startSignedIn(page, sim, context);
     const strip = page.locator('#banner-items-container');
     const first = strip.locator('#banner-info-item-1');
@@ -145,7 +159,11 @@ test.describe('the map home', () => {
     expect((await sim.requests('getavailablecitydrivers')).length).toBe(polls);
   });
 
-  test('the preset routes sheet searches the inter-state routes and takes only a route that starts in the selected city', async ({ page, sim, context }) => {
+  test('the preset routes sheet searches the inter-state routes and takes only a route that starts in the selected city', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await startSignedIn(page, sim, context);
     await expect(page.locator('#presetroutesbtn')).toBeVisible();
     await page.click('#presetroutesbtn');
@@ -159,7 +177,14 @@ test.describe('the map home', () => {
     await sheet.locator('#search-routes').pressSequentially('lekki');
     await expect(rows).toHaveCount(1);
     await expect(sheet.locator('#search-progressbar')).toBeHidden();
-    expect((await sim.requests('getstateroutetariffs')).map((r) => Object.fromEntries(r.pairs).state_str)).toEqual(['', 'l', 'le', 'lek', 'lekk', 'lekki']);
+    expect((await sim.requests('getstateroutetariffs')).map((r) => Object.fromEntries(r.pairs).state_str)).toEqual([
+      '',
+      'l',
+      'le',
+      'lek',
+      'lekk',
+      'lekki',
+    ]);
     await sheet.locator('#route-sel-104').click();
     await expect(sheet).toBeHidden();
     await expect(page.locator('#presetroutesbtn')).toBeVisible();
@@ -171,10 +196,16 @@ test.describe('the map home', () => {
     await sheet.locator('#search-routes').press('Backspace');
     await expect(rows).toHaveCount(4);
     await sheet.locator('#route-sel-101').click();
-    await expect(page.locator('dialog.notice')).toContainText('Your current city location does not match the pick-up city of this inter state route');
+    await expect(page.locator('dialog.notice')).toContainText(
+      'Your current city location does not match the pick-up city of this inter state route',
+    );
   });
 
-  test('a city chosen on the routes page is confirmed by the server, then the home is reset and flown there', async ({ page, sim, context }) => {
+  test('a city chosen on the routes page is confirmed by the server, then the home is reset and flown there', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await startSignedIn(page, sim, context);
     await expect(page.locator('#drop-box')).toBeVisible();
     await sim.waitForRequests('getavailablecitydrivers');
@@ -189,6 +220,10 @@ test.describe('the map home', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('fcm_subscribed_city'))).toBe('1');
     // the rider stands in Lekki, outside the chosen city: the position is not taken as the pick-up
     await expect(page.locator('dialog.notice')).toContainText('You are outside our service area', { timeout: 5000 });
-    await expect.poll(async () => (await sim.requests('getavailablecitydrivers')).map((r) => Object.fromEntries(r.pairs).city).at(-1), { timeout: 10_000 }).toBe('1');
+    await expect
+      .poll(async () => (await sim.requests('getavailablecitydrivers')).map((r) => Object.fromEntries(r.pairs).city).at(-1), {
+        timeout: 10_000,
+      })
+      .toBe('1');
   });
 });

@@ -54,7 +54,12 @@ test.describe('the display language', () => {
     await expect(page.locator('[data-page="loginpage"] .signin__heading')).toHaveText(AR['Sign in']!);
     await expect(page.locator('#login-phone')).toHaveAttribute('placeholder', AR.Phone!);
     await expect(page.locator('#login-lang-name')).toHaveText('Arabic (عربي)');
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('lang')))!)).toEqual({ country: 'sa', code: 'ar', name: 'Arabic (عربي)', dir: 'rtl' });
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('lang')))!)).toEqual({
+      country: 'sa',
+      code: 'ar',
+      name: 'Arabic (عربي)',
+      dir: 'rtl',
+    });
     const checks = await sim.requests('checkLoginStatus');
     expect(Object.fromEntries(checks.at(-1)!.pairs).display_lang).toBe('ar');
     // the country control and the number keep their left-to-right order
@@ -66,7 +71,9 @@ test.describe('the display language', () => {
     await page.locator('#login-phone').fill('08031234567');
     await page.locator('#login-continue-btn').click();
     await expect(page.locator('[data-page="verifyotpcode"] #v-code-digit-0')).toBeFocused();
-    await expect(page.locator('#verifyotp-subtitle')).toHaveText(AR['Enter the code sent to you at {---1}']!.replace('{---1}', '\u2066+2348031234567\u2069'));
+    await expect(page.locator('#verifyotp-subtitle')).toHaveText(
+      AR['Enter the code sent to you at {---1}']!.replace('{---1}', '\u2066+2348031234567\u2069'),
+    );
     await page.screenshot({ path: '/tmp/signin-code-ar.png' });
     await page.locator('#login-with-pwd-btn').click();
     await expect(page.locator('[data-page="verifyotpcode"]')).toBeHidden();

@@ -80,7 +80,9 @@ test.describe('the map layer', () => {
           const before = window.mapLab.markerBox(0).x;
           window.mapLab.moveMarker(0, p);
           const same = window.mapLab.markerBox(0).x;
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve({ before: before - same, after: window.mapLab.markerBox(0).x - before })));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve({ before: before - same, after: window.mapLab.markerBox(0).x - before })),
+          );
         }),
       EAST,
     );

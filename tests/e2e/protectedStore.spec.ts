@@ -30,7 +30,10 @@ test('the protected store keeps the password sealed in IndexedDB, under a key th
     });
     const key = rows.find(([name]) => name === 'aes-key')![1] as CryptoKey;
     const sealed = rows.find(([name]) => name === 'value:user_pwd')![1] as { data: ArrayBuffer };
-    const exported = await crypto.subtle.exportKey('raw', key).then(() => 'exported', () => 'refused');
+    const exported = await crypto.subtle.exportKey('raw', key).then(
+      () => 'exported',
+      () => 'refused',
+    );
     await store.remove('user_pwd');
     return {
       available: store.available,

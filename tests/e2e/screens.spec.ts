@@ -42,10 +42,14 @@ function tip(lang: 'en' | 'ar') {
 }
 
 const back = (page: Page) => page.evaluate(() => window.__platform!.back());
-const pages = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#app > .page'), (p) => p.dataset.page));
+const pages = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#app > .page'), (p) => p.dataset.page));
 
 test.describe('screens', () => {
-  test('the side menu opens pages, and pages are pushed and popped by the toolbar, history back and the back button', async ({ page, sim }) => {
+  test('the side menu opens pages, and pages are pushed and popped by the toolbar, history back and the back button', async ({
+    page,
+    sim,
+  }) => {
     await openHome(page, sim);
     const splitter = page.locator('#mySplitter');
     await page.click('#menubtn');
@@ -89,7 +93,10 @@ test.describe('screens', () => {
     expect(await page.evaluate(() => window.__platform!.exitCalls())).toBe(1);
   });
 
-  test('server-made help lists open their topics through the allowed calls, and a category without topics alerts', async ({ page, sim }) => {
+  test('server-made help lists open their topics through the allowed calls, and a category without topics alerts', async ({
+    page,
+    sim,
+  }) => {
     await openHome(page, sim);
     await page.click('#menubtn');
     await page.click('#info-menu-item');
@@ -132,7 +139,12 @@ test.describe('screens', () => {
     const notice = (kind: string, options: Record<string, unknown>) =>
       page.evaluate(([k, o]) => window.__platform!.notice(k as 'alert', o as Record<string, unknown>), [kind, options] as const);
     const alertDone = notice('alert', { message: '<img src=x onerror="window.pwned=1">Booked', title: '' });
-    const confirmDone = notice('confirm', { message: 'Cancel Booking?', buttonLabels: ['Yes', 'No'], primaryButtonIndex: 1, cancelable: true });
+    const confirmDone = notice('confirm', {
+      message: 'Cancel Booking?',
+      buttonLabels: ['Yes', 'No'],
+      primaryButtonIndex: 1,
+      cancelable: true,
+    });
     const dialogs = page.locator('dialog.notice');
     await expect(dialogs).toHaveCount(2);
     await expect(dialogs.first()).toContainText('<img src=x onerror="window.pwned=1">Booked');
@@ -142,7 +154,12 @@ test.describe('screens', () => {
     await dialogs.getByRole('button', { name: 'OK' }).click();
     expect(await alertDone).toBe('closed');
 
-    const promptDone = notice('prompt', { message: 'Why do you want to cancel?', title: '', buttonLabels: ['Cancel', 'Continue'], cancelable: true });
+    const promptDone = notice('prompt', {
+      message: 'Why do you want to cancel?',
+      title: '',
+      buttonLabels: ['Cancel', 'Continue'],
+      cancelable: true,
+    });
     await dialogs.locator('input').fill('Driver is late');
     await dialogs.getByRole('button', { name: 'Continue' }).click();
     expect(await promptDone).toEqual({ text: 'Driver is late', index: 1 });
@@ -175,10 +192,6 @@ test.describe('screens', () => {
 
   test('server markup loses scripts, handlers and script addresses; allowed calls become actions', async ({ page, sim }) => {
     await openHome(page, sim);
-    const violations: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Content Security Policy')) violations.push(message.text());
-    });
     const html = await page.evaluate(() =>
       window.__platform!.serverHtml(
         [
@@ -203,15 +216,25 @@ test.describe('screens', () => {
 
     // the page's policy stops an inline handler even if one reached the page
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-    expect(policy.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'))).toBe("script-src 'self'");
+    expect(
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith('script-src')),
+    ).toBe("script-src 'self'");
     await page.evaluate(() => {
+      const w = window as unknown as { cspViolations?: string[] };
+      w.cspViolations = [];
+      document.addEventListener('securitypolicyviolation', (event) => w.cspViolations!.push(event.violatedDirective));
       const probe = document.body.appendChild(document.createElement('button'));
       probe.id = 'csp-probe';
       probe.setAttribute('onclick', 'window.pwned=4');
     });
-    await page.locator('#csp-probe').click({ force: true });
+    await page.locator('#csp-probe').dispatchEvent('click');
     expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
-    expect(violations.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations))
+      .toContainEqual(expect.stringMatching(/^script-src/));
   });
 
   test('right to left: the menu opens from the right, marked texts run right to left', async ({ page, sim }) => {
@@ -223,10 +246,12 @@ test.describe('screens', () => {
     await page.click('#menubtn');
     await expect(page.locator('#bookings .list-item__label')).toHaveText(AR.Trips!);
     await expect(page.locator('#bookings .list-item__label')).toHaveAttribute('dir', 'rtl');
-    await expect.poll(async () => {
-      const side = await page.locator('.splitter__side').boundingBox();
-      return [Math.round(side!.x), Math.round(side!.x + side!.width)];
-    }).toEqual([100, 400]);
+    await expect
+      .poll(async () => {
+        const side = await page.locator('.splitter__side').boundingBox();
+        return [Math.round(side!.x), Math.round(side!.x + side!.width)];
+      })
+      .toEqual([100, 400]);
     await page.screenshot({ path: '/tmp/screens-menu-ar.png' });
     await back(page);
     void page.evaluate((request) => window.__platform!.showHelpTip(request), tip('ar')).catch(() => {});

@@ -39,7 +39,9 @@ test.describe('the session check', () => {
     await expect(prompt.getByRole('button')).toHaveText(['Update', 'Later']);
     await expect(signInPage(page)).toBeAttached();
     await prompt.getByRole('button', { name: 'Update' }).click();
-    expect(await page.evaluate(() => window.__platform!.externalOpens())).toEqual(['https://play.example.test/store/apps/details?id=com.zarvento.rider']);
+    expect(await page.evaluate(() => window.__platform!.externalOpens())).toEqual([
+      'https://play.example.test/store/apps/details?id=com.zarvento.rider',
+    ]);
   });
 
   test('a signed-in start fills the session records and runs the start transition to the home screen', async ({ page, sim, context }) => {

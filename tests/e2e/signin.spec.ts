@@ -9,7 +9,8 @@ const DEACTIVATED = { typed: '08039999999', international: '+2348039999999' };
 // the start after a sign-in waits for a position: Lagos
 test.use({ geolocation: { latitude: 6.5244, longitude: 3.3792 }, permissions: ['geolocation'] });
 
-const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#app > .page'), (p) => p.dataset.page));
+const stack = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#app > .page'), (p) => p.dataset.page));
 const top = (page: Page, id: string) => page.locator(`#app > .page[data-page] >> nth=-1`).locator(`[id="${id}"]`);
 
 /** A fresh start, signed out: the sign-in page over the home frame, the start screen lifted. */
@@ -60,9 +61,19 @@ test.describe('phone sign-in', () => {
     await top(page, 'verify-otp-code-btn').click();
     await expectSignedIn(page, sim);
     const [check] = await sim.requests('verifyOTPCode');
-    expect(check!.pairs).toEqual([['action', 'verifyOTPCode'], ['code', code], ['phone', KNOWN.international]]);
+    expect(check!.pairs).toEqual([
+      ['action', 'verifyOTPCode'],
+      ['code', code],
+      ['phone', KNOWN.international],
+    ]);
     const [login] = await sim.requests('userLogin');
-    expect(Object.fromEntries(login!.pairs)).toMatchObject({ otp_code: code, phone: KNOWN.typed, phone_formatted: '0803 123 4567', password: '', country_call_code: '234' });
+    expect(Object.fromEntries(login!.pairs)).toMatchObject({
+      otp_code: code,
+      phone: KNOWN.typed,
+      phone_formatted: '0803 123 4567',
+      password: '',
+      country_call_code: '234',
+    });
   });
 
   test('the demo number shows its code as a hint in this test build', async ({ page }) => {

@@ -52,7 +52,12 @@ export function checkArabic(t: Table): void {
   shape(t, {
     empty: [115],
     sameAsKey: [K.quickRide],
-    shared: [[42, 171], [43, 169], [231, 232], [K.walletBalance, 79]],
+    shared: [
+      [42, 171],
+      [43, 169],
+      [231, 232],
+      [K.walletBalance, 79],
+    ],
   });
 
   latinLettersExactlyIn(t, Object.keys(LATIN_WORDS).map(Number));
@@ -75,7 +80,12 @@ export function checkArabic(t: Table): void {
 
   exactlyIn(t, 'begins with "..."', (v) => v.startsWith('...'), LEADING_DOTS);
   exactlyIn(t, 'ends with "..."', (v) => v.endsWith('...'), TRAILING_DOTS);
-  exactlyIn(t, 'holds "..."', has('...'), ELLIPSIS_KEYS.filter((n) => n !== 190));
+  exactlyIn(
+    t,
+    'holds "..."',
+    has('...'),
+    ELLIPSIS_KEYS.filter((n) => n !== 190),
+  );
 
   questionMarksAsKeys(t, '؟');
   nowhere(t, '"،" without a blank after it', (v) => /،(?! )/.test(v));

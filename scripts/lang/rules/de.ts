@@ -67,7 +67,13 @@ const FORMAL = words(['Sie', 'Ihnen', 'Ihr', 'Ihre', 'Ihren', 'Ihrem', 'Ihrer', 
 const FAMILIAR = words(['du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'deines'], 'iu');
 
 export function softGerman(t: Table): void {
-  softCapitalsAndAddress(t, { fullStops: 5, capitals: '310 of 315' }, ['formal', 'familiar', FORMAL, FAMILIAR, '89 / 14 / 1 (pronouns and imperatives)']);
+  softCapitalsAndAddress(t, { fullStops: 5, capitals: '310 of 315' }, [
+    'formal',
+    'familiar',
+    FORMAL,
+    FAMILIAR,
+    '89 / 14 / 1 (pronouns and imperatives)',
+  ]);
 }
 
 /** The counts German and Spanish report: added full stops, capitals, and the split of the two forms of address. */

@@ -54,7 +54,11 @@ export function checkFrench(t: Table): void {
   shape(t, {
     empty: [40],
     sameAsKey: [2, 7, 18, 31, 50, 81, 139, 185, 242, 303, 312, 315, 319],
-    shared: [[4, 42, 171], [5, 43, 169], [K.whereTo, K.whereToQuestion]],
+    shared: [
+      [4, 42, 171],
+      [5, 43, 169],
+      [K.whereTo, K.whereToQuestion],
+    ],
   });
 
   holdsIn(t, [K.about], 'ends with "Zarvento"', (v) => v.endsWith('Zarvento'));
@@ -70,7 +74,12 @@ export function checkFrench(t: Table): void {
   finalMarksAsKeys(t, { 1: '', [K.whereTo]: '?', 200: '.', 305: '.', 313: '.', 317: '.' });
   trailingEllipses(t, [], { 1: '' });
   holdsIn(t, [306], 'holds " ;"', has(' ;'));
-  exactlyIn(t, 'holds "?"', has('?'), [...QUESTION_END_KEYS, ...QUESTION_INSIDE_KEYS, K.whereTo].filter((n) => n !== 40));
+  exactlyIn(
+    t,
+    'holds "?"',
+    has('?'),
+    [...QUESTION_END_KEYS, ...QUESTION_INSIDE_KEYS, K.whereTo].filter((n) => n !== 40),
+  );
   exactlyIn(t, 'blank before "?"', has(' ?'), BLANK_BEFORE_QUESTION);
   holdsIn(t, [K.dialCode], 'holds "(+___)"', has('(+___)'));
   numbersKept(t, true);
@@ -87,6 +96,10 @@ export function softFrench(t: Table): void {
   let apostrophes = 0;
   for (const { value } of t.translated()) apostrophes += occurrences(value, "'");
   t.count('apostrophes (values)', `${apostrophes} (${countValues(t, has("'"))})`, '67 (57)');
-  t.count('values addressing the rider with vous', countValues(t, (v) => VOUS.test(v)), 102);
+  t.count(
+    'values addressing the rider with vous',
+    countValues(t, (v) => VOUS.test(v)),
+    102,
+  );
   t.count('values with "e-mail" / "email"', `${countValues(t, has('e-mail'))} / ${countValues(t, (v) => /email/i.test(v))}`, 'both forms');
 }

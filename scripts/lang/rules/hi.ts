@@ -65,5 +65,9 @@ export function softHindi(t: Table): void {
   t.count('values with "। " between sentences', countValues(t, has(`${DANDA} `)), 30);
   t.count('values with ". " between sentences', countValues(t, has('. ')), 7);
   t.count('values with the formal pronoun', countValues(t, has('आप')), 62);
-  t.count('values with a word ending -ें or -एँ (rough: imperatives and plurals)', countValues(t, (v) => /(?:ें|एँ|एं)(?!\p{L}|\p{M})/u.test(v)), 87);
+  t.count(
+    'values with a word ending -ें or -एँ (rough: imperatives and plurals)',
+    countValues(t, (v) => /(?:ें|एँ|एं)(?!\p{L}|\p{M})/u.test(v)),
+    87,
+  );
 }

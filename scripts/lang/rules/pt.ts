@@ -31,7 +31,10 @@ export function checkPortuguese(t: Table): void {
   shape(t, {
     empty: [],
     sameAsKey: [2, 7, 31, 42, 77, 303],
-    shared: [[43, 169], [K.whereTo, K.whereToQuestion]],
+    shared: [
+      [43, 169],
+      [K.whereTo, K.whereToQuestion],
+    ],
   });
 
   holdsIn(t, [K.about], 'ends with "Zarvento"', (v) => v.endsWith('Zarvento'));
@@ -47,7 +50,8 @@ export function checkPortuguese(t: Table): void {
       if (word === 'Driver') capitalised++;
     }
   }
-  if (drivers !== 5 || capitalised !== 1) t.fail(undefined, `"driver" ${drivers} times (${capitalised} capitalised), expected 5 (1 capitalised)`);
+  if (drivers !== 5 || capitalised !== 1)
+    t.fail(undefined, `"driver" ${drivers} times (${capitalised} capitalised), expected 5 (1 capitalised)`);
   holdsIn(t, [153, 156], 'holds "gateway"', (v) => /gateway/i.test(v));
   holdsIn(t, [95, 131], 'holds "app"', (v) => /(?<!\p{L})app(?!\p{L})/iu.test(v));
   namesKept(t, KEPT_ABBREVIATIONS);
@@ -68,7 +72,15 @@ export function checkPortuguese(t: Table): void {
 const VOCE = words(['você', 'seu', 'sua', 'seus', 'suas'], 'iu');
 
 export function softPortuguese(t: Table): void {
-  t.count('values addressing the rider (você and its possessives)', countValues(t, (v) => VOCE.test(v)), 68);
+  t.count(
+    'values addressing the rider (você and its possessives)',
+    countValues(t, (v) => VOCE.test(v)),
+    68,
+  );
   t.count('values with "e-mail" / "email"', `${countValues(t, has('e-mail'))} / ${countValues(t, (v) => /email/i.test(v))}`, 'both forms');
-  t.count('"…" (U+2026)', countValues(t, (v) => occurrences(v, '…') > 0), 1);
+  t.count(
+    '"…" (U+2026)',
+    countValues(t, (v) => occurrences(v, '…') > 0),
+    1,
+  );
 }

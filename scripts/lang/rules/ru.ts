@@ -75,11 +75,44 @@ export function checkRussian(t: Table): void {
 }
 
 const INFINITIVE = /^[А-Яа-я]+(?:ть|ться|ти|тись|чь)(?![А-Яа-я])/u;
-const FORMAL = words(['вы', 'вас', 'вам', 'вами', 'ваш', 'ваша', 'ваше', 'ваши', 'вашего', 'вашей', 'вашему', 'вашим', 'вашими', 'ваших', 'вашу', '\\p{L}+те', '\\p{L}+тесь'], 'iu');
+const FORMAL = words(
+  [
+    'вы',
+    'вас',
+    'вам',
+    'вами',
+    'ваш',
+    'ваша',
+    'ваше',
+    'ваши',
+    'вашего',
+    'вашей',
+    'вашему',
+    'вашим',
+    'вашими',
+    'ваших',
+    'вашу',
+    '\\p{L}+те',
+    '\\p{L}+тесь',
+  ],
+  'iu',
+);
 
 export function softRussian(t: Table): void {
-  t.count('values ending with a single "."', countValues(t, (v) => finalMark(v) === '.'), 33);
+  t.count(
+    'values ending with a single "."',
+    countValues(t, (v) => finalMark(v) === '.'),
+    33,
+  );
   t.count('values with ". " between sentences', countValues(t, has('. ')), 36);
-  t.count('values beginning with an infinitive', countValues(t, (v) => INFINITIVE.test(v)), 41);
-  t.count('values addressing the rider formally (вы, ваш, -те)', countValues(t, (v) => FORMAL.test(v)), 102);
+  t.count(
+    'values beginning with an infinitive',
+    countValues(t, (v) => INFINITIVE.test(v)),
+    41,
+  );
+  t.count(
+    'values addressing the rider formally (вы, ваш, -те)',
+    countValues(t, (v) => FORMAL.test(v)),
+    102,
+  );
 }

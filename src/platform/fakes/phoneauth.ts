@@ -27,6 +27,9 @@ export class FakePhoneAuth implements PhoneAuth {
     this.signIns.push({ verificationId, code });
     const sent = this.codes.get(verificationId);
     if (!sent || sent.code !== code) return { ok: false, message: 'The verification code is invalid' };
-    return { ok: true, user: { uid: `uid-${sent.phoneNumber}`, phoneNumber: sent.phoneNumber, providerId: 'phone', idToken: `token-${sent.phoneNumber}` } };
+    return {
+      ok: true,
+      user: { uid: `uid-${sent.phoneNumber}`, phoneNumber: sent.phoneNumber, providerId: 'phone', idToken: `token-${sent.phoneNumber}` },
+    };
   };
 }

@@ -1,4 +1,12 @@
-import { ANIMATION_MS, type AlertOptions, type AnimationName, type ConfirmOptions, type PromptOptions, type ToastOptions, type Ui } from '../ui';
+import {
+  ANIMATION_MS,
+  type AlertOptions,
+  type AnimationName,
+  type ConfirmOptions,
+  type PromptOptions,
+  type ToastOptions,
+  type Ui,
+} from '../ui';
 import type { Disposable } from '../events';
 import { instantAnimator } from '../ui/animator';
 import { createScreens, type Screens } from '../ui/screens';
@@ -95,10 +103,7 @@ export class FakeUi implements Ui {
     this.notices.push(notice);
     this.open.push(notice);
     const cancelable = notice.kind !== 'alert' && (notice.cancelable ?? false);
-    this.overlayHandles.set(
-      notice,
-      this.screens.overlays.add({ kind: 'notice', cancelable, dismiss: () => this.settle(notice, -1, '') }),
-    );
+    this.overlayHandles.set(notice, this.screens.overlays.add({ kind: 'notice', cancelable, dismiss: () => this.settle(notice, -1, '') }));
   }
 
   messages(kind?: Notice['kind']): string[] {

@@ -9,7 +9,10 @@ function navigatorWith(query: Query | undefined, fix: 'ok' | 1 | 2 | 3 = 'ok') {
     else fail({ code: fix } as GeolocationPositionError);
   });
   return {
-    nav: { geolocation: { getCurrentPosition, watchPosition: vi.fn(() => 7), clearWatch: vi.fn() }, ...(query ? { permissions: { query } } : {}) } as unknown as Navigator,
+    nav: {
+      geolocation: { getCurrentPosition, watchPosition: vi.fn(() => 7), clearWatch: vi.fn() },
+      ...(query ? { permissions: { query } } : {}),
+    } as unknown as Navigator,
     getCurrentPosition,
   };
 }

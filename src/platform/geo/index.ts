@@ -10,14 +10,7 @@ export interface LatLng {
  * Location permission as the app reasons about it. `unknown`: the platform
  * gave no readable state (the app goes on as if it were denied).
  */
-export type PermissionState =
-  | 'granted'
-  | 'granted_when_in_use'
-  | 'not_requested'
-  | 'denied_once'
-  | 'denied'
-  | 'denied_always'
-  | 'unknown';
+export type PermissionState = 'granted' | 'granted_when_in_use' | 'not_requested' | 'denied_once' | 'denied' | 'denied_always' | 'unknown';
 
 export type FixResult = { ok: true; position: LatLng } | { ok: false; reason: 'denied' | 'unavailable' | 'timeout' };
 

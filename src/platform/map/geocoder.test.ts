@@ -4,7 +4,11 @@ import { createHttpGeocoder, readGeocodeAnswer } from './geocoder';
 
 describe('geocoder answers', () => {
   it.each([
-    ['lines of each result', '{"results":[{"lines":["12 Marina","Lagos Island"]},{"lines":["x"]}]}', [{ lines: ['12 Marina', 'Lagos Island'] }, { lines: ['x'] }]],
+    [
+      'lines of each result',
+      '{"results":[{"lines":["12 Marina","Lagos Island"]},{"lines":["x"]}]}',
+      [{ lines: ['12 Marina', 'Lagos Island'] }, { lines: ['x'] }],
+    ],
     ['no result', '{"results":[]}', []],
     ['not JSON', '<html>', []],
     ['no list', '{"results":{"lines":[]}}', []],

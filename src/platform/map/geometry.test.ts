@@ -40,7 +40,12 @@ describe('point in polygon', () => {
   });
 
   it('holds nothing with fewer than three corners', () => {
-    expect(containsLocation({ lat: 0, lng: 0 }, [{ lat: -1, lng: -1 }, { lat: 1, lng: 1 }])).toBe(false);
+    expect(
+      containsLocation({ lat: 0, lng: 0 }, [
+        { lat: -1, lng: -1 },
+        { lat: 1, lng: 1 },
+      ]),
+    ).toBe(false);
   });
 });
 

@@ -9,7 +9,17 @@ import { Emitter, type Disposable } from '../events';
 import type { LatLng } from '../geo';
 import { toDisposable } from '../lifecycle';
 import { createHttpGeocoder } from './geocoder';
-import type { CameraTarget, MapCreateOptions, MapFacility, MapMarker, MapPolyline, MapView, PolylineOptions, ScreenPoint, VisibleRegion } from './index';
+import type {
+  CameraTarget,
+  MapCreateOptions,
+  MapFacility,
+  MapMarker,
+  MapPolyline,
+  MapView,
+  PolylineOptions,
+  ScreenPoint,
+  VisibleRegion,
+} from './index';
 import { MarkerSurface } from './markerSurface';
 
 export interface LeafletMapOptions {

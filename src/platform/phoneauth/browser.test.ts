@@ -22,14 +22,29 @@ describe('the phone-auth service over HTTP', () => {
 
   it('gives the user record with nothing beyond its four fields', async () => {
     answer({ user: { uid: 'u', phoneNumber: '+234', idToken: 't', refreshToken: 'secret' } });
-    expect(await auth.signIn('v1', '123456')).toEqual({ ok: true, user: { uid: 'u', phoneNumber: '+234', providerId: 'phone', idToken: 't' } });
+    expect(await auth.signIn('v1', '123456')).toEqual({
+      ok: true,
+      user: { uid: 'u', phoneNumber: '+234', providerId: 'phone', idToken: 't' },
+    });
   });
 
   it.each([
     ['the service error', () => answer({ error: 'Quota exceeded' }), 'Quota exceeded'],
-    ['a body that is not JSON', () => vi.stubGlobal('fetch', async () => new Response('<html>')), 'The verification service could not be reached'],
-    ['no connection', () => vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch'))), 'The verification service could not be reached'],
-    ['a time-out', () => vi.stubGlobal('fetch', async () => Promise.reject(new DOMException('late', 'TimeoutError'))), 'The verification service timed out'],
+    [
+      'a body that is not JSON',
+      () => vi.stubGlobal('fetch', async () => new Response('<html>')),
+      'The verification service could not be reached',
+    ],
+    [
+      'no connection',
+      () => vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch'))),
+      'The verification service could not be reached',
+    ],
+    [
+      'a time-out',
+      () => vi.stubGlobal('fetch', async () => Promise.reject(new DOMException('late', 'TimeoutError'))),
+      'The verification service timed out',
+    ],
   ])('reports %s as a failed result, never a throw', async (_name, arrange, message) => {
     arrange();
     expect(await auth.sendCode('+234')).toEqual({ ok: false, message });

@@ -31,7 +31,9 @@ export function createBrowserPhoneAuth(options: BrowserPhoneAuthOptions): PhoneA
       if (typeof reply !== 'object' || reply === null) return 'The verification service gave no answer';
       return reply as Reply;
     } catch (err) {
-      return (err as Error).name === 'TimeoutError' ? 'The verification service timed out' : 'The verification service could not be reached';
+      return (err as Error).name === 'TimeoutError'
+        ? 'The verification service timed out'
+        : 'The verification service could not be reached';
     }
   }
 

@@ -2,7 +2,11 @@ import { ANIMATION_MS, type AnimationName } from './index';
 
 /** Runs keyframes on an element; resolves when they end, or returns undefined when instant. */
 export interface Animator {
-  run(element: HTMLElement, keyframes: Keyframe[], options: { durationMs: number; easing?: string; keep?: boolean }): Promise<void> | undefined;
+  run(
+    element: HTMLElement,
+    keyframes: Keyframe[],
+    options: { durationMs: number; easing?: string; keep?: boolean },
+  ): Promise<void> | undefined;
 }
 
 /** No motion at all: the end state at once (the fake, and reduced motion). */
@@ -46,7 +50,12 @@ export const NAMED_ANIMATIONS: Record<AnimationName, { keyframes: Keyframe[]; ea
     ],
     keep: true,
   },
-  'zoom-in': { keyframes: [{ opacity: 0, transform: 'scale3d(0.3, 0.3, 0.3)' }, { opacity: 1, transform: 'none' }] },
+  'zoom-in': {
+    keyframes: [
+      { opacity: 0, transform: 'scale3d(0.3, 0.3, 0.3)' },
+      { opacity: 1, transform: 'none' },
+    ],
+  },
   'fade-in': { keyframes: [{ opacity: 0 }, { opacity: 1 }] },
   'fade-out': { keyframes: [{ opacity: 1 }, { opacity: 0 }], keep: true },
   heartbeat: {
@@ -60,7 +69,12 @@ export const NAMED_ANIMATIONS: Record<AnimationName, { keyframes: Keyframe[]; ea
     ],
     easing: 'ease-in-out',
   },
-  'slide-in-right': { keyframes: [{ transform: 'translate3d(100%, 0, 0)', opacity: 0 }, { transform: 'none', opacity: 1 }] },
+  'slide-in-right': {
+    keyframes: [
+      { transform: 'translate3d(100%, 0, 0)', opacity: 0 },
+      { transform: 'none', opacity: 1 },
+    ],
+  },
   'circle-grow': {
     keyframes: [
       { width: '0px', height: '0px' },

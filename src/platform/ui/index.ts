@@ -141,14 +141,7 @@ export interface BackButton {
 }
 
 export type AnimationName =
-  | 'bounce-in'
-  | 'bounce-out-down'
-  | 'zoom-in'
-  | 'fade-in'
-  | 'fade-out'
-  | 'heartbeat'
-  | 'slide-in-right'
-  | 'circle-grow';
+  'bounce-in' | 'bounce-out-down' | 'zoom-in' | 'fade-in' | 'fade-out' | 'heartbeat' | 'slide-in-right' | 'circle-grow';
 
 /** Length of each named animation in ms. */
 export const ANIMATION_MS: Record<AnimationName, number> = {

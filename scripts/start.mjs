@@ -1,27 +1,21 @@
-// Builds the app when the build is missing or older than its sources, then starts the simulation.
+// Builds the app when the build is missing, older than its sources or made with other settings, then starts
+// the simulation.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { buildSettings, isBuildCurrent, recordBuild } from './buildCheck.mjs';
 
 const args = process.argv.slice(2);
 const test = args.includes('--test');
 const outDir = test ? 'dist-test' : 'dist';
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
+const settings = buildSettings(process.env);
 
-function newest(path) {
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
-}
-
-const builtAt = existsSync(join(outDir, 'index.html')) ? statSync(join(outDir, 'index.html')).mtimeMs : 0;
-const sourcesAt = Math.max(...sources.filter(existsSync).map(newest));
-if (builtAt < sourcesAt) {
+if (!isBuildCurrent('.', outDir, settings)) {
   const build = test ? ['vite', 'build', '--mode', 'test', '--outDir', outDir] : ['vite', 'build'];
   const result = spawnSync('npx', build, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  recordBuild('.', outDir, settings);
 }
 
-const sim = spawn('npx', ['tsx', 'service-sim/main.ts', '--dist', outDir, ...args], { stdio: 'inherit' });
+// node itself runs the server (not npx), so that a signal sent to this script reaches it
+const sim = spawn(process.execPath, ['--import', 'tsx', 'service-sim/main.ts', '--dist', outDir, ...args], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sim.kill(signal));
-sim.on('exit', (code) => process.exit(code ?? 0));
+sim.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

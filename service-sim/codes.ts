@@ -2,8 +2,9 @@ import { randomInt } from 'node:crypto';
 import { SEND_LIMITED_NUMBER } from './fixtures/numbers';
 import type { World } from './world';
 
-/** How the server guards its one-time codes. */
+/** How the server guards its one-time codes: at most five sends per number in two minutes. */
 export const OTP_SEND_LIMIT = 5;
+export const OTP_SEND_WINDOW_MS = 2 * 60 * 1000;
 export const OTP_WRONG_ATTEMPTS = 5;
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -18,7 +19,8 @@ interface IssuedCode {
 
 interface CodeState {
   codes: Map<string, IssuedCode>;
-  sends: Map<string, number>;
+  /** When each number was sent a code, within the send window. */
+  sends: Map<string, number[]>;
   /** Numbers held at their send limit by a test hook or a fixture. */
   limited: Set<string>;
   /** The last code sent per number by any path (server SMS or the code service), for the test hook. */
@@ -33,25 +35,41 @@ export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
+function recentSends(world: World, phone: string): number[] {
+  const since = Date.now() - OTP_SEND_WINDOW_MS;
+  return (codeState(world).sends.get(phone) ?? []).filter((at) => at > since);
+}
+
 export function atSendLimit(world: World, phone: string): boolean {
-  const state = codeState(world);
-  return state.limited.has(phone) || (state.sends.get(phone) ?? 0) >= OTP_SEND_LIMIT;
+  return codeState(world).limited.has(phone) || recentSends(world, phone).length >= OTP_SEND_LIMIT;
+}
+
+/** Counts a send against the number's limit. */
+export function countSend(world: World, phone: string): void {
+  codeState(world).sends.set(phone, [...recentSends(world, phone), Date.now()]);
+}
+
+/**
+ * Keeps the code for the test hook and prints it on the console: no message
+ * leaves this stand-in, so that is where a rider trying it out reads the code.
+ */
+export function noteSentCode(world: World, phone: string, code: string, via: string): void {
+  codeState(world).lastSent.set(phone, code);
+  world.log(`one-time code for ${phone} (${via}): ${code}`);
 }
 
 /** "Sends" a code by SMS: counted against the limit and kept for the test hook. Returns false at the limit. */
 export function sendServerCode(world: World, phone: string, sessId: string, fixed?: string): boolean {
   if (atSendLimit(world, phone)) return false;
-  const state = codeState(world);
-  state.sends.set(phone, (state.sends.get(phone) ?? 0) + 1);
-  issueCode(world, phone, sessId, fixed ?? newCode());
+  countSend(world, phone);
+  issueCode(world, phone, sessId, fixed ?? newCode(), 'SMS');
   return true;
 }
 
-/** Makes `code` the number's valid code for this session (kept for the test hook too). */
-export function issueCode(world: World, phone: string, sessId: string, code: string): void {
-  const state = codeState(world);
-  state.codes.set(phone, { code, sessId, issuedAt: Date.now(), wrong: 0, verified: false });
-  state.lastSent.set(phone, code);
+/** Makes `code` the number's valid code for this session, sent by `via`. */
+export function issueCode(world: World, phone: string, sessId: string, code: string, via: string): void {
+  codeState(world).codes.set(phone, { code, sessId, issuedAt: Date.now(), wrong: 0, verified: false });
+  noteSentCode(world, phone, code, via);
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'locked' | 'expired' | 'none';

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { atSendLimit, codeState, newCode } from './codes';
+import { atSendLimit, countSend, newCode, noteSentCode } from './codes';
 import type { World } from './world';
 
 /**
@@ -69,9 +69,8 @@ export function sendCode(world: World, phoneNumber: string): ServiceReply {
   const verificationId = randomBytes(16).toString('hex');
   const code = newCode();
   state.verifications.set(verificationId, { phoneNumber, code, wrong: 0 });
-  const codes = codeState(world);
-  codes.sends.set(phoneNumber, (codes.sends.get(phoneNumber) ?? 0) + 1);
-  codes.lastSent.set(phoneNumber, code);
+  countSend(world, phoneNumber);
+  noteSentCode(world, phoneNumber, code, 'code service');
   return { verificationId };
 }
 

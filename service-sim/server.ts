@@ -18,7 +18,7 @@ export interface SimOptions {
   testMode: boolean;
   /** The built app to serve at "/". */
   distDir?: string;
-  /** Prints one line per operation (never its fields). */
+  /** Prints one line per operation (never its fields) and each one-time code it sends. */
   log?: boolean;
 }
 
@@ -76,6 +76,7 @@ export interface Sim {
 
 export function createSim(options: SimOptions): Sim {
   const world = new World(options.testMode);
+  if (options.log) world.log = (line) => console.log(line);
 
   async function handleAjax(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const cookies = parseCookies(req.headers.cookie);
@@ -235,7 +236,7 @@ export function createSim(options: SimOptions): Sim {
         if (await handleEvents(req, res, url)) return;
         if (await handlePhoneAuth(req, res, url)) return;
         if (await handleControl(req, res, url)) return;
-        if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, res))) return;
+        if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, req, res))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
         res.end('Not found');
       } catch (err) {

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -18,8 +18,66 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves the built app; a path outside the folder is refused. */
-export async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+/** The build's precompressed copies beside each text file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Hashed build output: its name changes with its content, so it may be kept for good. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function accepts(req: IncomingMessage, encoding: string): boolean {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    return name?.trim().toLowerCase() === encoding && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+  });
+}
+
+async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number } | undefined> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function cacheControl(inside: string): string {
+  if (inside.startsWith('assets/')) return IMMUTABLE;
+  // the page names the hashed files: it must be asked for again at each start
+  if (inside.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
+const policies = new Map<string, string>();
+
+/**
+ * The page's Content-Security-Policy as a header too, with what only a header
+ * can carry: no other site may frame the app.
+ */
+async function pagePolicy(file: string, version: string): Promise<string> {
+  const key = `${file}@${version}`;
+  let policy = policies.get(key);
+  if (policy === undefined) {
+    const html = await readFile(file, 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1];
+    const own = meta
+      ?.replace(/&#39;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&');
+    policy = own ? `${own}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+    policies.set(key, policy);
+  }
+  return policy;
+}
+
+/**
+ * Serves the built app, precompressed when the browser takes it; a path
+ * outside the folder is refused.
+ */
+export async function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const base = resolve(root);
   let relative: string;
   try {
@@ -29,17 +87,36 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
   }
   const file = normalize(join(base, relative));
   if (file !== base && !file.startsWith(base + sep)) return false;
-  try {
-    const info = await stat(file);
-    if (!info.isFile()) return false;
-  } catch {
-    return false;
-  }
-  res.writeHead(200, {
+  const info = await fileInfo(file);
+  if (!info) return false;
+  const version = `${Math.round(info.mtimeMs).toString(36)}-${info.size.toString(36)}`;
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-  });
-  createReadStream(file).pipe(res);
+    'Cache-Control': cacheControl(
+      file
+        .slice(base.length + 1)
+        .split(sep)
+        .join('/'),
+    ),
+  };
+  if (file.endsWith('.html')) headers['Content-Security-Policy'] = await pagePolicy(file, version);
+  let served = { file, size: info.size, encoding: '' };
+  for (const { name, suffix } of ENCODINGS) {
+    const compressed = await fileInfo(file + suffix);
+    if (!compressed) continue;
+    headers.Vary = 'Accept-Encoding';
+    if (!served.encoding && accepts(req, name)) served = { file: file + suffix, size: compressed.size, encoding: name };
+  }
+  if (served.encoding) headers['Content-Encoding'] = served.encoding;
+  headers.ETag = `"${version}${served.encoding && `-${served.encoding}`}"`;
+  if (req.headers['if-none-match'] === headers.ETag) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  headers['Content-Length'] = served.size;
+  res.writeHead(200, headers);
+  createReadStream(served.file).pipe(res);
   return true;
 }

@@ -26,6 +26,9 @@ export class World {
   /** Per-module state that operation modules keep by name. */
   readonly modules = new Map<string, unknown>();
 
+  /** The console of the simulation (silent unless it runs with its log on). */
+  log: (line: string) => void = () => {};
+
   constructor(readonly testMode: boolean) {}
 
   reset(): void {

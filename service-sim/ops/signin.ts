@@ -101,7 +101,7 @@ function whatsappAuthCheck(ctx: OpContext): Answer {
   if (!entry.delivered) return { error: 'pending' };
   whatsappKeys(ctx.world).delete(key);
   const code = entry.phone === DEMO_NUMBER ? DEMO_OTP : newCode();
-  issueCode(ctx.world, entry.phone, entry.sessId, code);
+  issueCode(ctx.world, entry.phone, entry.sessId, code, 'WhatsApp');
   return { success: 1, otp_code: code };
 }
 

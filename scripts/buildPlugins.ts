@@ -1,0 +1,81 @@
+// Build steps of the start path: preload hints in index.html, and precompressed copies of every text file.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What a start needs before its first screen besides the entry: the default phrase table and the map library. */
+const START_PRELOADS: ReadonlyArray<{ module: RegExp }> = [
+  { module: /\/src\/lang\/en\.json$/ },
+  { module: /\/src\/platform\/map\/leaflet\.ts$/ },
+];
+
+/**
+ * Adds `modulepreload` (and, for their styles, `preload`) links for the chunks
+ * a start always fetches, so that they travel with the entry instead of after it.
+ */
+export function startPreloads(): Plugin {
+  let base = './';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.filename.endsWith('index.html')) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        for (const { module } of START_PRELOADS) {
+          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => module.test(id)));
+          if (chunk?.type !== 'chunk') throw new Error(`start preload: no chunk for ${String(module)}`);
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' });
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + css }, injectTo: 'head' });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.webmanifest']);
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => (entry.isDirectory() ? filesUnder(join(dir, entry.name)) : Promise.resolve([join(dir, entry.name)]))),
+  );
+  return nested.flat();
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Writes `<file>.br` and `<file>.gz` beside each text file of the output, when they are smaller. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      const files = (await filesUnder(outDir)).filter((file) => COMPRESSIBLE.has(extname(file)));
+      await Promise.all(
+        files.map(async (file) => {
+          const bytes = await readFile(file);
+          const [br, gz] = await Promise.all([
+            brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+            gzipAsync(bytes, { level: 9 }),
+          ]);
+          if (br.length < bytes.length) await writeFile(`${file}.br`, br);
+          if (gz.length < bytes.length) await writeFile(`${file}.gz`, gz);
+        }),
+      );
+    },
+  };
+}

@@ -76,3 +76,13 @@ export function interval(fn: () => void, ms: number): Disposable {
   const id = setInterval(fn, ms);
   return toDisposable(() => clearInterval(id));
 }
+
+/**
+ * Runs `fn` once the page has a quiet moment, at the latest after `maxWaitMs`
+ * (a timer where the browser has no idle callback); the handle cancels it.
+ */
+export function idle(fn: () => void, maxWaitMs: number): Disposable {
+  if (typeof requestIdleCallback !== 'function') return timeout(fn, 1);
+  const id = requestIdleCallback(fn, { timeout: maxWaitMs });
+  return toDisposable(() => cancelIdleCallback(id));
+}

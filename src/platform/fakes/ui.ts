@@ -47,6 +47,8 @@ export class FakeUi implements Ui {
 
   ready = async () => {};
   setTemplates = (templates: Readonly<Record<string, string>>) => this.screens.templates.set(templates);
+  addTemplates = (templates: Readonly<Record<string, string>>) => this.screens.templates.add(templates);
+  loadTemplatesWith: Ui['loadTemplatesWith'] = (ids, load) => this.screens.templates.loadWith(ids, load);
   on: Ui['on'] = (event, listener) => this.screens.hub.on(event, listener);
 
   get navigator() {

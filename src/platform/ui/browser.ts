@@ -53,6 +53,8 @@ export function createBrowserUi(): BrowserUi {
   return {
     ready: domReady,
     setTemplates: (templates) => screens.templates.set(templates),
+    addTemplates: (templates) => screens.templates.add(templates),
+    loadTemplatesWith: (ids, load) => screens.templates.loadWith(ids, load),
     on: (event, listener) => screens.hub.on(event, listener),
     navigator: screens.navigator,
     menu: screens.menu,

@@ -164,6 +164,13 @@ export interface Ui {
   ready(): Promise<void>;
   /** Page and sheet templates by id (markup of our own, never from outside). */
   setTemplates(templates: Readonly<Record<string, string>>): void;
+  /** More templates, brought by a loader. */
+  addTemplates(templates: Readonly<Record<string, string>>): void;
+  /**
+   * The templates of these page ids come from `load` (which adds them): a push of
+   * one of them before it is there waits for it, and rejects when the load fails.
+   */
+  loadTemplatesWith(ids: readonly string[], load: () => Promise<void>): void;
   /** Subscribes to one lifecycle event of every page and sheet. */
   on(event: LifecycleEventName, listener: (target: LifecycleTarget) => void): Disposable;
   readonly navigator: Navigator;

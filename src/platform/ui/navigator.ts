@@ -64,21 +64,32 @@ export class DomNavigator implements Navigator {
     this.fireTree('show', frame);
   }
 
+  /**
+   * A page whose template a loader brings waits for it in the queue (the
+   * operations asked after it wait too); a failed load rejects the push and
+   * leaves the stack as it was.
+   */
   pushPage(id: string, options: PushOptions = {}): Promise<Page> {
     return this.enqueue(() => {
-      const below = this.stack[this.stack.length - 1];
-      if (!below) throw new Error('the frame page is not open yet');
-      const page = this.build(id, options.data ?? {});
-      this.stack.push(page);
-      page.element.classList.add('page--pushed');
-      this.root().appendChild(page.element);
-      this.fireInit(page);
-      return this.after(this.fade(page.element, 0, 1), () => {
-        below.element.classList.add('page--covered');
-        this.fireTree('hide', below);
-        this.fireTree('show', page);
-        return page as Page;
-      });
+      // an id no template and no loader knows throws at once: it is our own bug
+      if (this.templates.has(id) || !this.templates.knows(id)) return this.push(id, options);
+      return this.templates.ensure(id).then(() => this.push(id, options));
+    });
+  }
+
+  private push(id: string, options: PushOptions): Page | Promise<Page> {
+    const below = this.stack[this.stack.length - 1];
+    if (!below) throw new Error('the frame page is not open yet');
+    const page = this.build(id, options.data ?? {});
+    this.stack.push(page);
+    page.element.classList.add('page--pushed');
+    this.root().appendChild(page.element);
+    this.fireInit(page);
+    return this.after(this.fade(page.element, 0, 1), () => {
+      below.element.classList.add('page--covered');
+      this.fireTree('hide', below);
+      this.fireTree('show', page);
+      return page as Page;
     });
   }
 

@@ -118,6 +118,69 @@ describe('the page stack', () => {
   });
 });
 
+describe('pages whose templates a loader brings', () => {
+  /** A loader that the test settles, counting its calls. */
+  function loader(templates: Record<string, string>) {
+    const calls: Array<{ resolve: () => void; reject: (err: Error) => void }> = [];
+    const load = () =>
+      new Promise<void>((resolve, reject) => {
+        calls.push({ resolve: () => (fakes.ui.addTemplates(templates), resolve()), reject });
+      });
+    return { load, calls };
+  }
+
+  it('waits for the loader, and what is asked after the push waits behind it', async () => {
+    openFrame();
+    const later = loader({ later: '<p id="later-text">later</p>', tabbed: TEMPLATES.tabs, t1: TEMPLATES.t1, t2: TEMPLATES.t2 });
+    fakes.ui.loadTemplatesWith(['later', 'tabbed'], later.load);
+    const pushed = fakes.ui.navigator.pushPage('later');
+    const popped = fakes.ui.navigator.popPage();
+    await Promise.resolve();
+    expect(later.calls).toHaveLength(1);
+    expect(fakes.ui.navigator.length).toBe(1);
+    expect(events).toEqual([]);
+    later.calls[0]!.resolve();
+    expect((await pushed).element.querySelector('#later-text')).not.toBeNull();
+    await popped;
+    expect(events).toEqual([
+      'init:later',
+      'hide:frame',
+      'hide:mappage',
+      'show:later',
+      'hide:later',
+      'show:frame',
+      'show:mappage',
+      'destroy:later',
+    ]);
+    // the same loader brought the tabbed page and its tabs: no second load
+    await fakes.ui.navigator.pushPage('tabbed');
+    expect(later.calls).toHaveLength(1);
+    expect(events).toContain('show:t1');
+  });
+
+  it('rejects a push whose load fails, leaves the stack as it was, and asks the loader again at the next push', async () => {
+    openFrame();
+    const later = loader({ later: '<p>later</p>' });
+    fakes.ui.loadTemplatesWith(['later'], later.load);
+    const failed = fakes.ui.navigator.pushPage('later');
+    await Promise.resolve();
+    later.calls[0]!.reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(fakes.ui.navigator.length).toBe(1);
+    const second = fakes.ui.navigator.pushPage('later');
+    await Promise.resolve();
+    later.calls[1]!.resolve();
+    expect((await second).id).toBe('later');
+  });
+
+  it('rejects a push whose loader brings no template for it', async () => {
+    openFrame();
+    fakes.ui.loadTemplatesWith(['later'], () => Promise.resolve());
+    await expect(fakes.ui.navigator.pushPage('later')).rejects.toThrow('the loader of page "later" brought no template for it');
+    expect(fakes.ui.navigator.length).toBe(1);
+  });
+});
+
 describe('tab bars', () => {
   it('builds the first tab with its page, then each tab when first chosen; show at every choice', async () => {
     openFrame();

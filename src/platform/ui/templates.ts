@@ -1,13 +1,45 @@
-/** Page and sheet templates by id: our own markup, bundled with the app. */
+/**
+ * Page and sheet templates by id: our own markup, bundled with the app or
+ * brought later by a loader (a feature's chunk, fetched after the first screen).
+ */
 export class TemplateStore {
-  private templates: Readonly<Record<string, string>> = {};
+  private templates: Record<string, string> = {};
+  private readonly loaders = new Map<string, () => Promise<void>>();
 
   set(templates: Readonly<Record<string, string>>): void {
-    this.templates = templates;
+    this.templates = { ...templates };
+    this.loaders.clear();
+  }
+
+  /** Adds templates; the same id with other markup is our own bug and throws. */
+  add(templates: Readonly<Record<string, string>>): void {
+    for (const [id, html] of Object.entries(templates)) {
+      if (this.has(id) && this.templates[id] !== html) throw new Error(`two templates for page "${id}"`);
+      this.templates[id] = html;
+    }
+  }
+
+  /** The templates of these ids come from `load`, asked each time one of them is wanted before it is there. */
+  loadWith(ids: readonly string[], load: () => Promise<void>): void {
+    for (const id of ids) this.loaders.set(id, load);
   }
 
   has(id: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.templates, id);
+  }
+
+  /** Whether the template is there, or a loader has been named for it. */
+  knows(id: string): boolean {
+    return this.has(id) || this.loaders.has(id);
+  }
+
+  /** Resolves once the template is there; rejects when its loader fails or brings no such template. */
+  async ensure(id: string): Promise<void> {
+    if (this.has(id)) return;
+    const load = this.loaders.get(id);
+    if (!load) throw new Error(`no template for page "${id}"`);
+    await load();
+    if (!this.has(id)) throw new Error(`the loader of page "${id}" brought no template for it`);
   }
 
   /** A fresh copy of the template's elements; an unknown id is our own bug and throws. */

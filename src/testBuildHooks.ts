@@ -1,7 +1,7 @@
 import type { TestHooks } from './platform/testHooks';
 import type { BrowserUi } from './platform/ui/browser';
-import { showHelptTip } from './shell/helpTips';
-import { setServerHtml } from './shell/serverHtml';
+import { showHelptTip } from './shell/screens/helpTips';
+import { setServerHtml } from './shell/serverHtml/sanitizer';
 
 type ScreenHooks = Pick<TestHooks, 'back' | 'showSheet' | 'hideModal' | 'notice' | 'showHelpTip' | 'serverHtml'>;
 

@@ -2,13 +2,13 @@ import type { DisposableBag } from '../platform/lifecycle';
 import { timeout, toDisposable } from '../platform/lifecycle';
 import { phoneauth } from '../platform/phoneauth';
 import { ui } from '../platform/ui';
-import { alertError, answerOutcome, request } from '../shell/request';
+import { alertError, answerOutcome, request } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { codeLogin, serviceUserRecord, signInWith } from './loginOptions';
-import { accountNavigation } from './navigation';
 import { isValue, textOf, type PhoneCheckAnswer } from './phoneAnswer';
 import { PHONE_AUTH_CHECK_DELAY_MS } from './settings';
 import { account, emptyUserRegData } from './state';
+import { initUserSignUp } from '../shell/screens/openers';
 
 /** Writes the code page's message line (as text); "" empties it. */
 export type MessageLine = (text: string) => void;
@@ -20,7 +20,7 @@ export const VERIFY_ERROR_TEXT = 'Error verifying your phone number. Ensure your
  * a new one starts sign-up with a fresh record.
  */
 async function routeVerifiedCode(answer: PhoneCheckAnswer, code: string, serviceUser: Record<string, string> | null): Promise<void> {
-  await accountNavigation.popPage();
+  await ui().navigator.popPage({ animation: 'fade' });
   const options = codeLogin(answer, code, serviceUser);
   account.user_login_options = options;
   if (isValue(answer.exists, 1)) {
@@ -34,7 +34,7 @@ async function routeVerifiedCode(answer: PhoneCheckAnswer, code: string, service
     otp_code: code,
     fb_user_details: serviceUser,
   };
-  accountNavigation.initUserSignUp();
+  initUserSignUp();
 }
 
 /** Resolves true after `ms`, or false at once when the owner goes away first. */

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakes, type Fakes } from '../platform/fakes/install';
+import type { Disposable } from '../platform/events';
+import type { Fakes } from '../platform/fakes/install';
 import en from '../lang/en.json';
-import { adoptSessionId } from '../shell/session';
+import { adoptSessionId } from '../shell/session/identity';
 import { shell } from '../shell/state';
 import { sandboxHooks } from '../test/hooksSandbox';
-import { bindQuietSessionNavigation, codePageView, PHONE_ANSWER, pasteInto, tap, typeInto } from '../test/signInPages';
+import { codePageView, PHONE_ANSWER, pasteInto, tap, typeInto } from '../test/signInPages';
+import { openTestFrame, stackIds } from '../test/testFrame';
 import { CodePage, demoHintText } from './codePage';
-import { bindAccountNavigation } from './navigation';
 import type { PhoneCheckAnswer } from './phoneAnswer';
 import { DEMO_OTP, PHONE_AUTH_SERVICE } from './settings';
 import { account } from './state';
@@ -14,16 +15,11 @@ import { account } from './state';
 sandboxHooks();
 
 let fakes: Fakes;
+let screens: Disposable;
 let view: ReturnType<typeof codePageView>;
 let page: CodePage | undefined;
-const order: string[] = [];
-const nav = {
-  popPage: vi.fn(async () => {
-    order.push('pop');
-  }),
-  initUserSignUp: vi.fn(() => order.push('sign-up')),
-  showPwdLogin: vi.fn(),
-};
+/** The page under the test's code page view: the code page leaves by popping the top page. */
+const UNDER_TEST = 'aboutapp';
 
 const ANSWER: PhoneCheckAnswer = {
   ...PHONE_ANSWER,
@@ -45,14 +41,11 @@ const enabled = () => !view.continueButton.hasAttribute('disabled');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes = installFakes();
+  view = codePageView();
+  ({ fakes, screens } = openTestFrame());
+  void fakes.ui.navigator.pushPage(UNDER_TEST);
   adoptSessionId('S');
   shell.lang_phrases = en;
-  view = codePageView();
-  order.length = 0;
-  Object.values(nav).forEach((fn) => fn.mockClear());
-  bindAccountNavigation(nav);
-  bindQuietSessionNavigation();
   account.phone_auth_verification_id = '';
   account.resend_code_btn_status = 1;
 });
@@ -61,6 +54,7 @@ afterEach(() => {
   shell.lang_phrases = {};
   page?.dispose();
   page = undefined;
+  screens.dispose();
   account.resend_code_countdown_timer_handle.clear();
 });
 
@@ -74,7 +68,7 @@ describe('the code page', () => {
     expect(view.resend.textContent).toBe('Resend Code 60');
     expect(enabled()).toBe(false);
     tap(view.pwdOption);
-    expect(nav.showPwdLogin).toHaveBeenCalledOnce();
+    expect(stackIds()).toEqual(['', UNDER_TEST, 'loginpwd']);
   });
 
   it('has no title and no password option for a new number', () => {
@@ -139,7 +133,7 @@ describe('the code check by the server', () => {
       password: '',
       fb_user_details: '',
     });
-    expect(order).toEqual(['pop']);
+    expect(stackIds()).toEqual(['']);
   });
 
   it('starts sign-up for a new number with a fresh record', async () => {
@@ -148,7 +142,7 @@ describe('the code check by the server', () => {
     open({ ...ANSWER, exists: 0 });
     typeCode('908070');
     tap(view.continueButton);
-    await vi.waitFor(() => expect(order).toEqual(['pop', 'sign-up']));
+    await vi.waitFor(() => expect(stackIds()).toEqual(['', 'signuppage1']));
     expect(account.user_reg_data).toEqual({
       country_dial_code: '234',
       phone: '08031234567',
@@ -173,7 +167,7 @@ describe('the code check by the server', () => {
     typeCode('111111');
     tap(view.continueButton);
     await vi.waitFor(() => expect(fakes.ui.messages('alert')).toEqual([text]));
-    expect(nav.popPage).not.toHaveBeenCalled();
+    expect(stackIds()).toEqual(['', UNDER_TEST]);
   });
 });
 
@@ -216,7 +210,7 @@ describe('the code check by the service', () => {
     );
     expect(fakes.phoneauth.signIns).toHaveLength(id ? 1 : 0);
     expect(fakes.ui.loadingShown).toBe(false);
-    expect(nav.popPage).not.toHaveBeenCalled();
+    expect(stackIds()).toEqual(['', UNDER_TEST]);
   });
 
   it('is dropped, overlay hidden, when the page goes away before the 1000 ms', async () => {

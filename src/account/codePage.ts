@@ -1,16 +1,16 @@
 import type { Disposable } from '../platform/events';
 import { listen } from '../platform/domEvents';
 import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
-import { __ } from '../shell/translate';
+import { __, bidiIsolate } from '../shell/translate';
 import { verifyOTPCode, verifyOTPCodePhoneAuth } from './codeCheck';
 import { CODE_LENGTH, codeBoxes, initCodeInput, joinedCode } from './codeInput';
-import { accountNavigation } from './navigation';
-import { bidiIsolate, setEnabled, setVisible, textWriter } from './pageControls';
 import { isValue, namesAuthService, sendLimitReached, textOf, type PhoneCheckAnswer } from './phoneAnswer';
 import { resendOTPCode, resendOTPCodePhoneAuth, startFirstCountdown } from './resend';
 import { DEMO_OTP, WHATSAPP_SUBMIT_DELAY_MS } from './settings';
 import { account } from './state';
 import { SendCodeViaWhatsApp, stopWhatsappCheckOf } from './whatsappCheck';
+import { setEnabled, setShown, textWriter } from '../shell/dom';
+import { showPwdLogin } from '../shell/screens/openers';
 
 /** The elements of one code page (`verifyotpcode`), found by its controller. */
 export interface CodePageView {
@@ -52,12 +52,12 @@ export class CodePage implements Disposable {
     this.message = textWriter(view.message);
     const known = isValue(answer.exists, 1);
     view.title.textContent = known ? __('Welcome back, {---1}', [bidiIsolate(textOf(answer, 'user_firstname'), 'auto')]) : '';
-    setVisible(view.pwdOption, known);
-    setVisible(view.whatsappOption, isValue(answer.whatsapp_auth_status, 1));
+    setShown(view.pwdOption, known);
+    setShown(view.whatsappOption, isValue(answer.whatsapp_auth_status, 1));
     view.subtitle.textContent = __('Enter the code sent to you at {---1}', [bidiIsolate(textOf(answer, 'phone_num'), 'ltr')]);
     const hint = demoHintText(answer);
     view.demoHint.textContent = hint ?? '';
-    setVisible(view.demoHint, hint !== undefined);
+    setShown(view.demoHint, hint !== undefined);
     setEnabled(view.continueButton, false);
     const label = textWriter(view.resend);
     startFirstCountdown(label);
@@ -67,7 +67,7 @@ export class CodePage implements Disposable {
         void (namesAuthService(answer) ? resendOTPCodePhoneAuth(phoneNum, label) : resendOTPCode(phoneNum, label));
       }),
     );
-    this.life.add(listen(view.pwdOption, 'click', () => accountNavigation.showPwdLogin()));
+    this.life.add(listen(view.pwdOption, 'click', showPwdLogin));
     this.life.add(
       listen(view.whatsappOption, 'click', () =>
         SendCodeViaWhatsApp(

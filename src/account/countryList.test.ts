@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakes } from '../platform/fakes/install';
+import { installFakes, type Fakes } from '../platform/fakes/install';
 import { shell } from '../shell/state';
 import { tap } from '../test/signInPages';
 import {
@@ -10,12 +10,11 @@ import {
   fillCountryList,
   showCountryTel,
 } from './countryList';
-import { bindAccountNavigation } from './navigation';
 import { languageButtonText, presetCountryCode, presetCountryControl } from './signInPage';
 
 let content: HTMLElement;
 let handle: { dispose(): void };
-const sheet = { showSheet: vi.fn(), hideSheet: vi.fn(), setSheetTitle: vi.fn() };
+let fakes: Fakes;
 
 beforeAll(() => {
   content = document.body.appendChild(document.createElement('div'));
@@ -24,11 +23,10 @@ beforeAll(() => {
 afterAll(() => handle.dispose());
 
 beforeEach(() => {
-  installFakes();
-  bindAccountNavigation(sheet);
-  sheet.showSheet.mockClear();
-  sheet.hideSheet.mockClear();
-  sheet.setSheetTitle.mockClear();
+  fakes = installFakes();
+  // the sheet itself; the list under test stays the one filled above
+  fakes.ui.setTemplates({ [COUNTRY_SHEET_ID]: '' });
+  fakes.ui.sheets.create(COUNTRY_SHEET_ID, { cancelable: true });
   shell.app_settings = {};
   applyAllowedCountries('');
   SearchCountryList('');
@@ -38,6 +36,8 @@ const shown = () =>
   Array.from(content.querySelectorAll<HTMLElement>('.default-country-items'))
     .filter((row) => !row.classList.contains('hidden'))
     .map((row) => row.dataset.countrycode);
+const sheetShown = () => fakes.ui.sheets.isShown(COUNTRY_SHEET_ID);
+const sheetTitle = () => fakes.ui.sheets.get(COUNTRY_SHEET_ID).element.querySelector('.sheet__title')!.textContent;
 const rowOf = (code: string) => content.querySelector<HTMLElement>(`[data-countrycode="${code}"]`)!;
 
 describe('the country list', () => {
@@ -102,9 +102,9 @@ describe('the country list', () => {
     const latest = vi.fn();
     countryListSelect(earlier);
     countryListSelect(latest);
-    expect(sheet.showSheet).toHaveBeenCalledWith(COUNTRY_SHEET_ID);
+    expect(sheetShown()).toBe(true);
     tap(rowOf('ax').querySelector('.country-name')!);
-    expect(sheet.hideSheet).toHaveBeenCalledWith(COUNTRY_SHEET_ID);
+    expect(sheetShown()).toBe(false);
     expect(earlier).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledWith({ country: 'Åland Islands', dial_code: 358, country_code: 'ax' });
   });
@@ -117,7 +117,7 @@ describe('the sign-in page country control', () => {
     shell.app_settings = { allowed_countries_list: 'fi|ax' };
     const c = control();
     showCountryTel(c);
-    expect(sheet.setSheetTitle).toHaveBeenCalledWith(COUNTRY_SHEET_ID, 'Select your country');
+    expect(sheetTitle()).toBe('Select your country');
     expect(shown()).toEqual(['fi', 'ax']);
     tap(rowOf('ax'));
     expect(c.telCode.textContent).toBe(' +358');

@@ -4,8 +4,8 @@ import { listen } from '../platform/domEvents';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { country_dial_code_data } from './countryTable';
-import { accountNavigation } from './navigation';
 import { account, type CountryChoice, type CountryListRow } from './state';
+import { ui } from '../platform/ui';
 
 export const COUNTRY_SHEET_ID = 'countrylistdialog';
 
@@ -52,7 +52,7 @@ export function fillCountryList(content: HTMLElement): Disposable {
 
 function chooseRow(row: CountryListRow): void {
   const callback = account.country_select_callback;
-  accountNavigation.hideSheet(COUNTRY_SHEET_ID);
+  ui().sheets.hide(COUNTRY_SHEET_ID);
   callback?.({ country: row.name, dial_code: row.dialCode, country_code: row.code });
 }
 
@@ -96,8 +96,8 @@ export function SearchCountryList(text: string): void {
 
 /** Opens the sheet; a tap on a row closes it and calls back. Closing it otherwise calls nothing. */
 export function countryListSelect(callback: (choice: CountryChoice) => void): void {
-  accountNavigation.showSheet(COUNTRY_SHEET_ID);
-  accountNavigation.setSheetTitle(COUNTRY_SHEET_ID, __('Select your country'));
+  ui().sheets.show(COUNTRY_SHEET_ID);
+  ui().sheets.setTitle(COUNTRY_SHEET_ID, __('Select your country'));
   account.country_select_callback = callback;
 }
 

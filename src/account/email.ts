@@ -1,8 +1,8 @@
 import { ui } from '../platform/ui';
-import { setText } from '../shell/dom';
-import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request';
+import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
+import { byId, setText } from '../shell/dom';
 
 /** Confirms a new e-mail address with the 6-digit code sent to it. */
 export async function saveUserEmail(code: string): Promise<void> {
@@ -18,7 +18,7 @@ export async function saveUserEmail(code: string): Promise<void> {
   if (!answer) return;
   const outcome = answerOutcome(answer);
   if (outcome === 'error') {
-    setText('verifyemailcodemsg', String(answer.error));
+    setText(byId('verifyemailcodemsg'), String(answer.error));
     return;
   }
   if (outcome !== 'success') return;

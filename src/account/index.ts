@@ -1,13 +1,11 @@
 import { ui, type Sheet } from '../platform/ui';
 import { hooks } from '../shell/hooks';
-import * as open from '../shell/openers';
 import { COUNTRY_SHEET_ID, fillCountryList, SearchCountryList } from './countryList';
 import { registerLanguagePage } from './languagePage';
-import { bindAccountNavigation } from './navigation';
-import { pageElement } from './pageControls';
 import { registerAccountPages } from './pages';
 import { registerSignInPages } from './signInPages';
 import { account } from './state';
+import { pageElement } from '../shell/dom';
 
 /** The country sheet, once built: its list for the whole run, its search entry and its close cross. */
 function initCountrySheet(sheet: Sheet): void {
@@ -18,16 +16,6 @@ function initCountrySheet(sheet: Sheet): void {
 }
 
 export function registerAccount(): void {
-  bindAccountNavigation({
-    showCodePage: (answer) => open.openPage('verifyotpcode', { data: answer }),
-    showPwdLogin: open.showPwdLogin,
-    popPage: () => ui().navigator.popPage({ animation: 'fade' }),
-    initUserSignUp: open.initUserSignUp,
-    showLanguage: open.showLanguage,
-    showSheet: (id) => ui().sheets.show(id),
-    hideSheet: (id) => ui().sheets.hide(id),
-    setSheetTitle: (id, title) => ui().sheets.setTitle(id, title),
-  });
   hooks.fillCountryList = initCountrySheet;
   registerSignInPages();
   registerLanguagePage();

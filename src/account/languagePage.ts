@@ -1,10 +1,10 @@
 import { device } from '../platform/device';
 import type { Page } from '../platform/ui';
 import { setObject } from '../shell/localStore';
-import { registerPage } from '../shell/pageLifecycle';
+import { registerPage } from '../shell/screens/pageLifecycle';
 import { shell, type LangEntry } from '../shell/state';
 import { available_langs, translateElements } from '../shell/translate';
-import { pageElement, setVisible } from './pageControls';
+import { pageElement, setShown } from '../shell/dom';
 
 export interface LanguageRow {
   el: HTMLElement;
@@ -42,12 +42,12 @@ function buildRow(entry: LangEntry, current: boolean): HTMLElement {
  */
 export function searchLanguages(rows: readonly LanguageRow[], text: string): void {
   if (text === '') {
-    for (const row of rows) setVisible(row.el, true);
+    for (const row of rows) setShown(row.el, true);
     return;
   }
   const needle = text.toLowerCase();
   if (!rows.some((row) => row.search.includes(needle))) return;
-  for (const row of rows) setVisible(row.el, row.search.includes(needle));
+  for (const row of rows) setShown(row.el, row.search.includes(needle));
 }
 
 /**

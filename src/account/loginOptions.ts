@@ -1,5 +1,5 @@
 import type { PhoneAuthUser } from '../platform/phoneauth';
-import { login, type UserLoginOptions } from '../shell/login';
+import { login, type UserLoginOptions } from './login';
 import { textOf, type PhoneCheckAnswer } from './phoneAnswer';
 import { account } from './state';
 

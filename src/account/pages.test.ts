@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { openTestScreens } from '../testScreens';
+import { openTestFrame } from '../test/testFrame';
 import { shell } from '../shell/state';
 import { registerAccount } from './index';
 
@@ -11,7 +11,7 @@ let screens: Disposable;
 beforeEach(() => {
   vi.useFakeTimers();
   registerAccount();
-  ({ fakes, screens } = openTestScreens());
+  ({ fakes, screens } = openTestFrame());
 });
 
 afterEach(() => {

@@ -1,13 +1,12 @@
 import type { Page } from '../platform/ui';
-import { within } from '../shell/dom';
-import { registerPage, translatesWith } from '../shell/pageLifecycle';
+import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
-import { __, translateElements } from '../shell/translate';
+import { __, bidiIsolate, translateElements } from '../shell/translate';
 import { DisposableSlot } from '../platform/lifecycle';
 import { initCodeInput } from './codeInput';
 import { saveUserEmail } from './email';
-import { bidiIsolate } from './pageControls';
 import { account } from './state';
+import { byIdIn } from '../shell/dom';
 
 function email(): string {
   const value = shell.userprofileinfo?.email;
@@ -15,7 +14,7 @@ function email(): string {
 }
 
 function setValue(page: Page, id: string, value: string): void {
-  const input = within<HTMLInputElement>(page, id);
+  const input = byIdIn<HTMLInputElement>(page, id);
   if (input) input.value = value;
 }
 
@@ -24,12 +23,12 @@ const emailCodeInput = new DisposableSlot();
 
 function initEmailCodePage(page: Page): void {
   translateElements('verifyemail');
-  const title = within(page, 'verifyemailpagetitle');
+  const title = byIdIn(page, 'verifyemailpagetitle');
   if (title) title.textContent = __('Enter the code sent to you at {---1}', [bidiIsolate(String(page.data.email ?? ''), 'ltr')]);
 }
 
 function showEmailCodePage(page: Page): void {
-  const button = within<HTMLButtonElement>(page, 'save-user-email-btn');
+  const button = byIdIn<HTMLButtonElement>(page, 'save-user-email-btn');
   emailCodeInput.set(
     initCodeInput(page.element, (digits) => {
       if (!button) return;
@@ -55,7 +54,7 @@ function initSignUpPassword(page: Page): void {
   }
   for (const input of page.element.querySelectorAll<HTMLInputElement>('.reg-pwd-user-input')) {
     input.onkeyup = () => {
-      const line = within(page, 'regpwderrormsg');
+      const line = byIdIn(page, 'regpwderrormsg');
       if (line) line.textContent = '';
     };
   }
@@ -67,7 +66,7 @@ function initEmailPage(page: Page): void {
 }
 
 function showProfilePage(page: Page): void {
-  const line = within(page, 'user-verified-email');
+  const line = byIdIn(page, 'user-verified-email');
   if (line) line.textContent = email() || '---';
 }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakes, type Fakes } from '../platform/fakes/install';
-import { adoptSessionId } from '../shell/session';
+import type { Disposable } from '../platform/events';
+import type { Fakes } from '../platform/fakes/install';
+import { adoptSessionId } from '../shell/session/identity';
 import { sandboxHooks } from '../test/hooksSandbox';
-import { bindQuietSessionNavigation, tap, typeInto } from '../test/signInPages';
+import { tap, typeInto } from '../test/signInPages';
+import { openTestFrame, stackIds } from '../test/testFrame';
 import { codeLogin, passwordPageLogin, rememberedPasswordLogin } from './loginOptions';
 import { initPasswordPage } from './passwordPage';
 import { account } from './state';
@@ -44,12 +46,10 @@ describe('the password page', () => {
   let fakes: Fakes;
   let view: { field: HTMLInputElement; remember: HTMLInputElement; continueButton: HTMLButtonElement };
   let handle: { dispose(): void };
+  let screens: Disposable;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    fakes = installFakes();
-    adoptSessionId('S');
-    bindQuietSessionNavigation();
     view = {
       field: document.createElement('input'),
       remember: document.createElement('input'),
@@ -57,11 +57,17 @@ describe('the password page', () => {
     };
     view.remember.type = 'checkbox';
     document.body.replaceChildren(view.field, view.remember, view.continueButton);
+    ({ fakes, screens } = openTestFrame());
+    void fakes.ui.navigator.pushPage('loginpwd');
+    adoptSessionId('S');
     account.verify_page_data = ANSWER;
     handle = initPasswordPage(view);
   });
 
-  afterEach(() => handle.dispose());
+  afterEach(() => {
+    handle.dispose();
+    screens.dispose();
+  });
 
   it('masks the field, ticks the box and keeps Continue disabled until 50 ms after the first character', () => {
     expect(view.field.type).toBe('password');
@@ -95,6 +101,7 @@ describe('the password page', () => {
       expect(fakes.http.requestsOf('userLogin')[0]!.fields).not.toHaveProperty('remember_pwd');
       expect(account.user_login_options?.password).toBeNull();
       expect(fakes.protectedStore.data.size).toBe(0);
+      expect(stackIds()).toEqual(['', 'loginpwd', 'loginpage']);
     },
   );
 });

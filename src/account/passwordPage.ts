@@ -2,9 +2,9 @@ import type { Disposable } from '../platform/events';
 import { listen } from '../platform/domEvents';
 import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
 import { passwordPageLogin, signInWith } from './loginOptions';
-import { setEnabled } from './pageControls';
 import { PASSWORD_FIELD_CHECK_MS } from './settings';
 import { account } from './state';
+import { setEnabled } from '../shell/dom';
 
 /** The elements of the password page (`loginpwd`). */
 export interface PasswordPageView {

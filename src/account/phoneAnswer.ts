@@ -1,4 +1,4 @@
-import type { Answer } from '../shell/request';
+import type { Answer } from '../shell/request/request';
 import { PHONE_AUTH_SERVICE } from './settings';
 
 /** The answer of `userPhoneNumberValidate`; the whole answer is the code page's data. */

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakes, type Fakes } from '../platform/fakes/install';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Disposable } from '../platform/events';
+import type { Fakes } from '../platform/fakes/install';
 import { sandboxHooks } from '../test/hooksSandbox';
-import { bindQuietSessionNavigation, PHONE_ANSWER } from '../test/signInPages';
-import { rememberPassword, rememberedPasswordFor } from '../shell/rememberedPassword';
-import { adoptSessionId } from '../shell/session';
-import { bindAccountNavigation } from './navigation';
+import { PHONE_ANSWER } from '../test/signInPages';
+import { openTestFrame, stackIds } from '../test/testFrame';
+import { rememberPassword, rememberedPasswordFor } from './rememberedPassword';
+import { adoptSessionId } from '../shell/session/identity';
 import { userPhoneNumberValidate } from './phoneCheck';
 import { PHONE_AUTH_SERVICE } from './settings';
 import { account } from './state';
@@ -12,22 +13,22 @@ import { account } from './state';
 sandboxHooks();
 
 let fakes: Fakes;
+let screens: Disposable;
 let errorLines: string[];
-const showCodePage = vi.fn();
+/** How many code pages the check has opened. */
+const codePages = () => stackIds().filter((id) => id === 'verifyotpcode').length;
 const errorLine = (text: string) => errorLines.push(text);
 const FORM = { phone: '08031234567', dialcode: '234', country: 'ng' };
 
 const ANSWER = PHONE_ANSWER;
 
 beforeEach(() => {
-  fakes = installFakes();
+  ({ fakes, screens } = openTestFrame());
   adoptSessionId('S');
   errorLines = [];
-  showCodePage.mockClear();
-  bindAccountNavigation({ showCodePage });
-  bindQuietSessionNavigation();
   account.phone_auth_verification_id = '';
 });
+afterEach(() => screens.dispose());
 
 describe('the phone check', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('the phone check', () => {
       ['user_pwd', ''],
       ['lang', 'en'],
     ]);
-    expect(showCodePage).toHaveBeenCalledWith(expect.objectContaining(ANSWER));
+    expect(fakes.ui.navigator.topPage).toMatchObject({ id: 'verifyotpcode', data: expect.objectContaining(ANSWER) });
     expect(fakes.ui.loadingShown).toBe(false);
   });
 
@@ -60,7 +61,7 @@ describe('the phone check', () => {
     fakes.http.on('userPhoneNumberValidate', { error: '<b>Blocked</b> number' });
     await userPhoneNumberValidate(FORM, errorLine);
     expect(errorLines.at(-1)).toBe('<b>Blocked</b> number');
-    expect(showCodePage).not.toHaveBeenCalled();
+    expect(codePages()).toBe(0);
   });
 
   it.each([
@@ -70,13 +71,13 @@ describe('the phone check', () => {
     fakes.http.on('userPhoneNumberValidate', reply);
     await userPhoneNumberValidate(FORM, errorLine);
     expect(fakes.ui.notices).toEqual([{ kind: 'toast', message: 'Error communicating with server', timeout: 1000 }]);
-    expect(showCodePage).not.toHaveBeenCalled();
+    expect(codePages()).toBe(0);
   });
 
   it('an answer with neither error nor success only hides the overlay', async () => {
     fakes.http.on('userPhoneNumberValidate', { phone_num: '+234' });
     await userPhoneNumberValidate(FORM, errorLine);
-    expect(showCodePage).not.toHaveBeenCalled();
+    expect(codePages()).toBe(0);
     expect(fakes.ui.loadingHistory).toEqual([true, false]);
   });
 
@@ -107,7 +108,7 @@ describe('the remembered password', () => {
       country_call_code: '234',
       fb_user_details: '',
     });
-    expect(showCodePage).not.toHaveBeenCalled();
+    expect(codePages()).toBe(0);
     expect(account.user_login_options?.password).toBeNull();
   });
 
@@ -123,7 +124,7 @@ describe('the remembered password', () => {
     await userPhoneNumberValidate(FORM, errorLine);
     expect(fakes.protectedStore.data.size).toBe(0);
     expect(fakes.http.requestsOf('userLogin')).toEqual([]);
-    expect(showCodePage).toHaveBeenCalledOnce();
+    expect(codePages()).toBe(1);
   });
 });
 
@@ -136,7 +137,7 @@ describe('the send by the service', () => {
     expect(fakes.phoneauth.sends).toEqual(['+2348031234567']);
     expect(account.phone_auth_verification_id).toBe('vid-1');
     expect(fakes.ui.messages('toast')).toEqual(['Verification code sent...']);
-    expect(showCodePage).toHaveBeenCalledOnce();
+    expect(codePages()).toBe(1);
   });
 
   it('falls back to the dial code and the typed number when the server gives no full number', async () => {
@@ -151,7 +152,7 @@ describe('the send by the service', () => {
     fakes.phoneauth.failNextSend = 'Invalid format';
     await userPhoneNumberValidate(FORM, errorLine);
     expect(fakes.ui.notices).toEqual([{ kind: 'alert', message: 'Error sending verification code: Invalid format', title: '' }]);
-    expect(showCodePage).toHaveBeenCalledOnce();
+    expect(codePages()).toBe(1);
     expect(account.phone_auth_verification_id).toBe('');
     expect(fakes.ui.loadingShown).toBe(false);
   });

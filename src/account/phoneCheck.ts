@@ -1,13 +1,13 @@
-import { forgetPassword, rememberedPasswordFor } from '../shell/rememberedPassword';
-import { answerOutcome, errorText, request } from '../shell/request';
+import { forgetPassword, rememberedPasswordFor } from './rememberedPassword';
+import { answerOutcome, errorText, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { sendCodeByService } from './codeSend';
 import { rememberedPasswordLogin, signInWith, type SignInForm } from './loginOptions';
-import { accountNavigation } from './navigation';
 import { isValue, namesAuthService, textOf, type PhoneCheckAnswer } from './phoneAnswer';
 import { MIN_PHONE_LENGTH } from './settings';
 import { account } from './state';
+import { openPage } from '../shell/screens/openers';
 
 /** Writes the sign-in page's error line (as text); "" empties it. */
 export type ErrorLine = (text: string) => void;
@@ -80,5 +80,5 @@ async function checkNumber(form: SignInForm, errorLine: ErrorLine): Promise<void
   }
   // after a failed send the code page opens all the same: a resend or WhatsApp can follow there
   if (namesAuthService(answer)) await sendCodeByService(serviceSendNumber(answer, form));
-  accountNavigation.showCodePage(answer);
+  openPage('verifyotpcode', { data: answer });
 }

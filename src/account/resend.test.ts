@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
-import { adoptSessionId } from '../shell/session';
+import { adoptSessionId } from '../shell/session/identity';
 import { resendOTPCode, resendOTPCodePhoneAuth, startFirstCountdown, startResendCountdown } from './resend';
 import { account } from './state';
 

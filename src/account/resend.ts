@@ -1,7 +1,7 @@
 import { interval } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { RESEND_CODE_COUNTDOWN_VALUE } from '../shell/config';
-import { alertError, answerOutcome, request } from '../shell/request';
+import { alertError, answerOutcome, request } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { sendCodeByService } from './codeSend';
 import { account } from './state';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import en from '../lang/en.json';
-import { adoptSessionId } from '../shell/session';
-import { initActionSheets } from '../shell/sheets';
+import { adoptSessionId } from '../shell/session/identity';
+import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { sandboxHooks } from '../test/hooksSandbox';
-import { bindQuietSessionNavigation, PHONE_ANSWER, typeInto } from '../test/signInPages';
-import { openTestScreens } from '../testScreens';
+import { PHONE_ANSWER, typeInto } from '../test/signInPages';
+import { openTestFrame, stackIds } from '../test/testFrame';
 import { registerAccount } from './index';
 import { account } from './state';
 
@@ -19,11 +19,10 @@ let screens: Disposable;
 beforeEach(() => {
   vi.useFakeTimers();
   registerAccount();
-  ({ fakes, screens } = openTestScreens());
+  ({ fakes, screens } = openTestFrame());
   adoptSessionId('S');
   shell.lang_phrases = en;
   shell.app_settings = {};
-  bindQuietSessionNavigation();
 });
 
 afterEach(() => {
@@ -36,7 +35,6 @@ afterEach(() => {
 });
 
 const nav = () => fakes.ui.navigator;
-const stack = () => Array.from(document.querySelectorAll<HTMLElement>('#app > .page'), (p) => p.dataset.page);
 /** An element of the page on top (ids repeat across the pages of the stack). */
 const onTop = <T extends HTMLElement = HTMLElement>(id: string) =>
   document.querySelector<T>(`[data-page="${nav().topPage.id}"]:last-of-type [id="${id}"]`)!;
@@ -86,7 +84,7 @@ describe('the sign-in page', () => {
       ['user_pwd', ''],
       ['lang', 'en'],
     ]);
-    expect(stack()).toEqual(['', 'loginpage', 'verifyotpcode']);
+    expect(stackIds()).toEqual(['', 'loginpage', 'verifyotpcode']);
     expect(nav().topPage.data).toEqual(PHONE_ANSWER);
   });
 
@@ -103,7 +101,7 @@ describe('the sign-in page', () => {
     await openSignIn();
     fakes.ui.back.press();
     expect(fakes.ui.top()).toMatchObject({ kind: 'confirm', message: 'Do you want to exit?' });
-    expect(stack()).toEqual(['', 'infopage', 'loginpage']);
+    expect(stackIds()).toEqual(['', 'infopage', 'loginpage']);
   });
 
   it('opens the language page and the terms from its rows', async () => {
@@ -177,7 +175,7 @@ describe('the code page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.http.requestsOf('verifyOTPCode')[0]!.fields).toMatchObject({ code: '123456', phone: '+2348031234567' });
     expect(fakes.http.requestsOf('userLogin')[0]!.fields).toMatchObject({ otp_code: '123456', phone: '08031234567' });
-    expect(stack()).toEqual(['', 'loginpage']);
+    expect(stackIds()).toEqual(['', 'loginpage']);
   });
 
   it('with the sending limit reached shows the limit message at once and at every later show', async () => {

@@ -1,19 +1,18 @@
 import '../styles/signin.css';
 import type { Disposable } from '../platform/events';
 import type { Page } from '../platform/ui';
-import { onBackButton } from '../shell/backButton';
-import { showterms } from '../shell/openers';
-import { registerPage } from '../shell/pageLifecycle';
+import { onBackButton } from '../shell/screens/backButton';
+import { showterms, showLanguage } from '../shell/screens/openers';
+import { registerPage } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
 import { available_langs, translateElements } from '../shell/translate';
 import { CodePage, type CodePageView } from './codePage';
 import { showCountryTel, type CountryControl } from './countryList';
-import { accountNavigation } from './navigation';
-import { pageElement, textWriter } from './pageControls';
 import { initPasswordPage } from './passwordPage';
 import type { PhoneCheckAnswer } from './phoneAnswer';
 import { userPhoneNumberValidate } from './phoneCheck';
 import { languageButtonText, onSignInPageShow, presetCountryControl } from './signInPage';
+import { pageElement, textWriter } from '../shell/dom';
 
 /** What each page instance holds until it leaves the stack. */
 const codePages = new WeakMap<Page, CodePage>();
@@ -54,7 +53,7 @@ function initLoginPage(page: Page): void {
   onEnter(phone, submit);
   pageElement(page, 'login-continue-btn').addEventListener('click', submit);
   pageElement(page, 'login-country-btn').addEventListener('click', () => showCountryTel(control));
-  pageElement(page, 'login-lang-btn').addEventListener('click', () => accountNavigation.showLanguage());
+  pageElement(page, 'login-lang-btn').addEventListener('click', showLanguage);
   pageElement(page, 'login-terms-btn').addEventListener('click', showterms);
 }
 

@@ -1,6 +1,6 @@
 import type { Disposable } from '../platform/events';
 import { DisposableSlot } from '../platform/lifecycle';
-import type { UserLoginOptions } from '../shell/login';
+import type { UserLoginOptions } from './login';
 import type { PhoneCheckAnswer } from './phoneAnswer';
 
 /** The sign-up record that a verified code for a new number starts. */

@@ -1,6 +1,6 @@
 import { browser } from '../platform/browser';
 import { interval } from '../platform/lifecycle';
-import { answerOutcome, request, RequestHandle } from '../shell/request';
+import { answerOutcome, request, RequestHandle } from '../shell/request/request';
 import { textOf } from './phoneAnswer';
 import { WHATSAPP_CHAT_URL, WHATSAPP_CHECK_INTERVAL_MS, WHATSAPP_CHECK_WINDOW_S } from './settings';
 import { account, type WhatsappCheck } from './state';

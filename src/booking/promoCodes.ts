@@ -1,10 +1,10 @@
 import { localStore } from '../platform/store';
 import { ui } from '../platform/ui';
-import { setShown, setText } from '../shell/dom';
 import { getObject, setObject } from '../shell/localStore';
-import { answerOutcome, request, type Answer } from '../shell/request';
+import { answerOutcome, request, type Answer } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { booking } from './state';
+import { byId, setShown, setText } from '../shell/dom';
 
 export const PROMO_STORE_KEY = 'user-promo-codes';
 
@@ -44,12 +44,15 @@ function keepPromo(code: string, answer: Answer): void {
     usage_limit: whole(answer.usage_limit_count),
   });
   booking.verified_coupon_code = code;
-  setText('promo-title', `${code.toUpperCase()} | ${String(answer.coupon_title ?? '')}`);
-  setText('promo-desc', String(answer.message ?? ''));
-  setText('promo-usage', `${__('Times of use')} - ${String(answer.user_usage_count ?? '')} / ${String(answer.usage_limit_count ?? '')}`);
-  setText('promo-status', whole(answer.days_left) === 0 ? 'Expired' : __('{---1} days left', [String(answer.days_left)]));
-  setText('promo-city', String(answer.city ?? ''));
-  setShown('promo-content', true);
+  setText(byId('promo-title'), `${code.toUpperCase()} | ${String(answer.coupon_title ?? '')}`);
+  setText(byId('promo-desc'), String(answer.message ?? ''));
+  setText(
+    byId('promo-usage'),
+    `${__('Times of use')} - ${String(answer.user_usage_count ?? '')} / ${String(answer.usage_limit_count ?? '')}`,
+  );
+  setText(byId('promo-status'), whole(answer.days_left) === 0 ? 'Expired' : __('{---1} days left', [String(answer.days_left)]));
+  setText(byId('promo-city'), String(answer.city ?? ''));
+  setShown(byId('promo-content'), true);
 }
 
 /**

@@ -1,8 +1,9 @@
 /** The arrival estimates per vehicle type in the trip-summary sheet and the pick-up label. */
 import { __ } from '../shell/translate';
-import { byIdIn, setDisplayed, setTextIn } from './homeDom';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home } from './state';
+import { byIdIn, setShown, setText } from '../shell/dom';
+import { homePage } from './elements';
 
 type Estimates = Record<string, { eta: unknown }>;
 
@@ -13,13 +14,13 @@ function readEstimates(value: unknown): Estimates | undefined {
 }
 
 function showPickupArrival(minutes: string | undefined): void {
-  const page = homeScreen.homePage();
-  setDisplayed(byIdIn(page, 'pickup-addr-sel-ride-busy'), minutes === undefined);
-  setDisplayed(byIdIn(page, 'pickup-addr-sel-ride-ariv-time'), minutes !== undefined);
-  setDisplayed(byIdIn(page, 'pickup-addr-sel-ride-ariv-unit'), minutes !== undefined);
+  const page = homePage();
+  setShown(byIdIn(page, 'pickup-addr-sel-ride-busy'), minutes === undefined);
+  setShown(byIdIn(page, 'pickup-addr-sel-ride-ariv-time'), minutes !== undefined);
+  setShown(byIdIn(page, 'pickup-addr-sel-ride-ariv-unit'), minutes !== undefined);
   if (minutes === undefined) return;
-  setTextIn(page, 'pickup-addr-sel-ride-ariv-time', minutes);
-  setTextIn(page, 'pickup-addr-sel-ride-ariv-unit', 'Min');
+  setText(byIdIn(page, 'pickup-addr-sel-ride-ariv-time'), minutes);
+  setText(byIdIn(page, 'pickup-addr-sel-ride-ariv-unit'), 'Min');
 }
 
 /** Applies one answer's `avail_vehicles`; only while the trip-summary sheet is shown. */
@@ -32,17 +33,17 @@ export function applyArrivalEstimates(avail_vehicles: unknown): void {
   const estimates = readEstimates(avail_vehicles);
   home.rides_proximity = estimates;
   if (!estimates) {
-    setTextIn(sheet, 'ride-availability', busy);
+    setText(byIdIn(sheet, 'ride-availability'), busy);
     return;
   }
   const selected = estimates[String(homeLinks.selected_city_ride())];
   if (selected) {
-    setTextIn(sheet, 'ride-availability', __('{---1} minutes away', [String(selected.eta)]));
+    setText(byIdIn(sheet, 'ride-availability'), __('{---1} minutes away', [String(selected.eta)]));
     showPickupArrival(String(selected.eta));
   } else {
-    setTextIn(sheet, 'ride-availability', busy);
+    setText(byIdIn(sheet, 'ride-availability'), busy);
   }
   for (const [typeId, estimate] of Object.entries(estimates)) {
-    setTextIn(sheet, `list-ride-availability-${typeId}`, __('{---1} minutes away', [String(estimate.eta)]));
+    setText(byIdIn(sheet, `list-ride-availability-${typeId}`), __('{---1} minutes away', [String(estimate.eta)]));
   }
 }

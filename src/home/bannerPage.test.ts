@@ -10,12 +10,22 @@ import {
   showBanner,
   updateBannerViewCount,
 } from './bannerPage';
-import { homeScreen } from './seams';
 import { resetHome } from './state';
-import { settle, setUpHome } from './home.testkit';
+import { openFrameWith, settle, setUpHome } from './home.testkit';
+
+/** What went through the sanitiser, in order. */
+const sanitised = vi.hoisted((): string[] => []);
+
+// the test DOM cannot run the sanitiser: this stand-in records its input and drops scripts
+vi.mock('../shell/serverHtml/sanitizer', async (original) => ({
+  ...(await original<typeof import('../shell/serverHtml/sanitizer')>()),
+  setServerHtml: (el: Element, markup: string) => {
+    sanitised.push(markup);
+    el.innerHTML = markup.replace(/<script[\s\S]*?<\/script>/g, '');
+  },
+}));
 
 let fakes: Fakes;
-let sanitised: string[];
 
 // the server's example item: the record is HTML-escaped once in the source
 const SOURCE =
@@ -25,11 +35,7 @@ const SOURCE =
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setUpHome().fakes;
-  sanitised = [];
-  homeScreen.setServerMarkup = (el, markup) => {
-    sanitised.push(markup);
-    el.innerHTML = markup.replace(/<script[\s\S]*?<\/script>/g, '');
-  };
+  sanitised.length = 0;
   document.body.innerHTML = `<div id="banner-items-container">${SOURCE}</div>
     <div id="banner"><h1 id="banner-page-title"></h1><img id="banner-page-fimg"><div id="banner-page-content"></div></div>`;
   fakes.http.on('updateBannerViewCount', { success: 1 });
@@ -98,10 +104,9 @@ describe('the banner page', () => {
   });
 
   it('pushes the page with the banner id', () => {
-    const pushed: unknown[] = [];
-    homeScreen.pushPage = (id, data) => pushed.push([id, data]);
+    openFrameWith(fakes, { banner: '' });
     showBanner(12);
-    expect(pushed).toEqual([['banner', { banner_id: 12 }]]);
+    expect(fakes.ui.navigator.topPage).toMatchObject({ id: 'banner', data: { banner_id: 12 } });
   });
 });
 

@@ -2,10 +2,13 @@
 import { browser } from '../platform/browser';
 import { DisposableSlot, timeout } from '../platform/lifecycle';
 import { safeImageAddress } from '../shell/imageAddress';
-import { request } from '../shell/request';
-import { byIdIn, onClick } from './homeDom';
-import { homeScreen } from './seams';
+import { request } from '../shell/request/request';
+
 import { home } from './state';
+import { byIdIn, onClick } from '../shell/dom';
+import { homePage } from './elements';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { openPage } from '../shell/screens/openers';
 
 export const DEFAULT_BANNER_IMAGE = 'img/banner-default.jpg';
 const VIEW_COUNT_MS = 5000;
@@ -38,7 +41,7 @@ export function markupText(markup: string): string {
 
 /** The JSON record of banner `id` in the strip; a missing or unreadable one reads as empty. */
 export function readBannerRecord(id: unknown): BannerRecord {
-  const source = byIdIn(homeScreen.homePage(), `banner-content-${String(id)}`);
+  const source = byIdIn(homePage(), `banner-content-${String(id)}`);
   let value: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(source?.textContent ?? '');
@@ -55,7 +58,7 @@ export function readBannerRecord(id: unknown): BannerRecord {
 
 /** Opens the banner page for banner `id` (the strip's items call this). */
 export function showBanner(id: unknown): void {
-  homeScreen.pushPage('banner', { banner_id: id });
+  openPage('banner', { data: { banner_id: id } });
 }
 
 /** Fills the banner page from the strip's record; the body's links open outside the app. */
@@ -67,7 +70,7 @@ export function initBannerPage(page: ParentNode, data: { banner_id?: unknown }):
   if (picture) picture.src = record.image;
   const content = byIdIn(page, 'banner-page-content');
   if (!content) return;
-  homeScreen.setServerMarkup(content, record.body);
+  setServerHtml(content, record.body);
   bodyLinks.set(
     onClick(content, (event) => {
       const link = (event.target as Element | null)?.closest('a');

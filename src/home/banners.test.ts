@@ -5,6 +5,9 @@ import { AnimateAtStart } from './startReveal';
 import { home, resetHome } from './state';
 import { setUpHome } from './home.testkit';
 
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
+
 const banners = (...ids: number[]) =>
   ids
     .map(

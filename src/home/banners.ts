@@ -1,8 +1,10 @@
 /** The banner strip: the markup rule for `bannerdata` and the rotation step. */
 import { shell } from '../shell/state';
-import { byIdIn } from './homeDom';
-import { homeScreen } from './seams';
+
 import { home } from './state';
+import { byIdIn } from '../shell/dom';
+import { homePage } from './elements';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 
 const ITEM_PREFIX = 'banner-info-item-';
 const ROTATION_S = 10;
@@ -10,12 +12,12 @@ const OFF_SCREEN = '-10000px';
 const ABOVE_PANEL_PX = 10;
 
 function strip(): HTMLElement | null {
-  return byIdIn(homeScreen.homePage(), 'banner-items-container');
+  return byIdIn(homePage(), 'banner-items-container');
 }
 
 /** The bottom panel's outer height (margins included), rounded up; 0 while it takes no layout. */
 export function bottomPanelHeight(): number {
-  const panel = byIdIn(homeScreen.homePage(), 'drop-box-container');
+  const panel = byIdIn(homePage(), 'drop-box-container');
   const box = panel?.getBoundingClientRect().height ?? 0;
   // a panel that takes no layout has no height, whatever its margins say
   if (!panel || box === 0) return 0;
@@ -59,7 +61,7 @@ export function applyBannerMarkup(value: unknown): void {
   }
   shell.banner_data = value;
   if (!el) return;
-  homeScreen.setServerMarkup(el, value);
+  setServerHtml(el, value);
   placeBannerStrip(true);
 }
 

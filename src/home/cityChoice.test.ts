@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
+import { DisposableBag } from '../platform/lifecycle';
 import { shell } from '../shell/state';
 import { load_selected_city, routecityitemselected, showroutes } from './cityChoice';
 import { runningPoll } from './driversPoll';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home, resetHome } from './state';
-import { readyMap, settle, setUpHome, tariffFixture, type HomeTest } from './home.testkit';
+import { openFrameWith, readyMap, settle, setUpHome, tariffFixture, type HomeTest } from './home.testkit';
+
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
 let t: HomeTest;
 let fakes: Fakes;
 let log: string[];
+let handles: DisposableBag;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,27 +24,36 @@ beforeEach(() => {
   document.body.innerHTML = `<div id="map-layer"></div><input id="pac-input" value="old"><input id="pac-input2" value="old">
     <div id="routes-list"><div id="route-sel-7" data-routename="Lekki (Island)"></div></div>
     <button id="bookbutton"></button><div id="pickup-addr-disp"></div><div id="dropoff-addr-disp"></div>`;
-  homeScreen.popPage = (done) => {
-    log.push('pop');
-    done?.();
-  };
-  homeScreen.pushPage = (id) => log.push(`push ${id}`);
-  homeScreen.closeSideMenu = () => log.push('close menu');
+  openFrameWith(fakes, { routespage: '' });
+  handles = new DisposableBag();
+  handles.add(fakes.ui.on('show', (page) => page.id === 'routespage' && log.push('push routespage')));
+  handles.add(fakes.ui.on('hide', (page) => page.id === 'routespage' && log.push('pop')));
+  handles.add(fakes.ui.menu.onPreClose(() => log.push('close menu')));
   homeLinks.loadfavourites = () => log.push('favourites');
   homeLinks.resetStops = () => log.push('reset stops');
   homeLinks.build_recents_list = () => log.push('recents');
   fakes.store.setItem('fcm_subscribed_city', '1');
 });
-afterEach(resetHome);
+afterEach(() => {
+  handles.dispose();
+  resetHome();
+});
 
 describe('the routes list', () => {
   it('opens with the menu closed', () => {
+    fakes.ui.menu.open();
     showroutes();
     expect(log).toEqual(['push routespage', 'close menu']);
   });
 });
 
 describe('a city choice', () => {
+  // the choice is made on the routes page
+  beforeEach(async () => {
+    await fakes.ui.navigator.pushPage('routespage');
+    log.length = 0;
+  });
+
   it('sends one request for a double tap, and is refused while the busy flag is held', async () => {
     fakes.http.on('updateusercity', { success: 1 });
     routecityitemselected(7);
@@ -82,7 +96,8 @@ describe('a city choice', () => {
     await settle();
     expect(shell.userprofileinfo!.route_id).toBe(7);
     expect(home).toMatchObject({ selected_city_id: 7, selected_city_route: 'Lekki (Island)' });
-    expect(log).toEqual(['pop', 'reset stops', 'favourites', 'recents, topic 7']);
+    // the recents come while the routes page fades out; the home is reset once it has gone
+    expect(log).toEqual(['pop', 'recents, topic 7', 'reset stops', 'favourites']);
     expect(fakes.push.unsubscribed).toEqual(['rider-route-1']);
     expect(fakes.push.subscribed).toEqual(['rider-route-7']);
     expect((document.getElementById('pac-input') as HTMLInputElement).value).toBe('');

@@ -1,32 +1,35 @@
 /** Choosing a city route: from the routes page, and at the end of start-up. */
+import { reportError } from '../platform/errors';
 import { ui } from '../platform/ui';
-import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request';
+import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity, recordUserCity } from './cityDetection';
 import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
 import { getavailablecitydrivers } from './driversPoll';
-import { byIdIn, setDisplayed, setInputValue, setVisibleInPlace } from './homeDom';
 import { clearMapItemsSelectively } from './homeMap';
 import { getuserlocation } from './position';
-import { emptyPlacePoint, homeLinks, homeScreen } from './seams';
+import { emptyPlacePoint, homeLinks } from './seams';
 import { home } from './state';
 import { updatefcmtopics } from './topics';
+import { byIdIn, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';
+import { homePage } from './elements';
+import { openPage } from '../shell/screens/openers';
 
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
 
 /** Pushes the routes page and closes the side menu. */
 export function showroutes(): void {
-  homeScreen.pushPage('routespage');
-  homeScreen.closeSideMenu();
+  openPage('routespage');
+  ui().menu.close();
 }
 
 function emptyHomeBoxes(): void {
-  const page = homeScreen.homePage();
-  setInputValue(page, 'pac-input', '');
-  setInputValue(page, 'pac-input2', '');
+  const page = homePage();
+  setInputValue(byIdIn<HTMLInputElement>(page, 'pac-input'), '');
+  setInputValue(byIdIn<HTMLInputElement>(page, 'pac-input2'), '');
 }
 
 /** Hides the map's trip items and empties the trip points and the stops. */
@@ -73,20 +76,22 @@ export function routecitychange(id: number, name: string = routeTitle(id)): void
   const lat = home.selected_city_lat;
   const lng = home.selected_city_long;
   if (!isUsableCentre(lat, lng)) return;
-  homeScreen.popPage(() => {
-    const view = home.map;
-    if (!view) return;
-    resetTripItems();
-    const page = homeScreen.homePage();
-    setVisibleInPlace(byIdIn(page, 'bookbutton'), false);
-    setDisplayed(byIdIn(page, 'pickup-addr-disp'), false);
-    setDisplayed(byIdIn(page, 'dropoff-addr-disp'), false);
-    emptyHomeBoxes();
-    homeLinks.loadfavourites();
-    getavailablecitydrivers(home.selected_city_id);
-    // touches come back before the pick-up offer, whose own flight takes them again
-    flyWithoutTouches(view, { target: { lat: lat!, lng: lng! }, zoom: CITY_ZOOM, durationMs: CITY_FLIGHT_MS }, getuserlocation);
-  });
+  void ui()
+    .navigator.popPage({ animation: 'fade' })
+    .then(() => {
+      const view = home.map;
+      if (!view) return;
+      resetTripItems();
+      const page = homePage();
+      setVisibleInPlace(byIdIn(page, 'bookbutton'), false);
+      setShown(byIdIn(page, 'pickup-addr-disp'), false);
+      setShown(byIdIn(page, 'dropoff-addr-disp'), false);
+      emptyHomeBoxes();
+      homeLinks.loadfavourites();
+      getavailablecitydrivers(home.selected_city_id);
+      // touches come back before the pick-up offer, whose own flight takes them again
+      flyWithoutTouches(view, { target: { lat: lat!, lng: lng! }, zoom: CITY_ZOOM, durationMs: CITY_FLIGHT_MS }, getuserlocation);
+    }, reportError);
 }
 
 /**

@@ -1,7 +1,7 @@
 /** Which city route holds the rider, and the quiet update of the rider's route on the server. */
 import { containsLocation, type LatLng } from '../platform/map';
 import { setObject } from '../shell/localStore';
-import { request } from '../shell/request';
+import { request } from '../shell/request/request';
 import { shell, type AnyRecord } from '../shell/state';
 import { cityRouteIds, routeCentre, routeRecord, toRouteId } from './cityContext';
 import { home, type MaybePosition } from './state';

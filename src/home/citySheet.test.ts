@@ -1,19 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
 import { showManualCitySelectionDlg } from './citySheet';
-import { homeScreen } from './seams';
+import type { Disposable } from '../platform/events';
 import { resetHome } from './state';
-import { setUpHome, tariffFixture } from './home.testkit';
+import { addSheet, setUpHome, tariffFixture } from './home.testkit';
 
 const hidden: string[] = [];
+let hides: Disposable;
 beforeEach(() => {
-  setUpHome();
+  const { fakes } = setUpHome();
+  addSheet(fakes, 'gpsenabedialog', '', false);
+  addSheet(
+    fakes,
+    'selectcitydialog',
+    '<p id="city-select-desc"></p><div id="selectcitylistcontent"></div><button id="city-select-btn">OK</button>',
+    false,
+  );
+  // the start's GPS sheet may still be open beneath the city choice
+  fakes.ui.sheets.show('gpsenabedialog');
   hidden.length = 0;
-  homeScreen.hideSheet = (id) => hidden.push(id);
-  document.body.innerHTML = `<div id="selectcitydialog"><p id="city-select-desc"></p>
-    <div id="selectcitylistcontent"></div><button id="city-select-btn">OK</button></div>`;
+  hides = fakes.ui.on('prehide', (sheet) => hidden.push(sheet.id));
 });
-afterEach(resetHome);
+afterEach(() => {
+  hides.dispose();
+  resetHome();
+});
 
 const ok = () => document.getElementById('city-select-btn') as HTMLButtonElement;
 const row = (id: number) => document.querySelector<HTMLElement>(`[data-route-id="${id}"] .city-select-name`)!;

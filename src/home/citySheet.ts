@@ -3,8 +3,10 @@ import type { LatLng } from '../platform/map';
 import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import { translateElements } from '../shell/translate';
 import { cityRouteIds, routeCentre, routeTitle } from './cityContext';
-import { byIdIn, onClick, setDisplayed } from './homeDom';
-import { homeScreen } from './seams';
+
+import { byIdIn, onClick, setShown } from '../shell/dom';
+import { homeSheet } from './elements';
+import { ui } from '../platform/ui';
 
 const SHEET = 'selectcitydialog';
 const bindings = new DisposableSlot();
@@ -29,7 +31,7 @@ function buildRow(id: number): HTMLElement {
 }
 
 function markChosen(list: Element, id: number): void {
-  for (const check of list.querySelectorAll('.city-select-check')) setDisplayed(check, check.id === `list-item-sel-${id}`);
+  for (const check of list.querySelectorAll('.city-select-check')) setShown(check, check.id === `list-item-sel-${id}`);
 }
 
 /**
@@ -42,7 +44,7 @@ export function showManualCitySelectionDlg(
   dlg_desc: string | undefined,
   callback: (centre: LatLng, routeId: number) => void,
 ): void {
-  const sheet = homeScreen.sheet(SHEET);
+  const sheet = homeSheet(SHEET);
   const list = byIdIn(sheet, 'selectcitylistcontent');
   const ok = byIdIn<HTMLButtonElement>(sheet, 'city-select-btn');
   if (!sheet || !list || !ok) throw new Error('city choice: the sheet is incomplete');
@@ -69,11 +71,11 @@ export function showManualCitySelectionDlg(
     onClick(ok, () => {
       if (!chosen) return;
       bindings.clear();
-      homeScreen.hideSheet(SHEET);
-      homeScreen.hideSheet('gpsenabedialog');
+      ui().sheets.hide(SHEET);
+      ui().sheets.hide('gpsenabedialog');
       callback(routeCentre(chosen), chosen);
     }),
   );
   bindings.set(bag);
-  homeScreen.showSheet(SHEET);
+  ui().sheets.show(SHEET);
 }

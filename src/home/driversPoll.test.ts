@@ -4,9 +4,13 @@ import type { FakeMapView, FakeMarker } from '../platform/fakes/map';
 import { computeOffset } from '../platform/map';
 import { shell } from '../shell/state';
 import { getavailablecitydrivers, runningPoll } from './driversPoll';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home, resetHome } from './state';
-import { readyMap, setUpHome, type HomeTest } from './home.testkit';
+import { openFrameWith, readyMap, setUpHome, type HomeTest } from './home.testkit';
+import { stackIds } from '../test/testFrame';
+
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
 let t: HomeTest;
 let fakes: Fakes;
@@ -247,10 +251,9 @@ describe('arrival estimates', () => {
 });
 
 describe('signed in on another device', () => {
-  let logins: number;
+  const logins = () => stackIds().filter((id) => id === 'loginpage').length;
   beforeEach(() => {
-    logins = 0;
-    homeScreen.Login_show = () => logins++;
+    openFrameWith(fakes, { loginpage: '' });
     fakes.store.setItem('sess_id', 'OLD');
     fakes.store.setItem('sdl_key', 'OLDKEY');
   });
@@ -265,7 +268,7 @@ describe('signed in on another device', () => {
     for (const release of releases) release(body);
     releases = [];
     await vi.advanceTimersByTimeAsync(0);
-    expect(logins).toBe(1);
+    expect(logins()).toBe(1);
     expect(fakes.store.getItem('sess_id')).not.toBe('OLD');
     expect(fakes.store.getItem('sdl_key')).not.toBe('OLDKEY');
     expect(shell.SDL_KEY).toBe(fakes.store.getItem('sdl_key'));
@@ -275,12 +278,12 @@ describe('signed in on another device', () => {
   });
 
   it('opens no second sign-in page, and is not held back by unchanged banner markup', async () => {
-    homeScreen.topPageId = () => 'loginpage';
+    await fakes.ui.navigator.pushPage('loginpage');
     shell.banner_data = '<div id="banner-info-item-1"></div>';
     answer = { success: 1, drivers_locations: [], bannerdata: shell.banner_data, sdl_status: '1' };
     getavailablecitydrivers(1);
     await tick();
-    expect(logins).toBe(0);
+    expect(logins()).toBe(1);
     expect(fakes.store.getItem('sdl_key')).not.toBe('OLDKEY');
     expect(runningPoll()).toBeUndefined();
   });

@@ -5,15 +5,18 @@
  */
 import { interval } from '../platform/lifecycle';
 import { AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL } from '../shell/config';
-import { request, type Answer } from '../shell/request';
-import { renewSession } from '../shell/session';
+import { request, type Answer } from '../shell/request/request';
+import { renewSession } from '../shell/session/identity';
 import { shell } from '../shell/state';
 import { applyArrivalEstimates } from './arrivalEstimates';
 import { animateBannerItems, applyBannerMarkup } from './banners';
 import { readDriverReport, showOnlyDriver, sweepStaleMarkers, updateOrCreateMarker, type DriverReport } from './driverMarkers';
 import { checkScreenEdge, updateRideArrivalTime, type Recentring } from './rideTracking';
-import { homeLinks, homeScreen, rideStatus } from './seams';
+import { homeLinks, rideStatus } from './seams';
 import { home } from './state';
+import { homeScreenShown } from '../shell/screens/navigation';
+import { ui } from '../platform/ui';
+import { Login_show } from '../shell/screens/openers';
 
 export interface DriversPoll extends Recentring {
   /** The route every request of this poll sends, even after the selection changes. */
@@ -44,7 +47,7 @@ export function stopDriversPoll(): void {
 }
 
 function pollTick(poll: DriversPoll): void {
-  home.map_visibility_status = homeScreen.isHomeOnTop() ? 1 : 0;
+  home.map_visibility_status = homeScreenShown() ? 1 : 0;
   if (rideStatus() !== 0) {
     poll.priority_driver = homeLinks.current_booking_data().driver_id;
   } else {
@@ -107,8 +110,8 @@ function signOutElsewhere(poll: DriversPoll): void {
   if (poll.signedOut) return;
   poll.signedOut = true;
   stopDriversPoll();
-  const top = homeScreen.topPageId();
-  homeScreen.closeSideMenu();
+  const top = ui().navigator.topPage.id;
+  ui().menu.close();
   renewSession();
-  if (top !== 'loginpage') homeScreen.Login_show();
+  if (top !== 'loginpage') Login_show();
 }

@@ -1,30 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import { resetGpsPrompt, userEnableGPSNotify, type GpsResult } from './gpsPrompt';
-import { homeScreen } from './seams';
 import { resetHome } from './state';
-import { setUpHome } from './home.testkit';
+import { addSheet, setUpHome } from './home.testkit';
 
 let fakes: Fakes;
-let sheetShown: boolean;
 let shows: number;
+let showCount: Disposable;
+const sheetShown = () => fakes.ui.sheets.isShown('gpsenabedialog');
 
 beforeEach(() => {
   vi.useFakeTimers();
   fakes = setUpHome().fakes;
-  document.body.innerHTML = `<div id="gpsenabedialog"><span data-i18ngpsenabedialog="Where are you?"></span>
-    <button id="gps-turnon-btn"></button><button id="gps-ignore-btn"></button></div>`;
-  sheetShown = false;
+  addSheet(
+    fakes,
+    'gpsenabedialog',
+    `<span data-i18ngpsenabedialog="Where are you?"></span><button id="gps-turnon-btn"></button><button id="gps-ignore-btn"></button>`,
+    false,
+  );
   shows = 0;
-  homeScreen.showSheet = () => {
-    sheetShown = true;
-    shows++;
-  };
-  homeScreen.hideSheet = () => {
-    sheetShown = false;
-  };
+  showCount = fakes.ui.on('preshow', () => shows++);
 });
 afterEach(() => {
+  showCount.dispose();
   resetGpsPrompt();
   resetHome();
 });
@@ -51,7 +50,7 @@ describe('the GPS-on prompt', () => {
   ])('shows the translated sheet when location is %s', async (_name, on) => {
     fakes.geo.locationOn = on;
     const p = await prompt();
-    expect(sheetShown).toBe(true);
+    expect(sheetShown()).toBe(true);
     expect(p.result()).toBeUndefined();
     expect(document.querySelector('[data-i18ngpsenabedialog]')!.textContent).toBe('Where are you?');
   });
@@ -66,7 +65,7 @@ describe('the GPS-on prompt', () => {
     expect(p.result()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(500);
     expect(p.result()).toEqual({ success: 1 });
-    expect(sheetShown).toBe(false);
+    expect(sheetShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(fakes.geo.locationCheckCount).toBe(4);
     expect(p.calls()).toBe(1);
@@ -82,7 +81,7 @@ describe('the GPS-on prompt', () => {
     fakes.geo.releaseLocationCheck(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(p.result()).toEqual({ error: 1 });
-    expect(sheetShown).toBe(false);
+    expect(sheetShown()).toBe(false);
   });
 
   it('"Continue" completes with an error while the loop goes on and hides the sheet later', async () => {
@@ -93,11 +92,11 @@ describe('the GPS-on prompt', () => {
     click('gps-ignore-btn');
     await vi.advanceTimersByTimeAsync(0);
     expect(p.result()).toEqual({ error: 1 });
-    expect(sheetShown).toBe(false);
-    homeScreen.showSheet('gpsenabedialog');
+    expect(sheetShown()).toBe(false);
+    fakes.ui.sheets.show('gpsenabedialog');
     fakes.geo.locationOn = true;
     await vi.advanceTimersByTimeAsync(500);
-    expect(sheetShown).toBe(false);
+    expect(sheetShown()).toBe(false);
     expect(p.calls()).toBe(1);
   });
 
@@ -107,10 +106,10 @@ describe('the GPS-on prompt', () => {
     click('gps-turnon-btn');
     click('gps-ignore-btn');
     const later = await prompt();
-    expect(sheetShown).toBe(true);
+    expect(sheetShown()).toBe(true);
     fakes.geo.locationOn = true;
     await vi.advanceTimersByTimeAsync(500);
     expect(later.result()).toEqual({ success: 1 });
-    expect(sheetShown).toBe(false);
+    expect(sheetShown()).toBe(false);
   });
 });

@@ -7,10 +7,12 @@ import { geo } from '../platform/geo';
 import type { Disposable } from '../platform/events';
 import { DisposableBag, DisposableSlot, interval } from '../platform/lifecycle';
 import { translateElements } from '../shell/translate';
-import { byIdIn, onClick } from './homeDom';
 import { _makeRequest } from './permission';
 import { getuserlocation } from './position';
-import { homeScreen } from './seams';
+
+import { byIdIn, onClick } from '../shell/dom';
+import { homeSheet } from './elements';
+import { ui } from '../platform/ui';
 
 export type GpsResult = { success: 1 } | { error: 1 };
 
@@ -29,7 +31,7 @@ function completeWaiting(result: GpsResult): void {
 
 function endLoop(result: GpsResult): void {
   checkLoop.clear();
-  homeScreen.hideSheet(SHEET);
+  ui().sheets.hide(SHEET);
   completeWaiting(result);
 }
 
@@ -57,19 +59,19 @@ function onTurnOn(): void {
 }
 
 function onContinue(): void {
-  homeScreen.hideSheet(SHEET);
+  ui().sheets.hide(SHEET);
   // the check loop goes on and hides the sheet again when it ends
   completeWaiting({ error: 1 });
 }
 
 function showSheet(): void {
-  const sheet = homeScreen.sheet(SHEET);
+  const sheet = homeSheet(SHEET);
   if (sheet) translateElements(SHEET, sheet);
   const bag = new DisposableBag();
   bag.add(onClick(byIdIn(sheet, 'gps-turnon-btn'), onTurnOn));
   bag.add(onClick(byIdIn(sheet, 'gps-ignore-btn'), onContinue));
   buttons.set(bag);
-  homeScreen.showSheet(SHEET);
+  ui().sheets.show(SHEET);
 }
 
 /** Completes with success when location is on, or error when the rider goes on without it or the check fails. */

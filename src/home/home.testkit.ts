@@ -6,10 +6,10 @@ import { shell } from '../shell/state';
 import { stopDriversPoll } from './driversPoll';
 import { resetGpsPrompt } from './gpsPrompt';
 import { mapinitialize } from './homeMap';
-import { emptyPlacePoint, homeLinks, homeScreen, type HomeLinks, type HomeScreen, type TripPoints } from './seams';
+import { setHomePageElement, type HomeSheetId } from './elements';
+import { emptyPlacePoint, homeLinks, type HomeLinks, type TripPoints } from './seams';
 import { home, resetHome } from './state';
 
-const screenDefaults: HomeScreen = { ...homeScreen };
 const linkDefaults: HomeLinks = { ...homeLinks };
 
 /** A boundary text as the server sends it: quotes as `&quot;`. */
@@ -86,17 +86,14 @@ export interface HomeTest {
   };
 }
 
-/** Fresh fakes and state; server markup goes in as it is (the tests' stand-in for the sanitiser). */
+/** Fresh fakes and state; the home page is the document. */
 export function setUpHome(): HomeTest {
   const fakes = installFakes();
   resetHome();
   resetGpsPrompt();
   stopDriversPoll();
-  Object.assign(homeScreen, screenDefaults, {
-    setServerMarkup: (el: Element, markup: string) => {
-      el.innerHTML = markup;
-    },
-  });
+  setHomePageElement(undefined);
+  templates = {};
   const points: TripPoints = { pick_up_data: emptyPlacePoint(), drop_off_data: emptyPlacePoint() };
   const ride = {
     status: 0 as number | string,
@@ -120,6 +117,28 @@ export function setUpHome(): HomeTest {
   document.body.innerHTML = '<div id="map-layer"></div>';
   return { fakes, points, ride };
 }
+
+/**
+ * Builds one of the home's shared sheets on the fake screens from the test's own
+ * markup (the home tests leave the app's templates out). Call it after the body is set.
+ */
+export function addSheet(fakes: Fakes, id: HomeSheetId, markup: string, cancelable = true): HTMLElement {
+  templates[id] = markup;
+  fakes.ui.setTemplates({ ...templates });
+  return fakes.ui.sheets.create(id, { cancelable }).element;
+}
+
+/**
+ * Opens the fake's frame, with the test's markup for the pages it names (empty
+ * when not named) and pages to push. No page step runs: nothing listens to the lifecycle.
+ */
+export function openFrameWith(fakes: Fakes, pages: Record<string, string> = {}): void {
+  Object.assign(templates, { menuPage: '', mappage: '' }, pages);
+  fakes.ui.setTemplates({ ...templates });
+  fakes.ui.navigator.openFrame({ side: 'menuPage', content: 'mappage' });
+}
+
+let templates: Record<string, string> = {};
 
 /** Creates the home map on the fake and makes it ready. */
 export function readyMap(fakes: Fakes): FakeMapView {

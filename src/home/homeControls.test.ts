@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
 import { FakePolyline } from '../platform/fakes/map';
 import { shell } from '../shell/state';
@@ -13,10 +13,11 @@ import {
   safePhotoUrl,
   userGreeting,
 } from './homeControls';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home, resetHome } from './state';
 import { roundHalfUp2, walletLine } from './walletLine';
-import { readyMap, setUpHome } from './home.testkit';
+import { openFrameWith, readyMap, setUpHome } from './home.testkit';
+import { stackIds } from '../test/testFrame';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -80,11 +81,11 @@ describe('the call centre', () => {
     ['a number with letters', '+234 800 CALL', [], ['Unable to place call. please try again later.']],
     ['a number', '+234 (800) 000-0000', ['tel:+2348000000000'], []],
   ])('with %s', (_name, number, opened, alerts) => {
-    const closed = vi.fn();
-    homeScreen.closeSideMenu = closed;
+    openFrameWith(fakes);
+    fakes.ui.menu.open();
     shell.call_center_num = number;
     dialcallcenter();
-    expect(closed).toHaveBeenCalled();
+    expect(fakes.ui.menu.isOpen()).toBe(false);
     expect(fakes.browser.opened).toEqual(opened);
     expect(fakes.ui.notices.map((n) => [n.message, n.kind === 'alert' ? n.title : undefined])).toEqual(alerts.map((m) => [m, '']));
   });
@@ -98,39 +99,36 @@ describe('the boxes', () => {
   ])('with %s', (_name, tree, city, opens) => {
     if (!tree) shell.routetariffs = undefined;
     home.selected_city_id = city;
-    const pushed: string[] = [];
+    openFrameWith(fakes, { routespage: '' });
     const opened: unknown[] = [];
-    homeScreen.pushPage = (id) => pushed.push(id);
     homeLinks.openAddressPage = (...args) => opened.push(args);
     onWhereToTap();
     onPickBoxTap();
     if (opens === 'routes') {
-      expect(pushed).toEqual(['routespage', 'routespage']);
+      expect(stackIds()).toEqual(['', 'routespage', 'routespage']);
       expect(opened).toEqual([]);
     } else {
       expect(opened).toEqual([[1], [0]]);
+      expect(stackIds()).toEqual(['']);
     }
   });
 });
 
 describe('the menu button', () => {
   it('fills the header with the photo, the name as text and the wallet line, and toggles the menu', () => {
-    document.body.innerHTML =
-      '<img id="user-menu-photo" src="img/dummy-user.png"><span id="users-name"></span><span id="users-wallet"></span>';
+    openFrameWith(fakes, {
+      menuPage: '<img id="user-menu-photo" src="img/dummy-user.png"><span id="users-name"></span><span id="users-wallet"></span>',
+    });
     shell.userprofileinfo = { photo: 'javascript:alert(1)', firstname: 'Ada', lastname: '<i>Obi</i>' };
     shell.wallet_amount = 1000;
     setCityContext(9, 'Accra');
-    let open = false;
-    homeScreen.isSideMenuOpen = () => open;
-    homeScreen.openSideMenu = () => (open = true);
-    homeScreen.closeSideMenu = () => (open = false);
     onMenuButton();
-    expect(open).toBe(true);
+    expect(fakes.ui.menu.isOpen()).toBe(true);
     expect(document.getElementById('user-menu-photo')!.getAttribute('src')).toBe('img/dummy-user.png');
     expect(document.getElementById('users-name')!.textContent).toBe('Ada <i>Obi</i>');
     expect(document.getElementById('users-wallet')!.textContent).toBe('Wallet Balance: GH₵9.5');
     onMenuButton();
-    expect(open).toBe(false);
+    expect(fakes.ui.menu.isOpen()).toBe(false);
   });
 
   it.each([
@@ -177,15 +175,14 @@ describe('the show step', () => {
 
   it('turns the back button on once the device is ready and colours the new-data dot', () => {
     document.body.innerHTML = '<span id="global-notify-icon"></span>';
-    const back = vi.fn();
-    homeScreen.enableBackButton = back;
+    fakes.ui.back.disable();
     onMapPageShow();
-    expect(back).not.toHaveBeenCalled();
+    expect(fakes.ui.back.enabled).toBe(false);
     expect(document.getElementById('global-notify-icon')!.classList.contains('dot--on')).toBe(false);
     shell.device_ready = 1;
     homeLinks.hasNewData = () => true;
     onMapPageShow();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(fakes.ui.back.enabled).toBe(true);
     expect(document.getElementById('global-notify-icon')!.classList.contains('dot--on')).toBe(true);
   });
 });

@@ -5,10 +5,11 @@ import { safeImageAddress } from '../shell/imageAddress';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { showroutes } from './cityChoice';
-import { byIdIn, setTextIn } from './homeDom';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home } from './state';
 import { walletLine } from './walletLine';
+import { byIdIn, setText } from '../shell/dom';
+import { homePage, sideMenu } from './elements';
 
 const DUMMY_USER = 'img/dummy-user.png';
 const CALL_FAILED = 'Unable to place call. please try again later.';
@@ -37,16 +38,15 @@ export function safePhotoUrl(photo: unknown): string {
 
 /** The menu button: fills the side-menu header and opens or closes the menu. */
 export function onMenuButton(): void {
-  const menu = homeScreen.sideMenu();
+  const menu = sideMenu();
   const profile = shell.userprofileinfo ?? {};
   const photo = byIdIn<HTMLImageElement>(menu, 'user-menu-photo');
   if (photo) photo.src = safePhotoUrl(profile.photo);
-  if (homeScreen.isSideMenuOpen()) homeScreen.closeSideMenu();
-  else homeScreen.openSideMenu();
-  setTextIn(menu, 'users-name', `${String(profile.firstname ?? '')} ${String(profile.lastname ?? '')}`);
-  setTextIn(
-    menu,
-    'users-wallet',
+  if (ui().menu.isOpen()) ui().menu.close();
+  else ui().menu.open();
+  setText(byIdIn(menu, 'users-name'), `${String(profile.firstname ?? '')} ${String(profile.lastname ?? '')}`);
+  setText(
+    byIdIn(menu, 'users-wallet'),
     walletLine(shell.wallet_amount, home.selected_city_curency_exchange_rate, home.selected_city_curency_symbol, home.selected_city_id),
   );
 }
@@ -71,15 +71,15 @@ export function greetingFor(hour: number): Greeting {
 /** Sets the greeting's picture and text (as text) for the present hour. */
 export function userGreeting(now: Date = new Date()): void {
   const { picture, phrase } = greetingFor(now.getHours());
-  const page = homeScreen.homePage();
+  const page = homePage();
   const image = byIdIn<HTMLImageElement>(page, 'user-greeting-image');
   if (image) image.src = picture;
-  setTextIn(page, 'user-greeting-message', __(phrase, [String(shell.userprofileinfo?.firstname ?? '')]));
+  setText(byIdIn(page, 'user-greeting-message'), __(phrase, [String(shell.userprofileinfo?.firstname ?? '')]));
 }
 
 /** The call-centre button: dials the service's number, when there is a number fit to dial. */
 export function dialcallcenter(): void {
-  homeScreen.closeSideMenu();
+  ui().menu.close();
   const number = shell.call_center_num;
   if (number === null || !DIALLABLE.test(String(number).trim())) {
     ui().alert({ message: CALL_FAILED, title: '' });
@@ -90,7 +90,7 @@ export function dialcallcenter(): void {
 
 /** Each time the home page shows. */
 export function onMapPageShow(): void {
-  if (shell.device_ready) homeScreen.enableBackButton();
+  if (shell.device_ready) ui().back.enable();
   const autoShow = homeLinks.disable_nbk_dlg_auto_show_on_home() === 0;
   const line = homeLinks.route_polyline();
   const pickUpShown = !!home.marker1?.isVisible();
@@ -101,5 +101,5 @@ export function onMapPageShow(): void {
     homeLinks.shownewbookingdialog();
   }
   // red with news, else the button's own white, so that it is not seen
-  byIdIn(homeScreen.homePage(), 'global-notify-icon')?.classList.toggle('dot--on', homeLinks.hasNewData());
+  byIdIn(homePage(), 'global-notify-icon')?.classList.toggle('dot--on', homeLinks.hasNewData());
 }

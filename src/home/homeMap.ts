@@ -2,11 +2,12 @@
 import { DisposableBag, interval } from '../platform/lifecycle';
 import { map, type MapMarker, type MapView } from '../platform/map';
 import { getObject } from '../shell/localStore';
-import { byIdIn, setDisplayed } from './homeDom';
 import { camEvHandler } from './labels';
 import { getCurrentLocation } from './position';
-import { homeLinks, homeScreen, rideStatus } from './seams';
+import { homeLinks, rideStatus } from './seams';
 import { hasPosition, home } from './state';
+import { byIdIn, setShown, byId } from '../shell/dom';
+import { homePage } from './elements';
 
 export type PinName = 'marker1' | 'marker2' | 'markerds1' | 'markerds2';
 
@@ -50,7 +51,7 @@ export function mapinitialize(): void {
 }
 
 function createHomeMap(): void {
-  const container = homeScreen.mapContainer();
+  const container = byId('map-layer');
   if (!container) throw new Error('home map: the map container is missing');
   const view = map().create(container, { camera: firstCamera(), minZoom: 3, maxZoom: 18, placement: 'under-pages' });
   home.map = view;
@@ -86,7 +87,7 @@ function onMapReady(view: MapView, bag: DisposableBag): void {
   // every pin exists before the map counts as ready: the start waits for this flag
   for (const pin of ['marker1', 'marker2', 'markerds1', 'markerds2'] as const) createPin(pin, view, bag);
   home.map_ready = true;
-  bag.add(view.onDragStart(() => setDisplayed(byIdIn(homeScreen.homePage(), 'mylocationbtn'), true)));
+  bag.add(view.onDragStart(() => setShown(byIdIn(homePage(), 'mylocationbtn'), true)));
   bag.add(view.onCameraMoveStart(camEvHandler));
   bag.add(view.onCameraMove(camEvHandler));
   bag.add(view.onCameraMoveEnd(camEvHandler));

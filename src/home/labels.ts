@@ -1,8 +1,9 @@
 /** The floating address labels beside the pick-up and drop-off points. */
 import type { LatLng, VisibleRegion } from '../platform/map';
-import { homeLinks, homeScreen, type PlacePoint } from './seams';
+import { homeLinks, type PlacePoint } from './seams';
 import { home } from './state';
-import { byIdIn } from './homeDom';
+import { byIdIn } from '../shell/dom';
+import { homePage } from './elements';
 
 const TILE = 256;
 const SINE_LIMIT = 0.9999;
@@ -40,7 +41,7 @@ function track(data: PlacePoint, labelId: string): void {
   const point = pointOf(data);
   const view = home.map;
   if (!point || !view) return;
-  const el = byIdIn(homeScreen.homePage(), labelId);
+  const el = byIdIn(homePage(), labelId);
   if (!el) return;
   const { x, y } = labelTranslation(point, view.getZoom(), view.getVisibleRegion());
   el.style.transform = `translate(${x}px, ${y}px)`;

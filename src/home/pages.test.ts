@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import { hooks } from '../shell/hooks';
-import { installScreens, openAppFrame } from '../shell/navigation';
-import { initActionSheets } from '../shell/sheets';
+import { installScreens, openAppFrame } from '../shell/screens/navigation';
+import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { readyMap, setUpHome, settle } from './home.testkit';
+import { load_selected_city } from './cityChoice';
 import { registerHome } from './index';
-import { homeScreen } from './seams';
+import { AnimateAtStart } from './startReveal';
 import { home, resetHome } from './state';
+
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
 let fakes: Fakes;
 let screens: Disposable;
@@ -17,10 +21,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakes = setUpHome().fakes;
   registerHome();
-  // the test DOM cannot sanitise: the rows go in as they are
-  homeScreen.setServerMarkup = (el, markup) => {
-    el.innerHTML = markup;
-  };
   screens = installScreens();
   openAppFrame();
   initActionSheets();
@@ -77,7 +77,7 @@ describe('the home page on the screens', () => {
       const el = inHome(id)!;
       expect([id, el.classList.contains('invisible'), el.classList.contains('hidden')]).toEqual([id, true, false]);
     }
-    hooks.AnimateAtStart();
+    AnimateAtStart();
     vi.advanceTimersByTime(150 * 13);
     expect(inHome('drop-box')!.style.visibility).toBe('visible');
     expect(fakes.ui.animations.map((a) => `${a.element.id}:${a.name}`)).toContain('drop-box-container:heartbeat');
@@ -114,26 +114,31 @@ describe('the session hooks of the start', () => {
     readyMap(fakes);
     fakes.http.on('updateusercity', { success: 1 });
     // a point that Lagos and Lekki both hold: detection takes Lekki, the last listed
-    hooks.setLiveLocation({ lat: 6.45, lng: 3.5 });
-    hooks.load_selected_city(1);
+    home.user_location_live = { lat: 6.45, lng: 3.5 };
+    load_selected_city(1);
     expect([hooks.selectedCityId(), fakes.store.getItem('fcm_subscribed_city')]).toEqual([1, '1']);
-    hooks.load_selected_city();
+    load_selected_city();
     expect([hooks.selectedCityId(), fakes.store.getItem('fcm_subscribed_city')]).toEqual([7, '7']);
   });
 
-  it('hands the manual choice on with its route and centre, and shows and hides the Continue button', () => {
-    const chosen = vi.fn();
-    hooks.showManualCitySelectionDlg('Pick one', chosen);
+  it('starts a signed-in rider through the shell: without a position the manual choice opens, and its city is taken as it is', async () => {
+    readyMap(fakes);
+    fakes.http.on('updateusercity', { success: 1 });
+    fakes.geo.nextFix = { ok: false, reason: 'timeout' };
+    shell.app_fully_started = 0;
+    const ignore = fakes.ui.sheets.get('gpsenabedialog').element.querySelector('#gps-ignore-btn')!;
+    hooks.circletransition();
+    expect(fakes.ui.isModalShown('animate-circle')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1200 + 7 * 500);
+    expect(ignore.classList.contains('hidden')).toBe(false);
     const sheet = fakes.ui.sheets.get('selectcitydialog').element;
-    expect(sheet.querySelector('#city-select-desc')!.textContent).toBe('Pick one');
+    expect(fakes.ui.sheets.isShown('selectcitydialog')).toBe(true);
+    expect(sheet.querySelector('#city-select-desc')!.textContent).toMatch(/^We were unable to automatically determine your location/);
     sheet.querySelector<HTMLElement>('[data-route-id="9"]')!.click();
     sheet.querySelector<HTMLButtonElement>('#city-select-btn')!.click();
-    expect(chosen).toHaveBeenCalledWith({ routeId: 9, centre: { lat: 5.6037, lng: -0.187 } });
-    const ignore = fakes.ui.sheets.get('gpsenabedialog').element.querySelector('#gps-ignore-btn')!;
-    hooks.setGpsIgnoreButton(true);
-    expect(ignore.classList.contains('hidden')).toBe(false);
-    hooks.setGpsIgnoreButton(false);
+    expect([hooks.selectedCityId(), home.user_location_live]).toEqual([9, { lat: 5.6037, lng: -0.187 }]);
     expect(ignore.classList.contains('hidden')).toBe(true);
+    expect(shell.app_fully_started).toBe(1);
   });
 
   it('reports the map ready only once its pins exist, at the next 100 ms check', async () => {

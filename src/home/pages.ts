@@ -6,14 +6,12 @@
 import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import { listen } from '../platform/domEvents';
 import { ui, type Page, type Sheet } from '../platform/ui';
-import { within } from '../shell/dom';
-import { registerPage, registerSheet } from '../shell/pageLifecycle';
-import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml';
-import type { HtmlLiteral } from '../shell/htmlActions';
+import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
+import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
+import type { HtmlLiteral } from '../shell/serverHtml/actions';
 import { initBannerPage, onBannerPageDestroy, onBannerPageHide, onBannerPageShow, showBanner } from './bannerPage';
 import { routecityitemselected, showroutes } from './cityChoice';
 import { showUserLocationMap } from './gpsPrompt';
-import { byIdIn, onClick } from './homeDom';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
 import {
   initInterStateList,
@@ -25,14 +23,15 @@ import {
   SearchRoutesAjax,
   showPresetRoutes,
 } from './presetRoutes';
-import { setHomePageElement } from './screens';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home } from './state';
+import { byIdIn, onClick } from '../shell/dom';
+import { setHomePageElement, sideMenu } from './elements';
 
 /** The controller of `mappage`: its taps and the side menu's events, for the life of the page. */
 function initMapPage(page: Page): void {
   setHomePageElement(page.element);
-  const control = (id: string) => within(page, id);
+  const control = (id: string) => byIdIn(page, id);
   const bag = new DisposableBag();
   bag.add(onClick(control('pac-input2'), onWhereToTap));
   bag.add(onClick(control('pick-box'), onPickBoxTap));
@@ -44,7 +43,7 @@ function initMapPage(page: Page): void {
   // the drop-off label keeps the stop or drop-off that was last edited
   bag.add(onClick(control('dropoff-addr-disp'), () => homeLinks.openAddressPage(1)));
   // the side menu's "Routes" entry (hidden) is built with the frame, before this page
-  bag.add(onClick(byIdIn(homeScreen.sideMenu(), 'routes-menu-item'), showroutes));
+  bag.add(onClick(byIdIn(sideMenu(), 'routes-menu-item'), showroutes));
   bag.add(ui().menu.onPreOpen(() => onSideMenuChange(true)));
   bag.add(ui().menu.onPreClose(() => onSideMenuChange(false)));
   home.home_page_handles.set(bag);

@@ -5,9 +5,10 @@ import { ui } from '../platform/ui';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity } from './cityDetection';
-import { byIdIn, setDisplayed, setInputValue, setTextIn } from './homeDom';
-import { homeLinks, homeScreen, rideStatus, type PlacePoint } from './seams';
+import { homeLinks, rideStatus, type PlacePoint } from './seams';
 import { home } from './state';
+import { byIdIn, setInputValue, setShown, setText } from '../shell/dom';
+import { homePage } from './elements';
 
 const FIX_TIMEOUT_MS = 10000;
 const PICKUP_ZOOM = 18;
@@ -56,8 +57,8 @@ function lookUpPickupAddress(asked: PlacePoint): void {
       const address = lines.join(', ');
       if (!address) return;
       current.address = address;
-      setInputValue(homeScreen.homePage(), 'pac-input', address);
-      setTextIn(homeScreen.homePage(), 'pickup-addr-disp-text', address);
+      setInputValue(byIdIn<HTMLInputElement>(homePage(), 'pac-input'), address);
+      setText(byIdIn(homePage(), 'pickup-addr-disp-text'), address);
     });
 }
 
@@ -72,13 +73,13 @@ export function getuserlocation(): void {
     return;
   }
   const position: LatLng = { lat: live.lat ?? 0, lng: live.lng ?? 0 };
-  const page = homeScreen.homePage();
+  const page = homePage();
   const pickUp: PlacePoint = { address: __('Somewhere in {---1}', [home.selected_city_route]), lng: position.lng, lat: position.lat };
   homeLinks.tripPoints().pick_up_data = pickUp;
-  setInputValue(page, 'pac-input', pickUp.address);
+  setInputValue(byIdIn<HTMLInputElement>(page, 'pac-input'), pickUp.address);
   ui().loading(false);
   lookUpPickupAddress(pickUp);
-  setDisplayed(byIdIn(page, 'mylocationbtn'), false);
+  setShown(byIdIn(page, 'mylocationbtn'), false);
   home.marker1?.setPosition(position);
   home.marker1?.setVisible(true);
   if (home.map) flyWithoutTouches(home.map, { target: position, zoom: PICKUP_ZOOM, durationMs: PICKUP_FLIGHT_MS });

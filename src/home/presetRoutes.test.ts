@@ -3,9 +3,12 @@ import type { Fakes } from '../platform/fakes/install';
 import { shell } from '../shell/state';
 import { setCityContext } from './cityContext';
 import { initInterStateList, initRoutesPage, routestateitemselected, SearchRoutesAjax, showPresetRoutes } from './presetRoutes';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home, resetHome } from './state';
-import { readyMap, settle, setUpHome, type HomeTest } from './home.testkit';
+import { addSheet, readyMap, settle, setUpHome, type HomeTest } from './home.testkit';
+
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
 let t: HomeTest;
 let fakes: Fakes;
@@ -14,9 +17,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   t = setUpHome();
   fakes = t.fakes;
-  document.body.innerHTML = `<div id="map-layer"></div>
-    <div id="presetroutes"><input id="search-routes"><div id="search-progressbar" class="hidden"></div>
-      <div id="state-routes-list"><p>earlier rows</p></div></div>`;
+  addSheet(
+    fakes,
+    'presetroutes',
+    '<input id="search-routes"><div id="search-progressbar" class="hidden"></div><div id="state-routes-list"><p>earlier rows</p></div>',
+  );
 });
 afterEach(resetHome);
 
@@ -43,14 +48,13 @@ function searchRecord(id: number, pick: [number, number]) {
 
 describe('the inter-state search', () => {
   it('opens the sheet with the overlay and searches the box text', async () => {
-    const titles: string[] = [];
-    homeScreen.setSheetTitle = (_id, title) => titles.push(title);
     fakes.http.on('getstateroutetariffs', { success: 1, result: { state: row(101, 6.52, 3.37) } });
     showPresetRoutes();
     expect(fakes.ui.loadingShown).toBe(true);
     expect(bar()).toBe(true);
     await settle();
-    expect(titles).toEqual(['Routes']);
+    expect(fakes.ui.sheets.isShown('presetroutes')).toBe(true);
+    expect(fakes.ui.sheets.get('presetroutes').element.querySelector('.sheet__title')!.textContent).toBe('Routes');
     expect(fakes.ui.loadingShown).toBe(false);
     expect(bar()).toBe(false);
     expect(list().querySelector('#route-sel-101')).not.toBeNull();

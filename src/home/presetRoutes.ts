@@ -1,34 +1,36 @@
 /** The inter-state routes: the search sheet `presetroutes`, the routes page's lists, and the choice of a route. */
 import { containsLocation } from '../platform/map';
 import { ui } from '../platform/ui';
-import { request } from '../shell/request';
+import { request } from '../shell/request/request';
 import { __, translateElements } from '../shell/translate';
 import { parseBoundary } from './cityDetection';
 import { routeRecord, tariffResult, toRouteId } from './cityContext';
-import { byIdIn, setDisplayed, setVisibleInPlace } from './homeDom';
 import { clearMapItemsSelectively } from './homeMap';
-import { homeLinks, homeScreen } from './seams';
+import { homeLinks } from './seams';
 import { home, type RoutesSearchResult } from './state';
+import { byIdIn, setShown, setVisibleInPlace } from '../shell/dom';
+import { homePage, homeSheet } from './elements';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 
 const SHEET = 'presetroutes';
 
 /** The preset-routes button: opens the sheet and searches. */
 export function showPresetRoutes(): void {
-  homeScreen.showSheet(SHEET);
-  homeScreen.setSheetTitle(SHEET, __('Routes'));
+  ui().sheets.show(SHEET);
+  ui().sheets.setTitle(SHEET, __('Routes'));
   ui().loading(true);
   SearchRoutesAjax();
 }
 
 /** Before the sheet shows: the button steps aside and the sheet's texts are translated. */
 export function onPresetRoutesPreShow(): void {
-  setVisibleInPlace(byIdIn(homeScreen.homePage(), 'presetroutesbtn'), false);
-  const sheet = homeScreen.sheet(SHEET);
+  setVisibleInPlace(byIdIn(homePage(), 'presetroutesbtn'), false);
+  const sheet = homeSheet(SHEET);
   if (sheet) translateElements(SHEET, sheet);
 }
 
 export function onPresetRoutesPreHide(): void {
-  setVisibleInPlace(byIdIn(homeScreen.homePage(), 'presetroutesbtn'), true);
+  setVisibleInPlace(byIdIn(homePage(), 'presetroutesbtn'), true);
 }
 
 /**
@@ -36,29 +38,29 @@ export function onPresetRoutesPreHide(): void {
  * A real failure hides the progress bar unless a newer search is running.
  */
 export function SearchRoutesAjax(): void {
-  const sheet = homeScreen.sheet(SHEET);
+  const sheet = homeSheet(SHEET);
   const text = byIdIn<HTMLInputElement>(sheet, 'search-routes')?.value ?? '';
   const bar = byIdIn(sheet, 'search-progressbar');
   const handle = home.state_routes_search_handle;
-  setDisplayed(bar, true);
+  setShown(bar, true);
   void request(
     'getstateroutetariffs',
     { state_str: text },
     {
       handle,
       failure: () => {
-        if (!handle.running) setDisplayed(bar, false);
+        if (!handle.running) setShown(bar, false);
       },
     },
   ).then((answer) => {
     ui().loading(false);
     if (!answer) return;
-    setDisplayed(bar, false);
+    setShown(bar, false);
     if (!('success' in answer) || 'error' in answer) return;
     const result = (typeof answer.result === 'object' && answer.result !== null ? answer.result : {}) as RoutesSearchResult;
     home.state_routes_search_result = result;
     const list = byIdIn(sheet, 'state-routes-list');
-    if (list) homeScreen.setServerMarkup(list, typeof result.state === 'string' ? result.state : '');
+    if (list) setServerHtml(list, typeof result.state === 'string' ? result.state : '');
   });
 }
 
@@ -79,12 +81,12 @@ const asFloat = (value: unknown) => parseFloat(String(value));
  */
 export function routestateitemselected(idValue: unknown, row?: Element | null): void {
   const id = toRouteId(idValue);
-  homeScreen.hideSheet(SHEET);
+  ui().sheets.hide(SHEET);
   if (home.selected_city_id === 0) {
     ui().alert({ message: __('Please select a city route first'), title: '' });
     return;
   }
-  const source = row ?? byIdIn(byIdIn(homeScreen.sheet(SHEET), 'state-routes-list'), `route-sel-${id}`);
+  const source = row ?? byIdIn(byIdIn(homeSheet(SHEET), 'state-routes-list'), `route-sel-${id}`);
   const pickUp = { lat: asFloat(source?.getAttribute('data-plat')), lng: asFloat(source?.getAttribute('data-plng')) };
   const boundary = parseBoundary(routeRecord(home.selected_city_id)?.city_bound_coords);
   if (!boundary || !containsLocation(pickUp, boundary)) {
@@ -112,7 +114,7 @@ export function initRoutesPage(page: ParentNode, translate = true): void {
   if (translate) translateElements('routespg', page);
   const city = tariffResult()?.city;
   const list = byIdIn(page, 'routes-list');
-  if (list && typeof city === 'string' && city) homeScreen.setServerMarkup(list, city);
+  if (list && typeof city === 'string' && city) setServerHtml(list, city);
   const radio = byIdIn<HTMLInputElement>(page, `radio-sel-${home.selected_city_id}`);
   if (radio) radio.checked = true;
 }
@@ -126,5 +128,5 @@ export function initIntraCityList(page: ParentNode): void {
 export function initInterStateList(page: ParentNode): void {
   const state = tariffResult()?.state;
   const list = byIdIn(page, 'state-routes-list');
-  if (list && typeof state === 'string' && state) homeScreen.setServerMarkup(list, state);
+  if (list && typeof state === 'string' && state) setServerHtml(list, state);
 }

@@ -2,9 +2,10 @@
 import { device } from '../platform/device';
 import { computeDistanceBetween, type LatLng } from '../platform/map';
 import { flyWithoutTouches } from './cameraFlights';
-import { setTextIn } from './homeDom';
-import { homeLinks, homeScreen, rideStatus } from './seams';
+import { homeLinks, rideStatus } from './seams';
 import { home } from './state';
+import { byIdIn, setText } from '../shell/dom';
+import { homePage } from './elements';
 
 /** 56 km/h in metres per second. */
 const DRIVER_SPEED_MS = 15.555555556;
@@ -52,13 +53,13 @@ export function updateRideArrivalTime(driver: LatLng): void {
     const lng = coordinate(ride.dropoff_long);
     target = lat && lng && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
   } else return;
-  const page = homeScreen.homePage();
+  const page = homePage();
   if (!target) {
-    setTextIn(page, 'ride-action-time', '--');
-    setTextIn(page, 'ride-action-time-unit', 'Min');
+    setText(byIdIn(page, 'ride-action-time'), '--');
+    setText(byIdIn(page, 'ride-action-time-unit'), 'Min');
     return;
   }
   const minutes = etaMinutes(computeDistanceBetween(target, driver));
-  setTextIn(page, 'ride-action-time', String(minutes));
-  setTextIn(page, 'ride-action-time-unit', etaUnit(minutes));
+  setText(byIdIn(page, 'ride-action-time'), String(minutes));
+  setText(byIdIn(page, 'ride-action-time-unit'), etaUnit(minutes));
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EntranceEffect } from './seams';
-import { homeScreen } from './seams';
+import type { AnimationName } from '../platform/ui';
 import { AnimateAtStart } from './startReveal';
 import { home, resetHome } from './state';
 import { setUpHome } from './home.testkit';
@@ -16,15 +15,15 @@ const IDS = [
   'banner-items-container',
   'emergency-call-btn',
 ];
-let played: Array<[string, EntranceEffect, number]>;
+let played: Array<[string, AnimationName, number]>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setUpHome();
+  const { fakes } = setUpHome();
   document.body.innerHTML = IDS.map((id) => `<div id="${id}" style="visibility:hidden"></div>`).join('');
   document.getElementById('drop-box-container')!.getBoundingClientRect = () => ({ height: 90.5 }) as DOMRect;
   played = [];
-  homeScreen.playEntrance = (el, effect) => played.push([el.id, effect, home.app_start_animate_counter]);
+  vi.spyOn(fakes.ui, 'animate').mockImplementation((el, name) => played.push([el.id, name, home.app_start_animate_counter]));
 });
 afterEach(resetHome);
 
@@ -35,15 +34,15 @@ describe('the start reveal', () => {
     expect(played).toEqual([]);
     vi.advanceTimersByTime(150 * 9);
     expect(played).toEqual([
-      ['menubtn', 'bounce', 5],
+      ['menubtn', 'bounce-in', 5],
       ['drop-box-container', 'heartbeat', 6],
-      ['mylocationbtn', 'bounce', 7],
-      ['presetroutesbtn', 'bounce', 8],
-      ['greeting-box', 'zoom', 9],
-      ['drop-box', 'zoom', 10],
-      ['recent-strip-container', 'slide-right', 11],
-      ['banner-items-container', 'fade', 12],
-      ['emergency-call-btn', 'bounce', 13],
+      ['mylocationbtn', 'bounce-in', 7],
+      ['presetroutesbtn', 'bounce-in', 8],
+      ['greeting-box', 'zoom-in', 9],
+      ['drop-box', 'zoom-in', 10],
+      ['recent-strip-container', 'slide-in-right', 11],
+      ['banner-items-container', 'fade-in', 12],
+      ['emergency-call-btn', 'bounce-in', 13],
     ]);
     expect(IDS.every((id) => document.getElementById(id)!.style.visibility === 'visible')).toBe(true);
     expect(document.getElementById('banner-items-container')!.style.bottom).toBe('101px');

@@ -2,32 +2,33 @@
 import { interval } from '../platform/lifecycle';
 import { shell } from '../shell/state';
 import { placeBannerStrip } from './banners';
-import { byIdIn, setVisibleInPlace } from './homeDom';
-import { homeScreen, type EntranceEffect } from './seams';
 import { home } from './state';
+import { byIdIn, setVisibleInPlace } from '../shell/dom';
+import { homePage } from './elements';
+import { ui, type AnimationName } from '../platform/ui';
 
 const REVEAL_TICK_MS = 150;
 const LAST_TICK = 20;
 const BANNER_TICK = 12;
 
 /** What each tick shows, with its entrance effect. */
-export const REVEAL_STEPS: Readonly<Record<number, readonly [string, EntranceEffect]>> = {
-  5: ['menubtn', 'bounce'],
+export const REVEAL_STEPS: Readonly<Record<number, readonly [string, AnimationName]>> = {
+  5: ['menubtn', 'bounce-in'],
   6: ['drop-box-container', 'heartbeat'],
-  7: ['mylocationbtn', 'bounce'],
-  8: ['presetroutesbtn', 'bounce'],
-  9: ['greeting-box', 'zoom'],
-  10: ['drop-box', 'zoom'],
-  11: ['recent-strip-container', 'slide-right'],
-  12: ['banner-items-container', 'fade'],
-  13: ['emergency-call-btn', 'bounce'],
+  7: ['mylocationbtn', 'bounce-in'],
+  8: ['presetroutesbtn', 'bounce-in'],
+  9: ['greeting-box', 'zoom-in'],
+  10: ['drop-box', 'zoom-in'],
+  11: ['recent-strip-container', 'slide-in-right'],
+  12: ['banner-items-container', 'fade-in'],
+  13: ['emergency-call-btn', 'bounce-in'],
 };
 
-function reveal(id: string, effect: EntranceEffect): void {
-  const el = byIdIn(homeScreen.homePage(), id);
+function reveal(id: string, effect: AnimationName): void {
+  const el = byIdIn(homePage(), id);
   if (!el) return;
   setVisibleInPlace(el, true);
-  homeScreen.playEntrance(el, effect);
+  ui().animate(el, effect);
 }
 
 function revealTick(): void {

@@ -2,7 +2,7 @@ import type { Disposable } from '../platform/events';
 import type { LatLng } from '../platform/geo';
 import { DisposableSlot } from '../platform/lifecycle';
 import type { MapMarker, MapView } from '../platform/map';
-import { RequestHandle } from '../shell/request';
+import { RequestHandle } from '../shell/request/request';
 import type { DriverMarkerEntry } from './driverMarkers';
 
 /** A position that may be unset (both coordinates undefined) or reset to 0, 0. */

@@ -1,16 +1,10 @@
-import type { LatLng, PermissionState } from '../platform/geo';
+import type { PermissionState } from '../platform/geo';
 import type { PushMessage } from '../platform/push';
 import type { Sheet } from '../platform/ui';
 
 const noop = (): void => {};
 
 type AnyRecord = Record<string, unknown>;
-
-/** A city chosen by hand at start: its route and its centre. */
-export interface ManualCityChoice {
-  routeId: number;
-  centre: LatLng;
-}
 
 /**
  * What the shell calls of the features. The shell never imports a feature:
@@ -40,7 +34,7 @@ export const hooks = {
   /** Fills the country sheet's list once, as soon as the sheet exists (the account's country list). */
   fillCountryList: (_sheet: Sheet): void => {},
 
-  // -- session answers and the start (home) --
+  // -- session answers and the signed-in start (home) --
   /** Calls `done` once the home map has reported ready (checked every 100 ms). */
   mapLoadSuccess: (done: () => void): void => done(),
   /** Subscribes the device to the push topic of a city route. */
@@ -49,29 +43,11 @@ export const hooks = {
   applyBannerData: (_markup: unknown): void => {},
   /** The selected city route id (0 until start completion). */
   selectedCityId: (): number => 0,
-  /** Sets the greeting's picture and text for the hour of the day. */
-  userGreeting: noop,
-  /** The rider's live position (lat or lng 0 counts as none). */
-  getLiveLocation: (): LatLng => ({ lat: 0, lng: 0 }),
-  setLiveLocation: (_position: LatLng): void => {},
-  /** Shows or hides the Continue button of the GPS sheet. */
-  setGpsIgnoreButton: (_shown: boolean): void => {},
-  /** Asks the rider to switch location on; resolves when it is on, skipped or unreadable. */
-  userEnableGPSNotify: (): Promise<void> => Promise.resolve(),
-  /** Asks for one position fix. */
-  getCurrentLocation: noop,
-  /** Opens the manual city choice; `onChoose` runs when the rider confirms a city. */
-  showManualCitySelectionDlg: (_description: string, _onChoose: (choice: ManualCityChoice) => void): void => {},
-  /** Hides the city and GPS sheets of the start. */
-  hideStartSheets: noop,
-  /** Sets the city route from the live position, or the chosen route after a manual choice. */
-  load_selected_city: (_chosenRouteId?: number): void => {},
-  /** Starts the home reveal unless it has run in this run of the app. */
-  AnimateAtStart: noop,
-
-  // -- places --
-  loadfavourites: (_routeId: number): void => {},
-  build_recents_list: (_record: unknown): void => {},
+  /**
+   * Opens the home for a signed-in rider: the circle onto the map, the wait for
+   * a fresh position (or the rider's choice of city) and the completion of the start.
+   */
+  circletransition: noop,
 
   // -- trip --
   /** Sends the device's push token to the server (with its retries). */
@@ -81,12 +57,6 @@ export const hooks = {
   driver_assigned_notify: (_ride: AnyRecord): void => {},
   driver_arrived_notify: (_ride: AnyRecord): void => {},
   customer_onride_notify: (_ride: AnyRecord): void => {},
-  /** Hands over the push message and the database messages kept during the start. */
-  replayStartMessages: noop,
-
-  // -- wallet and support --
-  getnotifications: (_quiet: boolean): void => {},
-  get_chat_support_msg: noop,
 };
 
 export type ShellHooks = typeof hooks;

@@ -123,3 +123,16 @@ function marked(root: ParentNode, attribute: string): HTMLElement[] {
   // attribute names are matched whole: data-i18n never picks up data-i18nn
   return Array.from(root.querySelectorAll<HTMLElement>(`[${CSS.escape(attribute)}]`));
 }
+
+const LRI = '\u2066';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * A value set inside a sentence, isolated from the sentence's direction: a phone
+ * number or an address always reads left to right ("+234..." keeps its plus
+ * sign in front in an Arabic sentence); a name takes the direction of its own letters.
+ */
+export function bidiIsolate(value: string, direction: 'ltr' | 'auto'): string {
+  return `${direction === 'ltr' ? LRI : FSI}${value}${PDI}`;
+}

@@ -1,6 +1,5 @@
 import type { CodePageView } from '../account/codePage';
 import type { PhoneCheckAnswer } from '../account/phoneAnswer';
-import { bindSessionNavigation } from '../shell/sessionNavigation';
 
 /** A code page's elements in the document, as the template will hold them. */
 export function codePageView(): CodePageView & { page: HTMLElement; boxes: HTMLInputElement[] } {
@@ -57,13 +56,3 @@ export const PHONE_ANSWER: PhoneCheckAnswer = {
   exists: 1,
   user_firstname: 'Ada',
 };
-
-/** The sign-in answer's navigation, doing nothing (the sign-in page counts as on top). */
-export function bindQuietSessionNavigation(): void {
-  bindSessionNavigation({
-    Login_show: () => {},
-    isLoginPageOnTop: () => true,
-    bookingspage_show: () => {},
-    closePagesAboveHome: async () => {},
-  });
-}

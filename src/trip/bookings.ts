@@ -1,6 +1,6 @@
 import { ui } from '../platform/ui';
-import { answerOutcome, request } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
+import { answerOutcome, request } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { trip } from './state';
 

@@ -1,9 +1,9 @@
 import type { PushMessage } from '../platform/push';
-import { byId } from '../shell/dom';
-import { answerOutcome, request } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
+import { answerOutcome, request } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { trip } from './state';
+import { byId } from '../shell/dom';
 
 function setNewMessageDot(shown: boolean): void {
   byId('chat-new-msg-ind')?.classList.toggle('hidden', !shown);

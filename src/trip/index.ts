@@ -1,3 +1,4 @@
+import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { registerTripPages } from './pages';
 import { process_push_message, replayBufferedPush } from './pushIntake';
@@ -8,9 +9,11 @@ export function registerTrip(): void {
   hooks.process_push_message = process_push_message;
   hooks.updatepushnotificationtoken = () => void updatepushnotificationtoken();
   hooks.init_fb_rtdb = init_fb_rtdb;
-  hooks.replayStartMessages = () => {
-    replayBufferedPush();
-    replayQueuedRideEvents();
-  };
+  registerHomeLinks({
+    replayStartMessages: () => {
+      replayBufferedPush();
+      replayQueuedRideEvents();
+    },
+  });
   registerTripPages();
 }

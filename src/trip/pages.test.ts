@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { openTestScreens } from '../testScreens';
-import { initActionSheets } from '../shell/sheets';
+import { openTestFrame } from '../test/testFrame';
+import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { driver_chat_msg_notify } from './driverChat';
 import { registerTrip } from './index';
@@ -14,7 +14,7 @@ let screens: Disposable;
 beforeEach(() => {
   vi.useFakeTimers();
   registerTrip();
-  ({ fakes, screens } = openTestScreens());
+  ({ fakes, screens } = openTestFrame());
   document.body.insertAdjacentHTML(
     'beforeend',
     `<div id="trip-records">

@@ -1,20 +1,20 @@
-import { within } from '../shell/dom';
-import { call_driver, sms_driver } from '../shell/openers';
-import { registerPage, registerSheet } from '../shell/pageLifecycle';
-import { setServerHtml } from '../shell/serverHtml';
+import { call_driver, sms_driver } from '../shell/screens/openers';
+import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
 import type { Page } from '../platform/ui';
 import { getbookings } from './bookings';
 import { chatWindowPrehide, chatWindowPreshow } from './driverChat';
 import { trip } from './state';
 import { hideTripDetail, showTripDetail } from './tripDetail';
+import { byIdIn } from '../shell/dom';
 
 const nothing = (): void => {};
 
 function initTripDetail(page: Page): void {
   translateElements('bookdet');
   const dial = (id: string, open: (number: unknown) => void) => {
-    const button = within(page, id);
+    const button = byIdIn(page, id);
     button?.addEventListener('click', () => open(button.dataset.number));
   };
   dial('call-driver-btn', call_driver);
@@ -26,8 +26,8 @@ function initTripsPage(): void {
   void getbookings();
 }
 
-const showCompleted = (page: Page): void => setServerHtml(within(page, 'booking-comp'), trip.bookings_data.completed);
-const showCancelled = (page: Page): void => setServerHtml(within(page, 'booking-canc'), trip.bookings_data.cancelled);
+const showCompleted = (page: Page): void => setServerHtml(byIdIn(page, 'booking-comp'), trip.bookings_data.completed);
+const showCancelled = (page: Page): void => setServerHtml(byIdIn(page, 'booking-canc'), trip.bookings_data.cancelled);
 
 export function registerTripPages(): void {
   registerPage('bookingpage', { init: initTripsPage });

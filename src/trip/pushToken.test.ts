@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
-import { adoptSessionId } from '../shell/session';
+import { adoptSessionId } from '../shell/session/identity';
 import { updatepushnotificationtoken } from './pushToken';
 
 let fakes: Fakes;

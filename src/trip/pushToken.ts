@@ -1,6 +1,6 @@
 import { push } from '../platform/push';
 import { APP_DEBUG } from '../shell/config';
-import { sendRaw } from '../shell/request';
+import { sendRaw } from '../shell/request/request';
 
 const TOKEN_ATTEMPTS = 3;
 const SENDINGS = 4;

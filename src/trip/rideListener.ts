@@ -1,7 +1,7 @@
 import type { Disposable } from '../platform/events';
 import { DisposableSlot } from '../platform/lifecycle';
 import { rtdb, type RtdbConfig } from '../platform/rtdb';
-import { serverNowSeconds } from '../shell/clock';
+import { serverNowSeconds } from '../shell/request/clock';
 import { shell } from '../shell/state';
 import { trip } from './state';
 

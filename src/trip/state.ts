@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/push';
-import { RequestHandle } from '../shell/request';
+import { RequestHandle } from '../shell/request/request';
 
 /** Trip-tracking globals under their own names. */
 export const trip = {

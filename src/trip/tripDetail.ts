@@ -1,7 +1,7 @@
 import { map, type LatLng, type MapMarker, type MapView } from '../platform/map';
 import type { Page } from '../platform/ui';
-import { within } from '../shell/dom';
 import { shell } from '../shell/state';
+import { byIdIn } from '../shell/dom';
 
 type TripRecord = Record<string, unknown>;
 
@@ -63,7 +63,7 @@ export function placeTripDetailPins(view: MapView, record: TripRecord): void {
 export function showTripDetail(page: Page): void {
   const record = tripRecord(page.data.bookid);
   removeSecondaryMap();
-  const container = within(page, 'booking-details-map');
+  const container = byIdIn(page, 'booking-details-map');
   const pickup = record && point(record.p_lat, record.p_lng);
   if (!record || !pickup || !container || !map.installed) {
     console.log(`trip detail: no readable record for booking ${String(page.data.bookid)}`);

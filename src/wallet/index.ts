@@ -1,5 +1,6 @@
+import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
-import { registerHtmlAction } from '../shell/serverHtml';
+import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { showhelpcattopics } from './infoPages';
 import { getnotifications } from './notifications';
 import { registerWalletPages } from './pages';
@@ -10,8 +11,10 @@ import { walletpage_show } from './walletInfo';
 export function registerWallet(): void {
   hooks.walletpage_show = walletpage_show;
   hooks.share_message = share_message;
-  hooks.getnotifications = (quiet) => void getnotifications(quiet ? 1 : undefined);
-  hooks.get_chat_support_msg = () => void get_chat_support_msg();
+  registerHomeLinks({
+    getnotifications: (quiet) => void getnotifications(quiet ? 1 : undefined),
+    get_chat_support_msg: () => void get_chat_support_msg(),
+  });
   registerWalletPages();
   registerHtmlAction('showhelpcattopics', showhelpcattopics);
 }

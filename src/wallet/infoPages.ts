@@ -1,7 +1,7 @@
 import { ui } from '../platform/ui';
-import { openPage } from '../shell/openers';
-import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
+import { openPage } from '../shell/screens/openers';
+import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { wallet } from './state';
 

@@ -1,10 +1,10 @@
 import { ui } from '../platform/ui';
-import { byId } from '../shell/dom';
 import { getObject, setObject } from '../shell/localStore';
-import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
+import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { wallet } from './state';
+import { byId } from '../shell/dom';
 
 function noRecords(): string {
   const p = document.createElement('p');

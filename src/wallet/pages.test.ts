@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { openTestScreens } from '../testScreens';
+import { openTestFrame } from '../test/testFrame';
 import { registerWallet } from './index';
 import { showhelpcattopics } from './infoPages';
 import { wallet } from './state';
@@ -12,7 +12,7 @@ let screens: Disposable;
 beforeEach(() => {
   vi.useFakeTimers();
   registerWallet();
-  ({ fakes, screens } = openTestScreens());
+  ({ fakes, screens } = openTestFrame());
   fakes.http.on('getwalletinfo', { success: 1, wallet_amt: 10 });
   fakes.http.on('getusernotifications', { success: 1, notifications: '<ul></ul>', n_count: 3 });
   fakes.http.on('getChatSupportMsg', { success: 1, new_msg: 0 });

@@ -1,9 +1,8 @@
 import type { Page } from '../platform/ui';
 import { ui } from '../platform/ui';
-import { within } from '../shell/dom';
-import * as open from '../shell/openers';
-import { registerPage, translatesWith } from '../shell/pageLifecycle';
-import { setServerHtml } from '../shell/serverHtml';
+import * as open from '../shell/screens/openers';
+import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
 import { gethelpdata, getuserinfopages } from './infoPages';
@@ -11,13 +10,14 @@ import { getnotifications } from './notifications';
 import { wallet } from './state';
 import { get_chat_support_msg, stopChatSupportPoll, updateChatSupportMsg } from './supportChat';
 import { getwalletinfo } from './walletInfo';
+import { byIdIn } from '../shell/dom';
 
 /** A content page: its cached markup at once, or one load that fills it and its two siblings. */
 function cachedContent(suffix: string, contentId: string, cached: () => string, load: () => Promise<void>) {
   return (page: Page) => {
     translateElements(suffix);
     const html = cached();
-    if (html) setServerHtml(within(page, contentId), html);
+    if (html) setServerHtml(byIdIn(page, contentId), html);
     else void load();
   };
 }
@@ -34,23 +34,23 @@ const INFO_ROWS: Record<string, () => void> = {
 
 function initInfoPage(page: Page): void {
   translateElements('infopg');
-  for (const [id, action] of Object.entries(INFO_ROWS)) within(page, id)?.addEventListener('click', action);
+  for (const [id, action] of Object.entries(INFO_ROWS)) byIdIn(page, id)?.addEventListener('click', action);
 }
 
 function initReferralPage(page: Page): void {
   translateElements('riderref');
   const profile = shell.userprofileinfo ?? {};
-  setServerHtml(within(page, 'riderrefmsg'), profile.ref_desc ?? '');
-  const code = within(page, 'riderrefcode');
+  setServerHtml(byIdIn(page, 'riderrefmsg'), profile.ref_desc ?? '');
+  const code = byIdIn(page, 'riderrefcode');
   if (code) code.textContent = profile.ref_code == null ? '' : String(profile.ref_code);
-  within(page, 'riderref-share-btn')?.addEventListener('click', open.shareReferralCode);
+  byIdIn(page, 'riderref-share-btn')?.addEventListener('click', open.shareReferralCode);
 }
 
 function initHelpTopics(page: Page): void {
-  const title = within(page, 'help-topics-title');
+  const title = byIdIn(page, 'help-topics-title');
   // a category without a title element keeps the template's title
   if (title && typeof page.data.page_title === 'string') title.textContent = page.data.page_title;
-  setServerHtml(within(page, 'help-topics-content'), page.data.topics_list ?? '');
+  setServerHtml(byIdIn(page, 'help-topics-content'), page.data.topics_list ?? '');
 }
 
 /** Wallet page instances that have shown once: the shortfall alert belongs to one opening. */
@@ -61,7 +61,7 @@ function showWalletPage(page: Page): void {
     shownWalletPages.add(page);
     if (page.data.wallet_low) {
       ui().alert({ message: String(page.data.msg ?? ''), title: '' });
-      const amount = within<HTMLInputElement>(page, 'fundAmount');
+      const amount = byIdIn<HTMLInputElement>(page, 'fundAmount');
       if (amount) amount.value = String(page.data.trip_amount ?? '');
     }
   }
@@ -71,7 +71,7 @@ function showWalletPage(page: Page): void {
 function showNotificationsPage(page: Page): void {
   void getnotifications();
   wallet.notify_new_data_available.notifications = 0;
-  const refresh = within(page, 'notifications-refresh');
+  const refresh = byIdIn(page, 'notifications-refresh');
   // one binding, however often the page shows: one tap reloads once
   if (refresh) refresh.onclick = () => void getnotifications();
 }

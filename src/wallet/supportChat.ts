@@ -1,11 +1,11 @@
 import { interval } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
-import { byId } from '../shell/dom';
-import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
+import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { trip } from '../trip/state';
 import { wallet } from './state';
+import { byId } from '../shell/dom';
 
 const SUPPORT_CHAT_POLL_MS = 6000;
 

@@ -1,11 +1,11 @@
 import { ui } from '../platform/ui';
-import { openPage } from '../shell/openers';
-import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
-import { setText } from '../shell/dom';
+import { openPage } from '../shell/screens/openers';
+import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { wallet } from './state';
+import { byId, setText } from '../shell/dom';
 
 /**
  * Reloads the wallet records and the wallet page's histories and points.
@@ -29,7 +29,7 @@ export async function getwalletinfo(silent?: 1): Promise<void> {
   if ('wallet_history' in answer) shell.wallet_history_items = answer.wallet_history as string | null;
   if ('wallet_debit' in answer) wallet.wallet_debit_history = answer.wallet_debit as string | null;
   setServerHtml('wallet-history', shell.wallet_history_items ?? '');
-  setText('wallet-reward-points', String(shell.reward_points ?? ''));
+  setText(byId('wallet-reward-points'), String(shell.reward_points ?? ''));
 }
 
 /** The side menu's Wallet item (the city-route check comes with the home screen's city context). */

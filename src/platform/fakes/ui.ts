@@ -9,7 +9,7 @@ import {
 } from '../ui';
 import type { Disposable } from '../events';
 import { instantAnimator } from '../ui/animator';
-import { createScreens, type Screens } from '../ui/screens';
+import { createScreens, type Screens } from '../ui/uiParts';
 
 export type Notice =
   | ({ kind: 'alert' } & AlertOptions)

@@ -2,7 +2,7 @@ import { playNamed, webAnimator } from './animator';
 import type { Ui } from './index';
 import { ModalLayers } from './modals';
 import { DialogNotices } from './notices';
-import { createScreens } from './screens';
+import { createScreens } from './uiParts';
 
 export interface BrowserUi extends Ui {
   /** Test hook: one press of the device back button. */

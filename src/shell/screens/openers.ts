@@ -1,0 +1,106 @@
+import { browser } from '../../platform/browser';
+import { reportError } from '../../platform/errors';
+import { ui, type PageData } from '../../platform/ui';
+import { hooks } from '../hooks';
+import { shell } from '../state';
+import { byId } from '../dom';
+
+/**
+ * The small openers: each pushes its page with the fade animation; those
+ * reached from the side menu close it right after the push, while the page
+ * fades in.
+ */
+export function openPage(id: string, options: { data?: PageData; closeMenu?: boolean } = {}): void {
+  ui()
+    .navigator.pushPage(id, options.data ? { data: options.data } : {})
+    .catch(reportError);
+  if (options.closeMenu) ui().menu.close();
+}
+
+const fromMenu = { closeMenu: true };
+
+export const profilepage_show = (): void => openPage('profilepage', fromMenu);
+export const bookingspage_show = (): void => openPage('bookingpage', fromMenu);
+export const promotions_show = (): void => openPage('promotions', fromMenu);
+export const shownotifications = (): void => openPage('notificationspage', fromMenu);
+export const infopage_show = (): void => openPage('infopage', fromMenu);
+export const showhelpguide = (): void => openPage('helpcategories', fromMenu);
+export const showchatsupport = (): void => openPage('chatsup');
+export const showterms = (): void => openPage('termsandprivacy', fromMenu);
+export const showdrivewith = (): void => openPage('drivewithapp', fromMenu);
+export const showaboutapp = (): void => openPage('aboutapp', fromMenu);
+export const showReferralInfo = (): void => openPage('riderref');
+export const initUserSignUp = (): void => openPage('signuppage1');
+export const showPwdLogin = (): void => openPage('loginpwd');
+export const showLanguage = (): void => openPage('selectlang');
+export const showEditProfile = (): void => openPage('editprofile');
+export const showEditEmail = (): void => openPage('editemail');
+export const showEditPassword = (): void => openPage('editpwd');
+export const edituserDocuments = (): void => openPage('editdocs');
+
+/** The page's show step hides the overlay again. */
+export function showsoftlicenses(): void {
+  ui().loading(true);
+  openPage('softwarelicense', fromMenu);
+}
+
+/** Opens the sign-in page, unless it is the page on top already (a second one would stack). */
+export function Login_show(): void {
+  const nav = ui().navigator;
+  if (nav.length > 0 && nav.topPage.id === 'loginpage') return;
+  openPage('loginpage');
+}
+
+/** The sign-in page is pushed and on top. */
+export function isLoginPageOnTop(): boolean {
+  const nav = ui().navigator;
+  return nav.length > 1 && nav.topPage.id === 'loginpage';
+}
+
+export function showDocument(doc_id: unknown): void {
+  openPage('savedoc', { data: { doc_id } });
+}
+
+export function showbookingdetails(bookid: unknown): void {
+  openPage('bookingdetails', { data: { bookid } });
+}
+
+/** Hands "tel:" and the number to the dialler; an empty number does nothing. */
+export function call_driver(number: unknown): void {
+  const text = number == null ? '' : String(number).trim();
+  if (text) browser().openExternal(`tel:${text}`);
+}
+
+/** As `call_driver`, for the messaging app. */
+export function sms_driver(number: unknown): void {
+  const text = number == null ? '' : String(number).trim();
+  if (text) browser().openExternal(`sms:${text}`);
+}
+
+export const userInfoShow = (): void => ui().sheets.show('userinfodialog');
+export const chatWindowShow = (): void => ui().sheets.show('chat-window');
+
+export function showridedetails(): void {
+  const panel = byId('ride-details-container');
+  if (!panel) return;
+  panel.classList.remove('hidden');
+  ui().animate(panel, 'bounce-in');
+}
+
+export function hideridedetails(): void {
+  const panel = byId('ride-details-container');
+  if (!panel) return;
+  ui().animate(panel, 'bounce-out-down', () => panel.classList.add('hidden'));
+}
+
+export function shareReferralCode(): void {
+  const profile = shell.userprofileinfo ?? {};
+  const text = profile.ref_code_copy_msg == null ? '' : String(profile.ref_code_copy_msg);
+  const link = profile.ref_url == null ? '' : String(profile.ref_url);
+  hooks.share_message('', text, link);
+}
+
+export { driver_app_store_page_show, rateapp } from '../session/storePages';
+
+/** Choosing the gateway named "custom" starts no payment. */
+export function customGateway(): void {}

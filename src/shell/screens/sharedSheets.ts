@@ -1,0 +1,29 @@
+import { ui } from '../../platform/ui';
+import { hooks } from '../hooks';
+
+/** The eleven shared bottom sheets, in the order they are built: id, cancelable, first title. */
+const SHARED_SHEETS: ReadonlyArray<readonly [string, boolean, string]> = [
+  ['gpsenabedialog', false, ''],
+  ['customselectdlg', true, ''],
+  ['userinfodialog', true, ''],
+  ['chat-window', true, ''],
+  ['presetroutes', true, 'Routes'],
+  ['selectcitydialog', false, ''],
+  ['canceltripreasonsdlg', true, 'Cancel Booking'],
+  ['retrybkdialog', false, ''],
+  ['helptipdlg', true, 'Help Tip'],
+  ['countrylistdialog', true, 'Select your country'],
+  ['imagepickrdlg', true, 'Select Image'],
+];
+
+export const SHARED_SHEET_IDS: readonly string[] = SHARED_SHEETS.map(([id]) => id);
+
+/**
+ * Builds the shared sheets once at start, before the phrase table has loaded
+ * (their users set the titles again, translated, at each show), then fills the
+ * country list.
+ */
+export function initActionSheets(): void {
+  for (const [id, cancelable, title] of SHARED_SHEETS) ui().sheets.create(id, { cancelable, title });
+  hooks.fillCountryList(ui().sheets.get('countrylistdialog'));
+}

@@ -1,0 +1,87 @@
+import { device } from '../../platform/device';
+import { geo } from '../../platform/geo';
+import type { Disposable } from '../../platform/events';
+import { timeout, DisposableBag } from '../../platform/lifecycle';
+import { media } from '../../platform/media';
+import { push } from '../../platform/push';
+import { ui } from '../../platform/ui';
+import { onBackButton } from '../screens/backButton';
+import { APP_DEBUG } from '../config';
+import { hooks } from '../hooks';
+import { installScreens, markLayoutDirection, openAppFrame } from '../screens/navigation';
+import { checkLoginStatus } from './sessionCheck';
+import { initSession } from './identity';
+import { shell } from '../state';
+import { initActionSheets } from '../screens/sharedSheets';
+import { loadLang, translateElements } from '../translate';
+import { byId, setShown } from '../dom';
+
+const SPLASH_HIDE_MS = 5000;
+const TWEEN_RESTART_MS = 5000;
+
+/** Handles that live for the whole run (a new bag per start, so tests can start again). */
+let runHandles = new DisposableBag();
+
+/**
+ * Registers the background handlers and the page lifecycle, then waits for the
+ * screens framework, opens the frame with the home screen and runs the ready handler.
+ */
+export function startShell(isHomeShown: () => boolean): Disposable {
+  shell.platform = device().platformName;
+  runHandles = new DisposableBag();
+  runHandles.add(device().onPause(() => hooks.stopDriversTween()));
+  runHandles.add(device().onResume(() => onResume(isHomeShown)));
+  runHandles.add(installScreens());
+  void ui()
+    .ready()
+    .then(() => {
+      openAppFrame();
+      onReady();
+    });
+  return runHandles;
+}
+
+/** The ready handler of the screens framework. */
+export function onReady(): void {
+  ui().showModal('startscreen');
+  initSession();
+  void loadLang(initApp);
+  initActionSheets();
+}
+
+/** The one-time initialisation, once the display language's table has loaded. */
+export function initApp(): void {
+  const dev = device();
+  dev.overlayStatusBar();
+  runHandles.add(timeout(() => dev.hideSplash(), SPLASH_HIDE_MS));
+  shell.device_ready = 1;
+  dev.setTextZoom(90);
+  shell.user_timezone = dev.timeZone();
+  markLayoutDirection();
+  translateElements();
+  checkLoginStatus();
+  hooks.updateUserLocation();
+  void push().requestPermission();
+  if (!APP_DEBUG) {
+    shell.notification_sound = media().load('sound/notify.mp3');
+    runHandles.add(push().onMessage((message) => hooks.process_push_message(message)));
+  }
+  setShown(byId('nointernet'), !dev.online);
+  runHandles.add(dev.onOffline(() => setShown(byId('nointernet'), true)));
+  runHandles.add(dev.onOnline(() => setShown(byId('nointernet'), false)));
+  ui().back.setDefaultListener(onBackButton);
+  if (APP_DEBUG) hooks.mapinitialize();
+  else
+    void geo()
+      .permissionState()
+      .then((state) => hooks.handleLocationAuthorizationStatus(state));
+  hooks.restoreVerifiedPromoCode();
+}
+
+function onResume(isHomeShown: () => boolean): void {
+  if (APP_DEBUG) return;
+  hooks.updateUserLocation();
+  hooks.setMapVisibility(isHomeShown());
+  // a pause does not cancel a pending restart; each restart replaces the running tween
+  runHandles.add(timeout(() => hooks.animateDriversMarkers(), TWEEN_RESTART_MS));
+}

@@ -12,34 +12,91 @@ const noBrowserSides = {
 };
 
 const noSimulation = { group: ['**/service-sim/**'], message: 'The app and the simulation are separate runtimes.' };
+const noTestHelpers = {
+  group: ['**/test/**', '**/*.testkit', '**/testSetup', '**/lab/**'],
+  message: 'App code never imports the unit-test helpers or the map lab.',
+};
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-/** Layering: features -> shell -> platform, never upward; app and simulation apart. */
+/** Another feature is reached only through its seams.ts (what it offers the others), never its own files. */
+const onlySeamsOf = (feature) => ({
+  regex: `^(\\.\\.?/)+(${FEATURES.filter((f) => f !== feature).join('|')})(/(?!seams$).*)?$`,
+  message: "A feature reaches another only through that feature's seams.ts.",
+});
+
+/** A dynamic import() whose address names one of these folders. */
+const dynamicImportOf = (dirs, message) => ({
+  selector: `ImportExpression[source.value=/(^|\\/)(${dirs.join('|')})(\\/|$)/]`,
+  message,
+});
+const noDynamicImport = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
+
+/** Layering: features -> shell -> platform, never upward; app and simulation apart; tests and the lab apart. */
 const layering = [
   {
     files: ['src/platform/**/*.ts'],
-    rules: restrict({ group: importsOf(['shell', ...FEATURES]), message: 'The platform layer imports nothing above it.' }, noSimulation),
+    rules: {
+      ...restrict(
+        { group: importsOf(['shell', ...FEATURES]), message: 'The platform layer imports nothing above it.' },
+        noSimulation,
+        noTestHelpers,
+      ),
+      ...noDynamicImport(dynamicImportOf(['shell', ...FEATURES], 'The platform layer loads nothing above it.')),
+    },
   },
   {
     files: ['src/shell/**/*.ts'],
     ignores: ['src/shell/**/*.test.ts'],
-    rules: restrict(
-      { group: importsOf(FEATURES), message: 'The shell never imports a feature: features register hooks.' },
-      noBrowserSides,
-      noSimulation,
-    ),
+    rules: {
+      ...restrict(
+        { group: importsOf(FEATURES), message: 'The shell never imports a feature: features register hooks.' },
+        noBrowserSides,
+        noSimulation,
+        noTestHelpers,
+      ),
+      ...noDynamicImport(dynamicImportOf(FEATURES, 'The shell never loads a feature: main.ts does.')),
+    },
   },
-  {
-    files: featureGlobs(FEATURES),
-    // test files and their shared set-ups (*.testkit.ts) may use the fakes
+  ...FEATURES.map((feature) => ({
+    files: featureGlobs([feature]),
+    // test files and their shared set-ups (*.testkit.ts) may use the fakes and cross a seam
     ignores: ['src/**/*.test.ts', 'src/**/*.testkit.ts'],
     rules: {
-      ...restrict(noBrowserSides, noSimulation),
+      ...restrict(noBrowserSides, noSimulation, noTestHelpers, onlySeamsOf(feature)),
+      // a feature loads its own files later (from its index.ts), never another feature's
+      ...noDynamicImport(
+        dynamicImportOf(
+          FEATURES.filter((f) => f !== feature),
+          'A feature loads only its own files.',
+        ),
+        dynamicImportOf(['shell', 'platform'], 'A feature imports the layers below it statically.'),
+      ),
       'no-restricted-globals': [
         'error',
         { name: 'setInterval', message: 'Use interval() from platform/lifecycle: it returns a disposable.' },
       ],
     },
+  })),
+  {
+    files: ['src/lab/**/*.ts'],
+    rules: restrict(
+      { group: ['**/platform/fakes/**', '**/test/**', '**/*.testkit'], message: 'The map lab runs the browser sides, not the fakes.' },
+      {
+        group: [...importsOf(['shell', ...FEATURES.filter((f) => f !== 'home')]), '**/main'],
+        message: 'The map lab needs only the map and the home markers.',
+      },
+      noSimulation,
+    ),
+  },
+  {
+    files: ['src/test/**/*.ts', 'src/**/*.testkit.ts', 'src/testSetup.ts'],
+    rules: restrict(
+      {
+        group: ['**/platform/*/browser', '**/platform/*/leaflet', '**/platform/*/browser.ts', '**/lab/**', '**/main'],
+        message: 'Unit-test helpers run the app on the fakes, never the browser sides.',
+      },
+      noSimulation,
+    ),
   },
   {
     files: ['service-sim/**/*.ts'],

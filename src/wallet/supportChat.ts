@@ -3,7 +3,7 @@ import { ui } from '../platform/ui';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
-import { trip } from '../trip/state';
+import { chat_update_ajax_handle } from '../trip/seams';
 import { wallet } from './state';
 import { byId } from '../shell/dom';
 
@@ -33,7 +33,7 @@ export async function get_chat_support_msg(): Promise<void> {
 export function updateChatSupportMsg(): void {
   wallet.chat_support_msg_poll_timer_handle.set(
     interval(() => {
-      void request('getChatSupportMsg', {}, { failure: 'silent', handle: trip.chat_update_ajax_handle }).then((answer) => {
+      void request('getChatSupportMsg', {}, { failure: 'silent', handle: chat_update_ajax_handle }).then((answer) => {
         if (answer && answerOutcome(answer) === 'success' && Number(answer.new_msg) === 1) showChat(answer);
       });
     }, SUPPORT_CHAT_POLL_MS),

@@ -108,6 +108,21 @@ describe('the country list', () => {
     expect(earlier).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledWith({ country: 'Åland Islands', dial_code: 358, country_code: 'ax' });
   });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('a focused row is chosen by the key %j (%i choices)', (key, choices) => {
+    const chosen = vi.fn();
+    countryListSelect(chosen);
+    const row = rowOf('gh');
+    expect(row.tabIndex).toBe(0);
+    row.focus();
+    row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(chosen).toHaveBeenCalledTimes(choices);
+    if (choices) expect(chosen).toHaveBeenCalledWith({ country: 'Ghana (Gaana)', dial_code: 233, country_code: 'gh' });
+  });
 });
 
 describe('the sign-in page country control', () => {

@@ -1,6 +1,7 @@
 import '../styles/flags.css';
 import type { Disposable } from '../platform/events';
 import { listen } from '../platform/domEvents';
+import { DisposableBag } from '../platform/lifecycle';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { country_dial_code_data } from './countryTable';
@@ -12,6 +13,9 @@ export const COUNTRY_SHEET_ID = 'countrylistdialog';
 function buildRow(country: string, dialCode: number, code: string): HTMLElement {
   const row = document.createElement('div');
   row.className = 'default-country-items';
+  // a row is chosen with a tap, or with Enter or Space once it has the focus
+  row.tabIndex = 0;
+  row.setAttribute('role', 'button');
   row.dataset.country = country;
   row.dataset.countrysearch = country.toLowerCase();
   row.dataset.countrycode = code;
@@ -43,11 +47,26 @@ export function fillCountryList(content: HTMLElement): Disposable {
   content.replaceChildren(list);
   account.country_list_rows = rows;
   account.country_list_allowed = undefined;
-  return listen(list, 'click', (event) => {
+  const rowOf = (event: Event) => {
     const target = (event.target as Element | null)?.closest('.default-country-items');
-    const row = rows.find((r) => r.el === target);
-    if (row) chooseRow(row);
-  });
+    return rows.find((r) => r.el === target);
+  };
+  const bag = new DisposableBag();
+  bag.add(
+    listen(list, 'click', (event) => {
+      const row = rowOf(event);
+      if (row) chooseRow(row);
+    }),
+  );
+  bag.add(
+    listen(list, 'keydown', (event) => {
+      const row = event.key === 'Enter' || event.key === ' ' ? rowOf(event) : undefined;
+      if (!row) return;
+      event.preventDefault();
+      chooseRow(row);
+    }),
+  );
+  return bag;
 }
 
 function chooseRow(row: CountryListRow): void {

@@ -115,7 +115,10 @@ export function translateElements(suffix = '', root: ParentNode = document): voi
   for (const el of marked(root, `data-i18nt${suffix}`)) {
     el.dir = dir;
     const text = translationOf(el.getAttribute(`data-i18nt${suffix}`) ?? '');
-    if (text !== undefined) el.setAttribute('label', text);
+    if (text === undefined) continue;
+    el.setAttribute('label', text);
+    // a tab draws its label as generated content: its name is set too, so that every reader finds it
+    el.setAttribute('aria-label', text);
   }
 }
 

@@ -3,7 +3,7 @@ import type { PageRecord } from './pageRecord';
 
 /**
  * A tabbed page: buttons with `data-tab-page` (their `label` attribute is the
- * text) and a `.tab-pages` area. A tab page is built when first chosen (the first
+ * text, and their name while the translation has not given them one) and a `.tab-pages` area. A tab page is built when first chosen (the first
  * tab, or the one marked `data-active`, with the tabbed page itself) and shows
  * each time it is chosen.
  */
@@ -39,8 +39,11 @@ export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, h
   page.visibleChildren = () => (active ? [active] : []);
   page.builtInside = () => [...built.values()];
 
+  // the tab pattern: a tab list of tabs, each named by its label
+  buttons[0]!.parentElement!.setAttribute('role', 'tablist');
   for (const button of buttons) {
     button.setAttribute('role', 'tab');
+    if (!button.hasAttribute('aria-label')) button.setAttribute('aria-label', button.getAttribute('label') ?? '');
     button.addEventListener('click', () => {
       const id = button.dataset.tabPage!;
       if (active?.id === id) return;

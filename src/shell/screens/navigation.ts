@@ -25,7 +25,14 @@ const MENU_ROWS: Record<string, () => void> = {
 
 function bindSideMenu(page: Page): void {
   for (const [id, action] of Object.entries(MENU_ROWS)) {
-    byIdIn(page, id)?.addEventListener('click', action);
+    const row = byIdIn(page, id);
+    row?.addEventListener('click', action);
+    // the rows are buttons to a keyboard too
+    row?.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      action();
+    });
   }
 }
 

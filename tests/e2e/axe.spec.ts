@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+// the test hooks' declaration of window.__platform
+import type {} from '../../src/platform/testHooks';
+import { expect, test, type SimControl } from './fixtures';
+import { LAGOS, startApp, type Lang, type Start } from './starts';
+
+/**
+ * Every page and sheet of the app, checked by axe-core in English and in
+ * Arabic: a serious or critical finding fails the test. Each screen also
+ * leaves a screenshot per language in the test's output folder.
+ *
+ * A new screen is one line of SCREENS: its name, the start it begins from
+ * (signed out on the sign-in page, or signed in on the home screen) and the
+ * steps that bring it up, ending once it is in view.
+ */
+
+interface Screen {
+  name: string;
+  start: Start;
+  /** Brings the screen up from the start, and waits until it is in view. */
+  open(page: Page, sim: SimControl): Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'sign-in page', start: 'signed-out', open: () => Promise.resolve() },
+  { name: 'code page', start: 'signed-out', open: (page) => submitNumber(page, '08031234567') },
+  { name: 'country sheet', start: 'signed-out', open: (page) => tap(page, '#login-country-btn', '#countrylistdialog') },
+  { name: 'home screen', start: 'signed-in', open: () => Promise.resolve() },
+  { name: 'side menu', start: 'signed-in', open: (page) => tap(page, '#menubtn', '#info-menu-item') },
+  { name: 'trips page', start: 'signed-in', open: (page) => fromMenu(page, '#bookings', 'bookingpage').then(() => loaded(page)) },
+];
+
+const LANGS: Lang[] = ['en', 'ar'];
+const BLOCKING: ReadonlyArray<Result['impact']> = ['serious', 'critical'];
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** A tap on `selector`, then `shown` in view. */
+async function tap(page: Page, selector: string, shown: string): Promise<void> {
+  await page.locator(selector).click();
+  await expect(page.locator(shown)).toBeInViewport();
+}
+
+/** A side-menu entry, then its page on top. */
+async function fromMenu(page: Page, entry: string, pageId: string): Promise<void> {
+  await tap(page, '#menubtn', entry);
+  await page.locator(entry).click();
+  await expect(page.locator(`#app > .page[data-page="${pageId}"]`)).toBeVisible();
+  await expect(page.locator('#mySplitter')).not.toHaveClass(/splitter--open/);
+}
+
+/**
+ * The page's own load has answered (the loading overlay is gone) and the
+ * notices it left are answered, so that what lies under them is checked.
+ */
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('#loading')).toBeHidden();
+  for (const button of await page.locator('dialog.notice[open] .notice-button.primary').all()) await button.click();
+  await expect(page.locator('dialog.notice[open]')).toHaveCount(0);
+}
+
+async function submitNumber(page: Page, typed: string): Promise<void> {
+  await page.locator('#login-phone').fill(typed);
+  await page.locator('#login-continue-btn').click();
+  await expect(page.locator('[data-page="verifyotpcode"] #v-code-digit-0')).toBeFocused();
+}
+
+/** The blocking findings of axe-core over the whole document, one line each. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  // evaluated, not added as a script tag: the page's policy allows no inline script
+  await page.evaluate(AXE_SOURCE);
+  const results = await page.evaluate(() => (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run());
+  return results.violations
+    .filter((v) => BLOCKING.includes(v.impact))
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} (${v.help})`));
+}
+
+test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+
+test.describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    for (const lang of LANGS) {
+      test(`${screen.name} (${lang}) has no serious or critical finding`, async ({ page, sim }, testInfo) => {
+        await startApp(page, sim, screen.start, lang);
+        await screen.open(page, sim);
+        // let entrance effects settle before the check and the picture
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await page.screenshot({ path: testInfo.outputPath(`${lang}.png`) });
+        expect(await blockingFindings(page)).toEqual([]);
+      });
+    }
+  }
+});

@@ -1,5 +1,4 @@
 import type { Disposable } from '../platform/events';
-import { listen } from '../platform/domEvents';
 import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
 import { __, bidiIsolate } from '../shell/translate';
 import { verifyOTPCode, verifyOTPCodePhoneAuth } from './codeCheck';
@@ -9,7 +8,7 @@ import { resendOTPCode, resendOTPCodePhoneAuth, startFirstCountdown } from './re
 import { DEMO_OTP, WHATSAPP_SUBMIT_DELAY_MS } from './settings';
 import { account } from './state';
 import { SendCodeViaWhatsApp, stopWhatsappCheckOf } from './whatsappCheck';
-import { setEnabled, setShown, textWriter } from '../shell/dom';
+import { onClick, setEnabled, setShown, textWriter } from '../shell/dom';
 import { showPwdLogin } from '../shell/screens/openers';
 
 /** The elements of one code page (`verifyotpcode`), found by its controller. */
@@ -63,13 +62,13 @@ export class CodePage implements Disposable {
     startFirstCountdown(label);
     const phoneNum = textOf(answer, 'phone_num');
     this.life.add(
-      listen(view.resend, 'click', () => {
+      onClick(view.resend, () => {
         void (namesAuthService(answer) ? resendOTPCodePhoneAuth(phoneNum, label) : resendOTPCode(phoneNum, label));
       }),
     );
-    this.life.add(listen(view.pwdOption, 'click', showPwdLogin));
+    this.life.add(onClick(view.pwdOption, showPwdLogin));
     this.life.add(
-      listen(view.whatsappOption, 'click', () =>
+      onClick(view.whatsappOption, () =>
         SendCodeViaWhatsApp(
           this,
           textOf(answer, 'whatsapp_auth_phonenum'),
@@ -98,7 +97,7 @@ export class CodePage implements Disposable {
         setEnabled(this.view.continueButton, code.length === CODE_LENGTH);
       }),
     );
-    bindings.add(listen(this.view.continueButton, 'click', () => this.submit()));
+    bindings.add(onClick(this.view.continueButton, () => this.submit()));
     this.showBindings.set(bindings);
   }
 

@@ -2,6 +2,7 @@ import '../styles/flags.css';
 import type { Disposable } from '../platform/events';
 import { listen } from '../platform/domEvents';
 import { DisposableBag } from '../platform/lifecycle';
+import { onClick } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { country_dial_code_data } from './countryTable';
@@ -53,7 +54,7 @@ export function fillCountryList(content: HTMLElement): Disposable {
   };
   const bag = new DisposableBag();
   bag.add(
-    listen(list, 'click', (event) => {
+    onClick(list, (event) => {
       const row = rowOf(event);
       if (row) chooseRow(row);
     }),

@@ -5,14 +5,14 @@ import { registerLanguagePage } from './languagePage';
 import { registerAccountPages } from './pages';
 import { registerSignInPages } from './signInPages';
 import { account } from './state';
-import { pageElement } from '../shell/dom';
+import { onClick, pageElement } from '../shell/dom';
 
 /** The country sheet, once built: its list for the whole run, its search entry and its close cross. */
 function initCountrySheet(sheet: Sheet): void {
   account.country_list_listener.set(fillCountryList(pageElement(sheet, 'countrylistcontent')));
   const search = pageElement<HTMLInputElement>(sheet, 'countrysearch');
   search.addEventListener('keyup', () => SearchCountryList(search.value));
-  pageElement(sheet, 'countrylist-close-btn').addEventListener('click', () => ui().sheets.hide(COUNTRY_SHEET_ID));
+  onClick(pageElement(sheet, 'countrylist-close-btn'), () => ui().sheets.hide(COUNTRY_SHEET_ID));
 }
 
 export function registerAccount(): void {

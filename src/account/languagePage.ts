@@ -4,7 +4,7 @@ import { setObject } from '../shell/localStore';
 import { registerPage } from '../shell/screens/pageLifecycle';
 import { shell, type LangEntry } from '../shell/state';
 import { available_langs, translateElements } from '../shell/translate';
-import { pageElement, setShown } from '../shell/dom';
+import { onClick, pageElement, setShown } from '../shell/dom';
 
 export interface LanguageRow {
   el: HTMLElement;
@@ -74,7 +74,7 @@ function initLanguagePage(page: Page): void {
   const search = pageElement<HTMLInputElement>(page, 'selectlang-search');
   search.addEventListener('keyup', () => searchLanguages(rows, search.value));
   const rowOf = (event: Event) => rows.find((row) => row.el === (event.target as Element | null)?.closest('.lang-list__item'));
-  list.addEventListener('click', (event) => {
+  onClick(list, (event) => {
     const row = rowOf(event);
     if (row) chooseLanguage(row.entry);
   });

@@ -2,11 +2,11 @@ import type { Page } from '../platform/ui';
 import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
 import { __, bidiIsolate, translateElements } from '../shell/translate';
-import { DisposableSlot } from '../platform/lifecycle';
+import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import { initCodeInput } from './codeInput';
 import { saveUserEmail } from './email';
 import { account } from './state';
-import { byIdIn } from '../shell/dom';
+import { byIdIn, onClick } from '../shell/dom';
 
 function email(): string {
   const value = shell.userprofileinfo?.email;
@@ -19,7 +19,7 @@ function setValue(page: Page, id: string, value: string): void {
 }
 
 /** The boxes' listeners of the e-mail code page, bound again at each show. */
-const emailCodeInput = new DisposableSlot();
+const emailCodeInput = new DisposableSlot<DisposableBag>();
 
 function initEmailCodePage(page: Page): void {
   translateElements('verifyemail');
@@ -29,13 +29,20 @@ function initEmailCodePage(page: Page): void {
 
 function showEmailCodePage(page: Page): void {
   const button = byIdIn<HTMLButtonElement>(page, 'save-user-email-btn');
-  emailCodeInput.set(
+  let code = '';
+  const bindings = new DisposableBag();
+  bindings.add(
     initCodeInput(page.element, (digits) => {
-      if (!button) return;
-      button.disabled = digits.length < 6;
-      button.onclick = digits.length < 6 ? null : () => void saveUserEmail(digits);
+      code = digits;
+      if (button) button.disabled = digits.length < 6;
     }),
   );
+  bindings.add(
+    onClick(button, () => {
+      if (code.length >= 6) void saveUserEmail(code);
+    }),
+  );
+  emailCodeInput.set(bindings);
 }
 
 function initSignUpNames(page: Page): void {

@@ -4,7 +4,7 @@ import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
 import { passwordPageLogin, signInWith } from './loginOptions';
 import { PASSWORD_FIELD_CHECK_MS } from './settings';
 import { account } from './state';
-import { setEnabled } from '../shell/dom';
+import { onClick, setEnabled } from '../shell/dom';
 
 /** The elements of the password page (`loginpwd`). */
 export interface PasswordPageView {
@@ -27,7 +27,7 @@ export function initPasswordPage(view: PasswordPageView): Disposable {
   bag.add(listen(view.field, 'keyup', follow));
   bag.add(listen(view.field, 'paste', follow));
   bag.add(
-    listen(view.continueButton, 'click', () => {
+    onClick(view.continueButton, () => {
       const data = account.verify_page_data;
       if (!data || view.field.value === '') return;
       void signInWith(passwordPageLogin(data, view.field.value, view.remember.checked));

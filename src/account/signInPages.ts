@@ -12,7 +12,7 @@ import { initPasswordPage } from './passwordPage';
 import type { PhoneCheckAnswer } from './phoneAnswer';
 import { userPhoneNumberValidate } from './phoneCheck';
 import { languageButtonText, onSignInPageShow, presetCountryControl } from './signInPage';
-import { pageElement, textWriter } from '../shell/dom';
+import { onClick, pageElement, textWriter } from '../shell/dom';
 
 /** What each page instance holds until it leaves the stack. */
 const codePages = new WeakMap<Page, CodePage>();
@@ -51,10 +51,10 @@ function initLoginPage(page: Page): void {
     if (event.key !== 'Enter') errorLine('');
   });
   onEnter(phone, submit);
-  pageElement(page, 'login-continue-btn').addEventListener('click', submit);
-  pageElement(page, 'login-country-btn').addEventListener('click', () => showCountryTel(control));
-  pageElement(page, 'login-lang-btn').addEventListener('click', showLanguage);
-  pageElement(page, 'login-terms-btn').addEventListener('click', showterms);
+  onClick(pageElement(page, 'login-continue-btn'), submit);
+  onClick(pageElement(page, 'login-country-btn'), () => showCountryTel(control));
+  onClick(pageElement(page, 'login-lang-btn'), showLanguage);
+  onClick(pageElement(page, 'login-terms-btn'), showterms);
 }
 
 function showLoginPage(page: Page): void {

@@ -4,7 +4,7 @@ import { registerPage } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
 import { promocheckadd } from './promoCodes';
-import { byIdIn } from '../shell/dom';
+import { byIdIn, onClick } from '../shell/dom';
 
 function initPromotions(page: Page): void {
   translateElements('promotions');
@@ -12,7 +12,7 @@ function initPromotions(page: Page): void {
   const referral = byIdIn(page, 'riderrefbtn');
   const code = shell.userprofileinfo?.ref_code;
   referral?.classList.toggle('hidden', code == null || String(code) === '');
-  referral?.addEventListener('click', showReferralInfo);
+  onClick(referral, showReferralInfo);
 }
 
 export function registerBookingPages(): void {

@@ -7,7 +7,7 @@ import { getbookings } from './bookings';
 import { chatWindowPrehide, chatWindowPreshow } from './driverChat';
 import { trip } from './state';
 import { hideTripDetail, showTripDetail } from './tripDetail';
-import { byIdIn } from '../shell/dom';
+import { byIdIn, onClick } from '../shell/dom';
 
 const nothing = (): void => {};
 
@@ -15,7 +15,7 @@ function initTripDetail(page: Page): void {
   translateElements('bookdet');
   const dial = (id: string, open: (number: unknown) => void) => {
     const button = byIdIn(page, id);
-    button?.addEventListener('click', () => open(button.dataset.number));
+    onClick(button, () => open(button?.dataset.number));
   };
   dial('call-driver-btn', call_driver);
   dial('sms-driver-btn', sms_driver);

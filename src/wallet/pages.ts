@@ -10,7 +10,7 @@ import { getnotifications } from './notifications';
 import { wallet } from './state';
 import { get_chat_support_msg, stopChatSupportPoll, updateChatSupportMsg } from './supportChat';
 import { getwalletinfo } from './walletInfo';
-import { byIdIn } from '../shell/dom';
+import { byIdIn, onClick } from '../shell/dom';
 
 /** A content page: its cached markup at once, or one load that fills it and its two siblings. */
 function cachedContent(suffix: string, contentId: string, cached: () => string, load: () => Promise<void>) {
@@ -34,7 +34,7 @@ const INFO_ROWS: Record<string, () => void> = {
 
 function initInfoPage(page: Page): void {
   translateElements('infopg');
-  for (const [id, action] of Object.entries(INFO_ROWS)) byIdIn(page, id)?.addEventListener('click', action);
+  for (const [id, action] of Object.entries(INFO_ROWS)) onClick(byIdIn(page, id), action);
 }
 
 function initReferralPage(page: Page): void {
@@ -43,7 +43,7 @@ function initReferralPage(page: Page): void {
   setServerHtml(byIdIn(page, 'riderrefmsg'), profile.ref_desc ?? '');
   const code = byIdIn(page, 'riderrefcode');
   if (code) code.textContent = profile.ref_code == null ? '' : String(profile.ref_code);
-  byIdIn(page, 'riderref-share-btn')?.addEventListener('click', open.shareReferralCode);
+  onClick(byIdIn(page, 'riderref-share-btn'), open.shareReferralCode);
 }
 
 function initHelpTopics(page: Page): void {
@@ -68,12 +68,15 @@ function showWalletPage(page: Page): void {
   void getwalletinfo();
 }
 
-function showNotificationsPage(page: Page): void {
+function showNotificationsPage(): void {
   void getnotifications();
   wallet.notify_new_data_available.notifications = 0;
-  const refresh = byIdIn(page, 'notifications-refresh');
-  // one binding, however often the page shows: one tap reloads once
-  if (refresh) refresh.onclick = () => void getnotifications();
+}
+
+function initNotificationsPage(page: Page): void {
+  steps.notificationspage();
+  // bound once per page instance, however often it shows: one tap reloads once
+  onClick(byIdIn(page, 'notifications-refresh'), () => void getnotifications());
 }
 
 function initSupportChat(): void {
@@ -106,5 +109,5 @@ export function registerWalletPages(): void {
   registerPage('drivewithapp', { init: steps.drivewithapp });
   registerPage('helpcategories', { init: steps.helpcategories });
   registerPage('helptopics', { init: initHelpTopics });
-  registerPage('notificationspage', { init: steps.notificationspage, show: showNotificationsPage });
+  registerPage('notificationspage', { init: initNotificationsPage, show: showNotificationsPage });
 }

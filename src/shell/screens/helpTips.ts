@@ -1,8 +1,8 @@
-import { interval, DisposableSlot } from '../../platform/lifecycle';
+import { DisposableBag, DisposableSlot, interval } from '../../platform/lifecycle';
 import { ui } from '../../platform/ui';
 import { getObject, setObject } from '../localStore';
 import { setServerHtml } from '../serverHtml/sanitizer';
-import { byId } from '../dom';
+import { byId, onClick } from '../dom';
 
 /** The 1000 ms ticks before the confirm button of a tip is enabled. */
 export const COUNTDOWN_LIMIT = 1;
@@ -24,6 +24,8 @@ export type HelpTipOutcome = { success: 1 } | { error: 1 };
 
 /** One countdown serves every call: a new call stops the one before. */
 const countdown = new DisposableSlot();
+/** The taps of the tip on show: a new tip's replace them. */
+const tipTaps = new DisposableSlot<DisposableBag>();
 let countdown_ticks = 0;
 
 function recordedTips(): unknown[] | undefined {
@@ -68,15 +70,21 @@ export function showHelptTip(request: HelpTipRequest): Promise<HelpTipOutcome> {
   ui().sheets.show('helptipdlg');
   content.scrollTop = 0;
   return new Promise<HelpTipOutcome>((resolve) => {
-    button.onclick = () => {
-      ui().sheets.hide('helptipdlg');
-      if (byId<HTMLInputElement>('hide-help-tip')?.checked) helpTipStatus(request.name, 1);
-      resolve({ success: 1 });
-    };
-    cross.onclick = () => {
-      ui().sheets.hide('helptipdlg');
-      resolve({ error: 1 });
-    };
+    const taps = new DisposableBag();
+    taps.add(
+      onClick(button, () => {
+        ui().sheets.hide('helptipdlg');
+        if (byId<HTMLInputElement>('hide-help-tip')?.checked) helpTipStatus(request.name, 1);
+        resolve({ success: 1 });
+      }),
+    );
+    taps.add(
+      onClick(cross, () => {
+        ui().sheets.hide('helptipdlg');
+        resolve({ error: 1 });
+      }),
+    );
+    tipTaps.set(taps);
     countdown.set(
       interval(() => {
         countdown_ticks++;

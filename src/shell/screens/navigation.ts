@@ -7,7 +7,7 @@ import { listenToPageLifecycle, registerPage, registerSheet, translatesWith } fr
 import { listenToServerHtmlActions, registerHtmlAction } from '../serverHtml/sanitizer';
 import { shell } from '../state';
 import { pageTemplates } from './pageTemplates';
-import { byIdIn } from '../dom';
+import { byIdIn, onClick } from '../dom';
 
 /** The root frame: the side menu beside the home screen. */
 export const APP_FRAME = { side: 'menuPage', content: 'mappage' } as const;
@@ -26,7 +26,7 @@ const MENU_ROWS: Record<string, () => void> = {
 function bindSideMenu(page: Page): void {
   for (const [id, action] of Object.entries(MENU_ROWS)) {
     const row = byIdIn(page, id);
-    row?.addEventListener('click', action);
+    onClick(row, action);
     // the rows are buttons to a keyboard too
     row?.addEventListener('keydown', (event) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -14,22 +14,7 @@ import type {
   ScreenPoint,
   VisibleRegion,
 } from '../map';
-
-const TILE = 256;
-
-/** Web Mercator world pixels at `zoom` (the same projection a tile map uses). */
-function project(p: LatLng, zoom: number): ScreenPoint {
-  const scale = TILE * 2 ** zoom;
-  const s = Math.min(Math.max(Math.sin((p.lat * Math.PI) / 180), -0.9999), 0.9999);
-  return { x: scale * (0.5 + p.lng / 360), y: scale * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) };
-}
-
-function unproject(pt: ScreenPoint, zoom: number): LatLng {
-  const scale = TILE * 2 ** zoom;
-  const lng = (pt.x / scale - 0.5) * 360;
-  const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * pt.y) / scale))) * 180) / Math.PI;
-  return { lat, lng };
-}
+import { projectToWorld, unprojectFromWorld } from '../map/geometry';
 
 export class FakeMarker implements MapMarker {
   position: LatLng;
@@ -162,26 +147,26 @@ export class FakeMapView implements MapView {
   getZoom = () => this.zoom;
   getCenter = () => ({ ...this.center });
   getVisibleRegion = (): VisibleRegion => {
-    const c = project(this.center, this.zoom);
+    const c = projectToWorld(this.center, this.zoom);
     const left = c.x - this.size.width / 2;
     const right = c.x + this.size.width / 2;
     const top = c.y - this.size.height / 2;
     const bottom = c.y + this.size.height / 2;
     return {
-      nearLeft: unproject({ x: left, y: bottom }, this.zoom),
-      nearRight: unproject({ x: right, y: bottom }, this.zoom),
-      farLeft: unproject({ x: left, y: top }, this.zoom),
-      farRight: unproject({ x: right, y: top }, this.zoom),
+      nearLeft: unprojectFromWorld({ x: left, y: bottom }, this.zoom),
+      nearRight: unprojectFromWorld({ x: right, y: bottom }, this.zoom),
+      farLeft: unprojectFromWorld({ x: left, y: top }, this.zoom),
+      farRight: unprojectFromWorld({ x: right, y: top }, this.zoom),
     };
   };
   toScreenPoint = (p: LatLng): ScreenPoint => {
-    const c = project(this.center, this.zoom);
-    const q = project(p, this.zoom);
+    const c = projectToWorld(this.center, this.zoom);
+    const q = projectToWorld(p, this.zoom);
     return { x: q.x - c.x + this.size.width / 2, y: q.y - c.y + this.size.height / 2 };
   };
   fromScreenPoint = (pt: ScreenPoint): LatLng => {
-    const c = project(this.center, this.zoom);
-    return unproject({ x: c.x + pt.x - this.size.width / 2, y: c.y + pt.y - this.size.height / 2 }, this.zoom);
+    const c = projectToWorld(this.center, this.zoom);
+    return unprojectFromWorld({ x: c.x + pt.x - this.size.width / 2, y: c.y + pt.y - this.size.height / 2 }, this.zoom);
   };
   setTouchable = (enabled: boolean) => {
     this.touchable = enabled;

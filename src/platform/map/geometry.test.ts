@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { computeDistanceBetween, computeOffset, containsLocation, decodePath, EARTH_RADIUS_M } from './geometry';
+import {
+  computeDistanceBetween,
+  computeOffset,
+  containsLocation,
+  decodePath,
+  EARTH_RADIUS_M,
+  MAX_LATITUDE,
+  projectToWorld,
+  unprojectFromWorld,
+} from './geometry';
 
 describe('spherical distance', () => {
   it.each([
@@ -63,5 +72,30 @@ describe('encoded polyline', () => {
     ['cut inside the second point', '_p~iF~ps|U_ulL', [{ lat: 38.5, lng: -120.2 }]],
   ])('%s text', (_name, encoded, points) => {
     expect(decodePath(encoded)).toEqual(points);
+  });
+});
+
+describe('Web Mercator', () => {
+  it.each([
+    ['the centre of the world at zoom 0', { lat: 0, lng: 0 }, 0, { x: 128, y: 128 }],
+    ['the date line, one zoom in', { lat: 0, lng: 180 }, 1, { x: 512, y: 256 }],
+    ['the top edge', { lat: MAX_LATITUDE, lng: -180 }, 0, { x: 0, y: 0 }],
+    // the fake map clamped near 89.2 degrees, the browser side at the square world's edge: both now clamp there
+    ['the pole, clamped to the top edge', { lat: 90, lng: -180 }, 0, { x: 0, y: 0 }],
+    ['beyond the south pole, clamped to the bottom edge', { lat: -95, lng: 180 }, 2, { x: 1024, y: 1024 }],
+  ])('%s', (_name, position, zoom, point) => {
+    const world = projectToWorld(position, zoom);
+    expect(world.x).toBeCloseTo(point.x, 6);
+    expect(world.y).toBeCloseTo(point.y, 6);
+  });
+
+  it.each([
+    { lat: 6.5244, lng: 3.3792 },
+    { lat: -33.9, lng: 18.4 },
+    { lat: 84.9, lng: -179.5 },
+  ])('unprojects %o back at zoom 15.5', (position) => {
+    const back = unprojectFromWorld(projectToWorld(position, 15.5), 15.5);
+    expect(back.lat).toBeCloseTo(position.lat, 9);
+    expect(back.lng).toBeCloseTo(position.lng, 9);
   });
 });

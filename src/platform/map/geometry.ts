@@ -1,5 +1,6 @@
-/** Spherical geometry on plain numbers: no DOM, no map library. */
+/** Spherical geometry and the Web Mercator projection on plain numbers: no DOM, no map library. */
 import type { LatLng } from '../geo';
+import type { ScreenPoint } from './index';
 
 /** The mean Earth radius the distance and offset functions share, in metres. */
 export const EARTH_RADIUS_M = 6371009;
@@ -71,4 +72,26 @@ export function decodePath(encoded: string): LatLng[] {
     points.push({ lat: lat / 1e5, lng: lng / 1e5 });
   }
   return points;
+}
+
+/** The width of the world in pixels at zoom 0: the 256-pixel tile scale of every zoom. */
+export const TILE_SIZE = 256;
+/** Where Web Mercator's square world ends (the map library clamps latitudes there too). */
+export const MAX_LATITUDE = 85.0511287798;
+
+/**
+ * Web Mercator world pixels of a position at `zoom` (0, 0 is the north-west
+ * corner of the world); latitudes beyond ±MAX_LATITUDE count as the limit.
+ * Plain arithmetic: the marker frame calls it for every moving car.
+ */
+export function projectToWorld(position: LatLng, zoom: number): ScreenPoint {
+  const scale = TILE_SIZE * 2 ** zoom;
+  const sin = Math.sin(rad(Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, position.lat))));
+  return { x: scale * (0.5 + position.lng / 360), y: scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) };
+}
+
+/** The position at world pixel `point` at `zoom`: the inverse of `projectToWorld` inside its latitude limit. */
+export function unprojectFromWorld(point: ScreenPoint, zoom: number): LatLng {
+  const scale = TILE_SIZE * 2 ** zoom;
+  return { lat: deg(Math.atan(Math.sinh(Math.PI * (1 - (2 * point.y) / scale)))), lng: (point.x / scale - 0.5) * 360 };
 }

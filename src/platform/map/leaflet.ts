@@ -9,6 +9,7 @@ import { Emitter, type Disposable } from '../events';
 import type { LatLng } from '../geo';
 import { toDisposable } from '../lifecycle';
 import { createHttpGeocoder } from './geocoder';
+import { projectToWorld } from './geometry';
 import type {
   CameraTarget,
   MapCreateOptions,
@@ -29,10 +30,6 @@ export interface LeafletMapOptions {
   /** The reverse geocoder's address. */
   geocoderUrl: string;
 }
-
-const TILE_SIZE = 256;
-/** Leaflet's latitude limit of its spherical Mercator. */
-const MAX_LATITUDE = 85.0511287798;
 
 /** The slack after a flight's duration before its end is called anyway (a frame loop paused in the background). */
 const FLIGHT_GRACE_MS = 1000;
@@ -109,15 +106,11 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
   }
 
   const internals = lmap as unknown as LeafletInternals;
-  // Leaflet's own Web Mercator, on plain numbers: the marker frame calls this for every moving car
+  // the same Web Mercator as the map's own, on plain numbers: the marker frame calls this for every moving car
   const layerPoint = (p: LatLng): ScreenPoint => {
-    const scale = TILE_SIZE * 2 ** lmap.getZoom();
+    const world = projectToWorld(p, lmap.getZoom());
     const origin = lmap.getPixelOrigin();
-    const sin = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, p.lat)) * Math.PI) / 180);
-    return {
-      x: scale * (0.5 + p.lng / 360) - origin.x,
-      y: scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) - origin.y,
-    };
+    return { x: world.x - origin.x, y: world.y - origin.y };
   };
   const markers = new MarkerSurface(lmap.getPane('markerPane')!, layerPoint);
 

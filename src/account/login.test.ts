@@ -6,6 +6,7 @@ import { hooks } from '../shell/hooks';
 import { login, type UserLoginOptions } from './login';
 import { rememberedPasswordFor } from './rememberedPassword';
 import { adoptSessionId } from '../shell/session/identity';
+import { handleSessionCheckAnswer } from '../shell/session/sessionAnswer';
 import { shell } from '../shell/state';
 import { openTestFrame, stackIds } from '../test/testFrame';
 
@@ -90,5 +91,47 @@ describe('sign-in', () => {
     expect(shell.sess_id).toBe('S2');
     expect(await rememberedPasswordFor('2348031234567')).toBe('secret-pass');
     expect(await rememberedPasswordFor('2340000000000')).toBeNull();
+  });
+
+  it('takes in the same records as the session check does from a signed-in answer', async () => {
+    const answer = {
+      is_activated: '1',
+      loggedin: true,
+      sess_id: 'S2',
+      cc_num: '+2348000000000',
+      wallet_amt: '5',
+      wallet_history: '<div>h</div>',
+      reward_points: 3,
+      default_currency: { iso_code: 'NGN' },
+      recent_locs: { route_id: 1, locations: [] },
+      scheduled_ride_enabled: 1,
+      tariff_data: { result: { city_id: [1] } },
+      app_settings: { payment_type: '1' },
+      profileinfo: { userid: 1, route_id: 1 },
+      customer_app_update_url_android: 'https://store.test/app',
+    };
+    const records = [
+      'sess_id',
+      'call_center_num',
+      'wallet_amount',
+      'wallet_history_items',
+      'reward_points',
+      'default_currency_data',
+      'recent_locations_data',
+      'scheduled_ride_enabled',
+      'routetariffs',
+      'app_settings',
+      'userprofileinfo',
+      'APP_UPDATE_URL_ANDROID',
+    ] as const;
+    const taken = () => Object.fromEntries(records.map((key) => [key, shell[key]]));
+    const before = taken();
+    fakes.http.on('userLogin', answer);
+    await login(OPTIONS);
+    const bySignIn = taken();
+    expect(bySignIn).not.toEqual(before);
+    Object.assign(shell, before);
+    handleSessionCheckAnswer(answer, () => {});
+    expect(taken()).toEqual(bySignIn);
   });
 });

@@ -1,27 +1,11 @@
 import { isDeactivated, showDeactivated } from '../shell/session/deactivated';
 import { rememberPassword } from './rememberedPassword';
 import { alertError, request, type Answer } from '../shell/request/request';
-import { rideInProgressOffer } from '../shell/session/rideInProgress';
-import { schedulePushToken } from '../shell/session/sessionAnswer';
-import {
-  adoptBannerData,
-  adoptCallCentre,
-  adoptDefaultCurrency,
-  adoptRecentLocations,
-  adoptRewardPoints,
-  adoptScheduledRide,
-  adoptSession,
-  adoptStoreAddresses,
-  adoptWallet,
-  has,
-  profileStep,
-  settingsStep,
-  tariffStep,
-} from '../shell/session/records';
 import { hooks } from '../shell/hooks';
 import { closePagesAboveHome } from '../shell/screens/navigation';
 import { shell } from '../shell/state';
-import { versionPrompt } from '../shell/session/storePages';
+import { applyAnswerSteps, type AnswerStep } from '../shell/session/answerSteps';
+import { has } from '../shell/session/records';
 
 /** The sign-in record that the sign-in pages fill before they call `login`. */
 export interface UserLoginOptions {
@@ -73,21 +57,26 @@ export async function login(options: UserLoginOptions): Promise<void> {
   applySignInAnswer(answer);
 }
 
+/** The steps of an active sign-in's answer, in its order. */
+const SIGN_IN_ANSWER: readonly AnswerStep[] = [
+  'pushToken',
+  'wallet',
+  'bannerData',
+  'rewardPoints',
+  'defaultCurrency',
+  'session',
+  'settingsAndWalletItems',
+  'profile',
+  'rideInProgress',
+  'recentLocations',
+  'scheduledRide',
+  'tariffs',
+  'callCentre',
+  'storeAddresses',
+  'versionPrompt',
+];
+
 function applySignInAnswer(answer: Answer): void {
-  schedulePushToken();
-  adoptWallet(answer);
-  adoptBannerData(answer);
-  adoptRewardPoints(answer);
-  adoptDefaultCurrency(answer);
-  adoptSession(answer);
-  settingsStep(answer);
-  profileStep(answer);
-  rideInProgressOffer(answer);
-  adoptRecentLocations(answer);
-  adoptScheduledRide(answer);
-  tariffStep(answer);
-  adoptCallCentre(answer);
-  adoptStoreAddresses(answer);
-  versionPrompt(answer);
+  applyAnswerSteps(answer, SIGN_IN_ANSWER);
   void closePagesAboveHome().then(() => hooks.circletransition());
 }

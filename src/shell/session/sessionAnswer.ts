@@ -4,31 +4,13 @@ import { ui } from '../../platform/ui';
 import { isDeactivated, showDeactivated } from './deactivated';
 import { hooks } from '../hooks';
 import type { Answer } from '../request/request';
-import { rideInProgressOffer } from './rideInProgress';
 import { Login_show } from '../screens/openers';
-import {
-  adoptBannerData,
-  adoptCallCentre,
-  adoptDefaultCurrency,
-  adoptRecentLocations,
-  adoptRewardPoints,
-  adoptScheduledRide,
-  adoptSession,
-  adoptSettings,
-  adoptStoreAddresses,
-  adoptWallet,
-  has,
-  profileStep,
-  settingsStep,
-  tariffStep,
-} from './records';
-import { versionPrompt } from './storePages';
+import { applyAnswerSteps, type AnswerStep } from './answerSteps';
+import { has } from './records';
 
 const SIGN_IN_REVEAL_MS = 500;
-const PUSH_TOKEN_DELAY_MS = 5000;
 
 const startScreenHide = new DisposableSlot();
-const pushTokenSend = new DisposableSlot();
 
 export function hideStartScreen(): void {
   device().hideSplash();
@@ -41,10 +23,24 @@ function openSignIn(): void {
   startScreenHide.set(timeout(hideStartScreen, SIGN_IN_REVEAL_MS));
 }
 
-/** The push token goes to the server 5000 ms after a signed-in answer. */
-export function schedulePushToken(): void {
-  pushTokenSend.set(timeout(() => hooks.updatepushnotificationtoken(), PUSH_TOKEN_DELAY_MS));
-}
+/** What every readable answer of the session check brings, signed in or not. */
+const EVERY_ANSWER: readonly AnswerStep[] = ['session', 'settings', 'storeAddresses', 'versionPrompt', 'callCentre'];
+
+/** The rest of a signed-in answer of the session check. */
+const SIGNED_IN: readonly AnswerStep[] = [
+  'recentLocations',
+  'bannerData',
+  'pushToken',
+  'wallet',
+  'rewardPoints',
+  'defaultCurrency',
+  'settingsAndWalletItems',
+  'profile',
+  'rideInProgress',
+  'scheduledRide',
+  'tariffs',
+  'callCentre',
+];
 
 function isSignedOut(loggedin: unknown): boolean {
   return loggedin === false || loggedin === 0 || loggedin === null || loggedin === '';
@@ -63,17 +59,13 @@ function applySessionCheckAnswer(answer: Answer, onMalformed: () => void): void 
     openSignIn();
     return;
   }
-  adoptSession(answer);
-  adoptSettings(answer);
-  adoptStoreAddresses(answer);
-  versionPrompt(answer);
-  adoptCallCentre(answer);
+  applyAnswerSteps(answer, EVERY_ANSWER);
   if (!has(answer, 'loggedin')) {
     onMalformed();
     return;
   }
   if (isSignedOut(answer.loggedin)) {
-    tariffStep(answer);
+    applyAnswerSteps(answer, ['tariffs']);
     openSignIn();
     return;
   }
@@ -82,18 +74,7 @@ function applySessionCheckAnswer(answer: Answer, onMalformed: () => void): void 
     hideStartScreen();
     return;
   }
-  adoptRecentLocations(answer);
-  adoptBannerData(answer);
-  schedulePushToken();
-  adoptWallet(answer);
-  adoptRewardPoints(answer);
-  adoptDefaultCurrency(answer);
-  settingsStep(answer);
-  profileStep(answer);
-  rideInProgressOffer(answer);
-  adoptScheduledRide(answer);
-  tariffStep(answer);
-  adoptCallCentre(answer);
+  applyAnswerSteps(answer, SIGNED_IN);
   hideStartScreen();
   hooks.circletransition();
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -79,3 +79,16 @@ export const test = base.extend<{ sim: SimControl }>({
 });
 
 export { expect };
+
+/** Waits until no animation or transition of a finite length runs in the page (a sheet's slide, the menu's, a fade). */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** A screenshot of the settled page, kept in the test's own output folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}

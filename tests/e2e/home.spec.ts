@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
-import { expect, test, type SimControl } from './fixtures';
+import { expect, test, type SimControl, screenshot } from './fixtures';
 
 /** Inside Lekki (route 7), outside Lagos (route 1): the rider's profile says Lagos. */
 const IN_LEKKI = { latitude: 6.4485, longitude: 3.5985 };
@@ -69,7 +69,7 @@ test.describe('the map home', () => {
     const [poll] = await sim.requests('getavailablecitydrivers');
     expect(Object.fromEntries(poll!.pairs).city).toBe('7');
     await page.evaluate(() => document.getElementById('splash')?.remove());
-    await page.screenshot({ path: '/tmp/home-start.png' });
+    await screenshot(page, 'home-start');
     await dragMap(page);
     await expect(myLocation).toBeVisible();
   });
@@ -153,10 +153,9 @@ test.describe('the map home', () => {
     const after = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
     expect(after.sess).not.toBe(before.sess);
     expect(after.key).not.toBe(before.key);
-    // the poll stopped: no request after the sign-out
-    const polls = (await sim.requests('getavailablecitydrivers')).length;
-    await page.waitForTimeout(5500);
-    expect((await sim.requests('getavailablecitydrivers')).length).toBe(polls);
+    // the poll stopped: no poll request comes in a whole poll period (5 s) after the sign-out
+    const nextPoll = page.waitForRequest((request) => request.url().includes('getavailablecitydrivers'), { timeout: 5500 });
+    await expect(nextPoll).rejects.toThrow(/Timeout/);
   });
 
   test('the preset routes sheet searches the inter-state routes and takes only a route that starts in the selected city', async ({

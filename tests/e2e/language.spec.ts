@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 
 const table = (code: string) => JSON.parse(readFileSync(`src/lang/${code}.json`, 'utf8')) as Record<string, string>;
 const AR = table('ar');
@@ -14,12 +14,12 @@ async function signInPageShown(page: Page): Promise<void> {
 }
 
 /** The language page from the sign-in page's language button; a tap on `name` restarts the app in it. */
-async function switchLanguage(page: Page, name: string, screenshot?: string): Promise<void> {
+async function switchLanguage(page: Page, name: string, shot?: string): Promise<void> {
   await page.locator('#login-lang-btn').click();
   const row = page.locator('[data-page="selectlang"] .lang-list__item', { hasText: name });
   await expect(row).toBeVisible();
   await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
-  if (screenshot) await page.screenshot({ path: screenshot });
+  if (shot) await screenshot(page, shot);
   await Promise.all([page.waitForEvent('load'), row.click()]);
   await signInPageShown(page);
 }
@@ -33,15 +33,14 @@ test.describe('the display language', () => {
     await page.goto('/');
     await signInPageShown(page);
     await expect(page.locator('#login-lang-name')).toHaveText('English');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/signin-login-en.png' });
+    await screenshot(page, 'signin-login-en');
 
     await page.locator('#login-lang-btn').click();
     const rows = page.locator('[data-page="selectlang"] .lang-list__item');
     await expect(rows).toHaveCount(8);
     await expect(page.locator('[data-page="selectlang"] [aria-current="true"]')).toHaveAttribute('data-code', 'en');
     await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
-    await page.screenshot({ path: '/tmp/signin-languages-en.png' });
+    await screenshot(page, 'signin-languages-en');
     // the current language does nothing
     await rows.first().click();
     await expect(page.locator('[data-page="selectlang"]')).toBeVisible();
@@ -66,38 +65,35 @@ test.describe('the display language', () => {
     const flag = await page.locator('#login-country-btn').boundingBox();
     const field = await page.locator('#login-phone').boundingBox();
     expect(flag!.x).toBeLessThan(field!.x);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/signin-login-ar.png' });
+    await screenshot(page, 'signin-login-ar');
     await page.locator('#login-phone').fill('08031234567');
     await page.locator('#login-continue-btn').click();
     await expect(page.locator('[data-page="verifyotpcode"] #v-code-digit-0')).toBeFocused();
     await expect(page.locator('#verifyotp-subtitle')).toHaveText(
       AR['Enter the code sent to you at {---1}']!.replace('{---1}', '\u2066+2348031234567\u2069'),
     );
-    await page.screenshot({ path: '/tmp/signin-code-ar.png' });
+    await screenshot(page, 'signin-code-ar');
     await page.locator('#login-with-pwd-btn').click();
     await expect(page.locator('[data-page="verifyotpcode"]')).toBeHidden();
-    await page.screenshot({ path: '/tmp/signin-password-ar.png' });
+    await screenshot(page, 'signin-password-ar');
     await page.locator('[data-page="loginpwd"] [data-nav-back]').click();
     await page.locator('[data-page="verifyotpcode"] [data-nav-back]').click();
     await page.locator('#login-country-btn').click();
     await expect(page.locator('#countrylistdialog .sheet__title')).toHaveText(AR['Select your country']!);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/signin-countries-ar.png' });
+    await screenshot(page, 'signin-countries-ar');
     await page.keyboard.press('Escape');
 
-    await switchLanguage(page, 'Hindi', '/tmp/signin-languages-ar.png');
+    await switchLanguage(page, 'Hindi', 'signin-languages-ar');
     await expect(page.locator('html')).not.toHaveClass(/rtl/);
     expect(await directions(page)).toEqual(['ltr']);
     const heading = page.locator('[data-page="loginpage"] .signin__heading');
     await expect(heading).toHaveText(HI['Sign in']!);
     expect(await heading.textContent()).toMatch(/^[\u0900-\u097F ]+$/);
     await expect(page.locator('#login-continue-btn')).toHaveText(HI.Continue!);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/signin-login-hi.png' });
+    await screenshot(page, 'signin-login-hi');
     await page.locator('#login-lang-btn').click();
     await expect(page.locator('[data-page="selectlang"] [aria-current="true"]')).toHaveAttribute('data-code', 'hi');
     await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
-    await page.screenshot({ path: '/tmp/signin-languages-hi.png' });
+    await screenshot(page, 'signin-languages-hi');
   });
 });

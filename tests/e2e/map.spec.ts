@@ -109,7 +109,9 @@ test.describe('the map layer', () => {
     await page.evaluate((p) => window.mapLab.fly('dragged', { target: p, zoom: 12, durationMs: 3000 }), CENTRE);
     await drag(page, 60, 40);
     expect(await page.evaluate(() => window.mapLab.flightEnds().dragged)).toBe(1);
-    await page.waitForTimeout(4500);
+    // nor later, when the cut flight's 3000 ms and the slack after them have passed
+    const secondEnd = page.waitForFunction(() => (window.mapLab.flightEnds().dragged ?? 0) > 1, null, { timeout: 4500 });
+    await expect(secondEnd).rejects.toThrow(/Timeout/);
     expect(await page.evaluate(() => window.mapLab.flightEnds())).toEqual({ cut: 1, whole: 1, dragged: 1 });
   });
 

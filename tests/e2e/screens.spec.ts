@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
-import { expect, test, type SimControl } from './fixtures';
+import { expect, test, type SimControl, screenshot } from './fixtures';
+
+/** The side menu's left and right edges on screen, in whole pixels. */
+async function sideMenuSpan(page: Page): Promise<[number, number]> {
+  const side = await page.locator('.splitter__side').boundingBox();
+  return [Math.round(side!.x), Math.round(side!.x + side!.width)];
+}
 
 const AR = JSON.parse(readFileSync('src/lang/ar.json', 'utf8')) as Record<string, string>;
 
@@ -176,8 +182,7 @@ test.describe('screens', () => {
     const first = page.evaluate((request) => window.__platform!.showHelpTip(request), tip('en'));
     await expect(button).toHaveText('Continue (1)');
     await expect(button).toBeDisabled();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/screens-sheet-en.png' });
+    await screenshot(page, 'screens-sheet-en');
     await expect(button).toBeEnabled();
     await expect(button).toHaveText('Continue');
     await page.locator('#hide-help-tip').check();
@@ -246,27 +251,28 @@ test.describe('screens', () => {
     await page.click('#menubtn');
     await expect(page.locator('#bookings .list-item__label')).toHaveText(AR.Trips!);
     await expect(page.locator('#bookings .list-item__label')).toHaveAttribute('dir', 'rtl');
-    await expect
-      .poll(async () => {
-        const side = await page.locator('.splitter__side').boundingBox();
-        return [Math.round(side!.x), Math.round(side!.x + side!.width)];
-      })
-      .toEqual([100, 400]);
-    await page.screenshot({ path: '/tmp/screens-menu-ar.png' });
+    await expect.poll(() => sideMenuSpan(page)).toEqual([100, 400]);
+    await screenshot(page, 'screens-menu-ar');
     await back(page);
     void page.evaluate((request) => window.__platform!.showHelpTip(request), tip('ar')).catch(() => {});
     await expect(page.locator('#help-tip-btn')).toBeEnabled();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/screens-sheet-ar.png' });
+    await screenshot(page, 'screens-sheet-ar');
   });
 
-  test('the side menu in English, for the look', async ({ page, sim }) => {
+  test('left to right: the side menu slides in from the left over the home screen, its rows in English', async ({ page, sim }) => {
     await openHome(page, sim);
-    await page.evaluate(() => {
-      document.getElementById('users-name')!.textContent = 'Ada Obi';
-    });
+    await expect(page.locator('html')).not.toHaveClass(/rtl/);
     await page.click('#menubtn');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/screens-menu-en.png' });
+    // the menu button fills the header from the rider's profile
+    await expect(page.locator('#users-name')).toHaveText('Ada Okafor');
+    await expect(page.locator('#bookings .list-item__label')).toHaveText('Trips');
+    await expect(page.locator('#bookings .list-item__label')).toHaveAttribute('dir', 'ltr');
+    await expect.poll(() => sideMenuSpan(page)).toEqual([0, 300]);
+    await expect(page.locator('.splitter__mask')).toHaveCSS('opacity', '1');
+    await screenshot(page, 'screens-menu-en');
+    // a tap beside the menu closes it
+    await page.mouse.click(380, 400);
+    await expect(page.locator('#mySplitter')).not.toHaveClass(/splitter--open/);
+    await expect.poll(async () => (await sideMenuSpan(page))[1]).toBeLessThanOrEqual(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
-import { expect, test, type SimControl } from './fixtures';
+import { expect, test, type SimControl, screenshot } from './fixtures';
 
 const KNOWN = { typed: '08031234567', international: '+2348031234567', password: 'ride-safe-2026' };
 const DEACTIVATED = { typed: '08039999999', international: '+2348039999999' };
@@ -52,7 +52,7 @@ test.describe('phone sign-in', () => {
     await submitNumber(page, KNOWN.typed);
     await expect(top(page, 'verifyotp-title')).toHaveText('Welcome back, \u2068Ada\u2069');
     await expect(top(page, 'verifyotp-subtitle')).toHaveText(`Enter the code sent to you at \u2066${KNOWN.international}\u2069`);
-    await page.screenshot({ path: '/tmp/signin-code-en.png' });
+    await screenshot(page, 'signin-code-en');
     await expect(top(page, 'verify-otp-code-btn')).toBeDisabled();
     const code = await sim.lastCode(KNOWN.international);
     expect(code).toMatch(/^\d{6}$/);
@@ -134,7 +134,7 @@ test.describe('phone sign-in', () => {
     await expect(page.locator('#loginpwd-btn')).toBeDisabled();
     await field.pressSequentially(KNOWN.password);
     await expect(page.locator('#loginpwd-btn')).toBeEnabled();
-    await page.screenshot({ path: '/tmp/signin-password-en.png' });
+    await screenshot(page, 'signin-password-en');
     await page.locator('#loginpwd-btn').click();
     await expectSignedIn(page, sim);
     const [login] = await sim.requests('userLogin');
@@ -202,7 +202,7 @@ test.describe('phone sign-in', () => {
     await sheet.locator('#countrysearch').fill('');
     await sheet.locator('#countrysearch').pressSequentially('gh');
     await expect(rows).toHaveText(['Ghana (Gaana)']);
-    await page.screenshot({ path: '/tmp/signin-countries-en.png' });
+    await screenshot(page, 'signin-countries-en');
     await rows.first().click();
     await expect(sheet).toBeHidden();
     await expect(page.locator('#tel-code')).toHaveText('+233');

@@ -27,15 +27,12 @@ import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
 import { registerAccount } from './account';
-import { siteurl } from './shell/config';
+import { siteurl, TEST_BUILD } from './shell/config';
 import { homeScreenShown } from './shell/screens/navigation';
 import { startShell } from './shell/session/startup';
 import { registerTrip } from './trip';
 import { screenTestHooks } from './testBuildHooks';
 import { registerWallet } from './wallet';
-
-/** Read here as `import.meta.env.MODE` so that a production build folds the test hooks away. */
-const TEST_BUILD = import.meta.env.MODE === 'test';
 
 function platformName(): PlatformName {
   const fromUrl = TEST_BUILD ? new URLSearchParams(window.location.search).get('platform') : null;

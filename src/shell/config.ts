@@ -1,15 +1,17 @@
-/** Build-time settings and the app's fixed constants. */
-
-const env = import.meta.env;
+/**
+ * Build-time settings and the app's fixed constants. Each setting is read as
+ * `import.meta.env.X`, so that the build puts its value in and folds away what
+ * it rules out (the test hooks of a production build).
+ */
 
 /** The service's server base address; empty means the page's own origin. */
-export const siteurl: string = (env.VITE_SITE_URL ?? '').replace(/\/+$/, '');
+export const siteurl: string = (import.meta.env.VITE_SITE_URL ?? '').replace(/\/+$/, '');
 
 /** Runs without the phone's native facilities (no push, no permission step). */
-export const APP_DEBUG: boolean = env.VITE_APP_DEBUG === 'true';
+export const APP_DEBUG: boolean = import.meta.env.VITE_APP_DEBUG === 'true';
 
 /** Test builds expose the platform test hooks. */
-export const TEST_BUILD: boolean = env.MODE === 'test';
+export const TEST_BUILD: boolean = import.meta.env.MODE === 'test';
 
 export const APP_VERSION_ANDROID = '2.3.2';
 export const APP_VERSION_IOS = '2.3.2';

@@ -1,9 +1,7 @@
 import { ui, type Sheet } from '../platform/ui';
 import { hooks } from '../shell/hooks';
 import { COUNTRY_SHEET_ID, fillCountryList, SearchCountryList } from './countryList';
-import { registerLanguagePage } from './languagePage';
-import { registerAccountPages } from './pages';
-import { registerSignInPages } from './signInPages';
+import { featureChunk } from '../shell/screens/chunks';
 import { account } from './state';
 import { onClick, pageElement } from '../shell/dom';
 
@@ -17,7 +15,22 @@ function initCountrySheet(sheet: Sheet): void {
 
 export function registerAccount(): void {
   hooks.fillCountryList = initCountrySheet;
-  registerSignInPages();
-  registerLanguagePage();
-  registerAccountPages();
+  // loaded when the sign-in page is wanted: a signed-in start fetches none of it
+  featureChunk('sign-in', () => import('./signInPages'), { pages: ['loginpage', 'verifyotpcode', 'loginpwd', 'selectlang'] });
+  featureChunk('account-pages', () => import('./pages'), {
+    pages: [
+      'editemail',
+      'verifyemailcode',
+      'signuppage1',
+      'signuppage2',
+      'signuppage3',
+      'signuppage4',
+      'profilepage',
+      'editprofile',
+      'editpwd',
+      'editdocs',
+      'savedoc',
+    ],
+    idle: true,
+  });
 }

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { openTestFrame } from '../test/testFrame';
+import { loadChunks, openTestFrame } from '../test/testFrame';
 import { shell } from '../shell/state';
 import { registerAccount } from './index';
 
 let fakes: Fakes;
 let screens: Disposable;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   registerAccount();
   ({ fakes, screens } = openTestFrame());
+  await loadChunks();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import type { Page } from '../platform/ui';
+import { templatesById } from '../shell/screens/pageTemplates';
 import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
 import { __, bidiIsolate, translateElements } from '../shell/translate';
@@ -80,7 +81,15 @@ function showProfilePage(page: Page): void {
 const translateSignUp1 = translatesWith('signuppage1');
 const translateSignUp4 = translatesWith('signuppage4');
 
-export function registerAccountPages(): void {
+/** The e-mail, sign-up, profile and document pages, in their own chunk. */
+export const templates = templatesById(
+  import.meta.glob<string>(
+    '../pages/{editemail,verifyemailcode,signuppage1,signuppage2,signuppage3,signuppage4,profilepage,editprofile,editpwd,editdocs,savedoc}.html',
+    { query: '?raw', import: 'default', eager: true },
+  ),
+);
+
+export function register(): void {
   registerPage('editemail', { init: initEmailPage });
   registerPage('verifyemailcode', { init: initEmailCodePage, show: showEmailCodePage });
   registerPage('signuppage1', { init: translateSignUp1 });

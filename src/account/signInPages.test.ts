@@ -7,7 +7,7 @@ import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { sandboxHooks } from '../test/hooksSandbox';
 import { PHONE_ANSWER, typeInto } from '../test/signInPages';
-import { openTestFrame, stackIds } from '../test/testFrame';
+import { loadChunks, openTestFrame, stackIds } from '../test/testFrame';
 import { registerAccount } from './index';
 import { account } from './state';
 
@@ -16,10 +16,11 @@ sandboxHooks();
 let fakes: Fakes;
 let screens: Disposable;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   registerAccount();
   ({ fakes, screens } = openTestFrame());
+  await loadChunks();
   adoptSessionId('S');
   shell.lang_phrases = en;
   shell.app_settings = {};

@@ -4,10 +4,12 @@ import type { Page } from '../platform/ui';
 import { onBackButton } from '../shell/screens/backButton';
 import { showterms, showLanguage } from '../shell/screens/openers';
 import { registerPage } from '../shell/screens/pageLifecycle';
+import { templatesById } from '../shell/screens/pageTemplates';
 import { shell } from '../shell/state';
 import { available_langs, translateElements } from '../shell/translate';
 import { CodePage, type CodePageView } from './codePage';
 import { showCountryTel, type CountryControl } from './countryList';
+import { registerLanguagePage } from './languagePage';
 import { initPasswordPage } from './passwordPage';
 import type { PhoneCheckAnswer } from './phoneAnswer';
 import { userPhoneNumberValidate } from './phoneCheck';
@@ -105,8 +107,18 @@ function release(table: WeakMap<Page, Disposable>): (page: Page) => void {
 const releaseCodePage = release(codePages);
 const releasePasswordPage = release(passwordPages);
 
-export function registerSignInPages(): void {
+/** The sign-in, code, password and language pages, in their own chunk: a signed-in start needs none of them. */
+export const templates = templatesById(
+  import.meta.glob<string>('../pages/{loginpage,verifyotpcode,loginpwd,selectlang}.html', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
+
+export function register(): void {
   registerPage('loginpage', { init: initLoginPage, show: showLoginPage });
   registerPage('verifyotpcode', { init: initCodePage, show: showCodePage, destroy: releaseCodePage });
   registerPage('loginpwd', { init: initPasswordLoginPage, destroy: releasePasswordPage });
+  registerLanguagePage();
 }

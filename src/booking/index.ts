@@ -1,8 +1,8 @@
 import { hooks } from '../shell/hooks';
-import { registerBookingPages } from './pages';
+import { featureChunk } from '../shell/screens/chunks';
 import { restoreVerifiedPromoCode } from './promoCodes';
 
 export function registerBooking(): void {
   hooks.restoreVerifiedPromoCode = restoreVerifiedPromoCode;
-  registerBookingPages();
+  featureChunk('promotions', () => import('./pages'), { pages: ['promotions'], idle: true });
 }

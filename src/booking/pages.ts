@@ -1,10 +1,16 @@
 import type { Page } from '../platform/ui';
 import { showReferralInfo } from '../shell/screens/openers';
 import { registerPage } from '../shell/screens/pageLifecycle';
+import { templatesById } from '../shell/screens/pageTemplates';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
 import { promocheckadd } from './promoCodes';
 import { byIdIn, onClick } from '../shell/dom';
+
+/** The promotions page, in its own chunk. */
+export const templates = templatesById(
+  import.meta.glob<string>('../pages/promotions.html', { query: '?raw', import: 'default', eager: true }),
+);
 
 function initPromotions(page: Page): void {
   translateElements('promotions');
@@ -15,6 +21,6 @@ function initPromotions(page: Page): void {
   onClick(referral, showReferralInfo);
 }
 
-export function registerBookingPages(): void {
+export function register(): void {
   registerPage('promotions', { init: initPromotions });
 }

@@ -36,9 +36,10 @@ const inHome = (id: string) =>
   nav().topPage.element.querySelector<HTMLElement>(`#${id}`) ?? document.querySelector<HTMLElement>(`[data-page="mappage"] #${id}`);
 
 describe('the home page on the screens', () => {
-  it('opens the route list from the where-to box while no city is selected, its Intra-City tab filled and the city marked', () => {
+  it('opens the route list from the where-to box while no city is selected, its Intra-City tab filled and the city marked', async () => {
     document.querySelector<HTMLElement>('[data-page="mappage"] #pac-input2')!.click();
-    expect(nav().topPage.id).toBe('routespage');
+    // the routes page comes with its chunk
+    await vi.waitFor(() => expect(nav().topPage.id).toBe('routespage'));
     const list = nav().topPage.element.querySelector('#routes-list')!;
     expect(list.querySelector('#route-sel-1')?.getAttribute('data-routename')).toBe('Lagos');
     home.selected_city_id = 1;

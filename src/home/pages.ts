@@ -1,7 +1,7 @@
 /**
- * The home's pages and sheets in the page lifecycle: the home page's controller
- * and show step, the routes page and its tabs, the banner page, the preset
- * routes sheet, and the by-name calls of the server's route rows and banners.
+ * The home's start in the page lifecycle: the home page's controller and show
+ * step, the preset routes sheet, and the by-name calls of the server's route
+ * rows and banners. The routes and banner pages come later (routePages.ts).
  */
 import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import { listen } from '../platform/domEvents';
@@ -9,20 +9,11 @@ import { ui, type Page, type Sheet } from '../platform/ui';
 import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
 import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
 import type { HtmlLiteral } from '../shell/serverHtml/actions';
-import { initBannerPage, onBannerPageDestroy, onBannerPageHide, onBannerPageShow, showBanner } from './bannerPage';
+import { showBanner } from './bannerPage';
 import { routecityitemselected, showroutes } from './cityChoice';
 import { showUserLocationMap } from './gpsPrompt';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
-import {
-  initInterStateList,
-  initIntraCityList,
-  initRoutesPage,
-  onPresetRoutesPreHide,
-  onPresetRoutesPreShow,
-  routestateitemselected,
-  SearchRoutesAjax,
-  showPresetRoutes,
-} from './presetRoutes';
+import { onPresetRoutesPreHide, onPresetRoutesPreShow, routestateitemselected, SearchRoutesAjax, showPresetRoutes } from './presetRoutes';
 import { homeLinks } from './seams';
 import { home } from './state';
 import { byIdIn, onClick } from '../shell/dom';
@@ -50,13 +41,6 @@ function initMapPage(page: Page): void {
 }
 
 const showMapPage = (): void => onMapPageShow();
-const initRoutes = (page: Page): void => initRoutesPage(page.element);
-const initIntraCity = (page: Page): void => initIntraCityList(page.element);
-const initInterState = (page: Page): void => initInterStateList(page.element);
-const initBanner = (page: Page): void => initBannerPage(page.element, page.data);
-const showBannerPage = (page: Page): void => onBannerPageShow(page.data);
-const hideBannerPage = (): void => onBannerPageHide();
-const destroyBannerPage = (): void => onBannerPageDestroy();
 
 /** The search box's key releases, bound again at each showing (the sheets are built after the frame). */
 const searchBox = new DisposableSlot();
@@ -77,13 +61,9 @@ function rowOf(element: Element): Element {
 const cityRowTapped = (element: Element, id?: HtmlLiteral): void => routecityitemselected(id, rowOf(element));
 const stateRowTapped = (element: Element, id?: HtmlLiteral): void => routestateitemselected(id, rowOf(element));
 
-/** Registers the home's pages, sheet steps and server-markup actions (once per run). */
+/** Registers the home page, the sheet steps and the server-markup actions (once per run). */
 export function registerHomePages(): void {
   registerPage('mappage', { init: initMapPage, show: showMapPage });
-  registerPage('routespage', { init: initRoutes });
-  registerPage('intracitylistpage', { init: initIntraCity });
-  registerPage('interstatelistpage', { init: initInterState });
-  registerPage('banner', { init: initBanner, show: showBannerPage, hide: hideBannerPage, destroy: destroyBannerPage });
   registerSheet('presetroutes', { preshow: presetRoutesPreShow, prehide: presetRoutesPreHide });
   registerHtmlElementAction('routecityitemselected', cityRowTapped);
   registerHtmlElementAction('routestateitemselected', stateRowTapped);

@@ -1,6 +1,8 @@
 import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
-import { registerTripPages } from './pages';
+import { featureChunk } from '../shell/screens/chunks';
+import { registerSheet } from '../shell/screens/pageLifecycle';
+import { chatWindowPrehide, chatWindowPreshow } from './driverChat';
 import { process_push_message, replayBufferedPush } from './pushIntake';
 import { updatepushnotificationtoken } from './pushToken';
 import { init_fb_rtdb, replayQueuedRideEvents } from './rideListener';
@@ -15,5 +17,10 @@ export function registerTrip(): void {
       replayQueuedRideEvents();
     },
   });
-  registerTripPages();
+  featureChunk('trips', () => import('./pages'), {
+    pages: ['bookingpage', 'bookingpagecurrent', 'bookingpagecomplete', 'bookingpagecancel', 'bookingdetails'],
+    idle: true,
+  });
+  // the chat sheet is built at start, with the shared sheets
+  registerSheet('chat-window', { preshow: chatWindowPreshow, prehide: chatWindowPrehide });
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { openTestFrame } from '../test/testFrame';
+import { loadChunks, openTestFrame } from '../test/testFrame';
 import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { driver_chat_msg_notify } from './driverChat';
@@ -11,10 +11,11 @@ import { trip } from './state';
 let fakes: Fakes;
 let screens: Disposable;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   registerTrip();
   ({ fakes, screens } = openTestFrame());
+  await loadChunks();
   document.body.insertAdjacentHTML(
     'beforeend',
     `<div id="trip-records">

@@ -1,13 +1,22 @@
 import { call_driver, sms_driver } from '../shell/screens/openers';
-import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
+import { registerPage } from '../shell/screens/pageLifecycle';
+import { templatesById } from '../shell/screens/pageTemplates';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
 import type { Page } from '../platform/ui';
 import { getbookings } from './bookings';
-import { chatWindowPrehide, chatWindowPreshow } from './driverChat';
 import { trip } from './state';
 import { hideTripDetail, showTripDetail } from './tripDetail';
 import { byIdIn, onClick } from '../shell/dom';
+
+/** The trips page with its tabs and a trip's detail, in their own chunk. */
+export const templates = templatesById(
+  import.meta.glob<string>('../pages/{bookingpage,bookingpagecurrent,bookingpagecomplete,bookingpagecancel,bookingdetails}.html', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 const nothing = (): void => {};
 
@@ -29,11 +38,10 @@ function initTripsPage(): void {
 const showCompleted = (page: Page): void => setServerHtml(byIdIn(page, 'booking-comp'), trip.bookings_data.completed);
 const showCancelled = (page: Page): void => setServerHtml(byIdIn(page, 'booking-canc'), trip.bookings_data.cancelled);
 
-export function registerTripPages(): void {
+export function register(): void {
   registerPage('bookingpage', { init: initTripsPage });
   registerPage('bookingpagecurrent', { init: nothing });
   registerPage('bookingpagecomplete', { init: nothing, show: showCompleted });
   registerPage('bookingpagecancel', { init: nothing, show: showCancelled });
   registerPage('bookingdetails', { init: initTripDetail, show: showTripDetail, hide: hideTripDetail });
-  registerSheet('chat-window', { preshow: chatWindowPreshow, prehide: chatWindowPrehide });
 }

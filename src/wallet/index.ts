@@ -1,9 +1,9 @@
 import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
+import { featureChunk } from '../shell/screens/chunks';
 import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { showhelpcattopics } from './infoPages';
 import { getnotifications } from './notifications';
-import { registerWalletPages } from './pages';
 import { share_message } from './share';
 import { get_chat_support_msg } from './supportChat';
 import { walletpage_show } from './walletInfo';
@@ -15,6 +15,21 @@ export function registerWallet(): void {
     getnotifications: (quiet) => void getnotifications(quiet ? 1 : undefined),
     get_chat_support_msg: () => void get_chat_support_msg(),
   });
-  registerWalletPages();
+  featureChunk('wallet-pages', () => import('./pages'), {
+    pages: [
+      'chatsup',
+      'riderref',
+      'softwarelicense',
+      'aboutapp',
+      'infopage',
+      'walletpage',
+      'termsandprivacy',
+      'drivewithapp',
+      'helpcategories',
+      'helptopics',
+      'notificationspage',
+    ],
+    idle: true,
+  });
   registerHtmlAction('showhelpcattopics', showhelpcattopics);
 }

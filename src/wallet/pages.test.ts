@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { openTestFrame } from '../test/testFrame';
+import { loadChunks, openTestFrame } from '../test/testFrame';
 import { registerWallet } from './index';
 import { showhelpcattopics } from './infoPages';
 import { wallet } from './state';
@@ -9,10 +9,11 @@ import { wallet } from './state';
 let fakes: Fakes;
 let screens: Disposable;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   registerWallet();
   ({ fakes, screens } = openTestFrame());
+  await loadChunks();
   fakes.http.on('getwalletinfo', { success: 1, wallet_amt: 10 });
   fakes.http.on('getusernotifications', { success: 1, notifications: '<ul></ul>', n_count: 3 });
   fakes.http.on('getChatSupportMsg', { success: 1, new_msg: 0 });

@@ -2,6 +2,7 @@ import type { Page } from '../platform/ui';
 import { ui } from '../platform/ui';
 import * as open from '../shell/screens/openers';
 import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
+import { templatesById } from '../shell/screens/pageTemplates';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
@@ -11,6 +12,14 @@ import { wallet } from './state';
 import { get_chat_support_msg, stopChatSupportPoll, updateChatSupportMsg } from './supportChat';
 import { getwalletinfo } from './walletInfo';
 import { byIdIn, onClick } from '../shell/dom';
+
+/** The wallet, notifications, information, help, support chat and referral pages, in their own chunk. */
+export const templates = templatesById(
+  import.meta.glob<string>(
+    '../pages/{chatsup,riderref,softwarelicense,aboutapp,infopage,walletpage,termsandprivacy,drivewithapp,helpcategories,helptopics,notificationspage}.html',
+    { query: '?raw', import: 'default', eager: true },
+  ),
+);
 
 /** A content page: its cached markup at once, or one load that fills it and its two siblings. */
 function cachedContent(suffix: string, contentId: string, cached: () => string, load: () => Promise<void>) {
@@ -98,7 +107,7 @@ const steps = {
   helpcategories: cachedContent('helpgd', 'help-cat-content', () => wallet.help_categories, gethelpdata),
 };
 
-export function registerWalletPages(): void {
+export function register(): void {
   registerPage('chatsup', { init: initSupportChat, hide: stopChatSupportPoll });
   registerPage('riderref', { init: initReferralPage });
   registerPage('softwarelicense', { init: steps.softwarelicense, show: hideLoading });

@@ -8,7 +8,6 @@ export class TemplateStore {
 
   set(templates: Readonly<Record<string, string>>): void {
     this.templates = { ...templates };
-    this.loaders.clear();
   }
 
   /** Adds templates; the same id with other markup is our own bug and throws. */

@@ -6,16 +6,17 @@ import { onBackButton } from './backButton';
 import { hooks } from '../hooks';
 import { homeScreenShown } from './navigation';
 import * as open from './openers';
-import { openTestFrame } from '../../test/testFrame';
+import { loadChunks, openTestFrame } from '../../test/testFrame';
 import { initActionSheets } from './sharedSheets';
 import { shell } from '../state';
 
 let fakes: Fakes;
 let screens: Disposable;
 
-beforeEach(() => {
+beforeEach(async () => {
   registerAccount();
   ({ fakes, screens } = openTestFrame());
+  await loadChunks();
   initActionSheets();
   fakes.ui.back.setDefaultListener(onBackButton);
   shell.close_dialog_enable = 0;

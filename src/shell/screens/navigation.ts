@@ -6,6 +6,7 @@ import * as open from './openers';
 import { listenToPageLifecycle, registerPage, registerSheet, translatesWith } from './pageLifecycle';
 import { listenToServerHtmlActions, registerHtmlAction } from '../serverHtml/sanitizer';
 import { shell } from '../state';
+import { installChunks } from './chunks';
 import { pageTemplates } from './pageTemplates';
 import { byIdIn, onClick } from '../dom';
 
@@ -47,13 +48,15 @@ function registerShellScreens(): void {
 }
 
 /**
- * Hands the templates to the screens layer and registers the listeners that
+ * Hands the start's templates to the screens layer, and names the chunks that
+ * bring the others, and registers the listeners that
  * live for the whole run: the page lifecycle, the delegated actions of server
  * markup and the side menu's state flag. Runs before the frame opens.
  */
 export function installScreens(): Disposable {
   const bag = new DisposableBag();
   ui().setTemplates(pageTemplates);
+  installChunks();
   registerShellScreens();
   bag.add(listenToPageLifecycle());
   bag.add(listenToServerHtmlActions());

@@ -4,6 +4,7 @@ import { ui, type PageData } from '../../platform/ui';
 import { hooks } from '../hooks';
 import { shell } from '../state';
 import { byId } from '../dom';
+import { ChunkLoadError, pageReady, whileLoading } from './chunks';
 
 /**
  * The small openers: each pushes its page with the fade animation; those
@@ -11,11 +12,18 @@ import { byId } from '../dom';
  * fades in.
  */
 export function openPage(id: string, options: { data?: PageData; closeMenu?: boolean } = {}): void {
+  opening.add(id);
+  // a page that comes with a chunk waits for it in the navigator's queue; the rider sees the wait here
+  void whileLoading(pageReady(id));
   ui()
     .navigator.pushPage(id, options.data ? { data: options.data } : {})
-    .catch(reportError);
+    .catch((err: unknown) => err instanceof ChunkLoadError || reportError(err))
+    .finally(() => opening.delete(id));
   if (options.closeMenu) ui().menu.close();
 }
+
+/** Pages asked for and not pushed yet (their chunk may be on its way). */
+const opening = new Set<string>();
 
 const fromMenu = { closeMenu: true };
 
@@ -44,10 +52,10 @@ export function showsoftlicenses(): void {
   openPage('softwarelicense', fromMenu);
 }
 
-/** Opens the sign-in page, unless it is the page on top already (a second one would stack). */
+/** Opens the sign-in page, unless it is the page on top already or on its way (a second one would stack). */
 export function Login_show(): void {
   const nav = ui().navigator;
-  if (nav.length > 0 && nav.topPage.id === 'loginpage') return;
+  if (opening.has('loginpage') || (nav.length > 0 && nav.topPage.id === 'loginpage')) return;
   openPage('loginpage');
 }
 

@@ -1,6 +1,16 @@
-const modules = import.meta.glob<string>('../../pages/*.html', { query: '?raw', import: 'default', eager: true });
+/** Templates by page id (the file's name), from a glob of `../pages/*.html?raw`. */
+export function templatesById(modules: Readonly<Record<string, string>>): Readonly<Record<string, string>> {
+  return Object.fromEntries(Object.entries(modules).map(([path, html]) => [path.replace(/^.*\/([^/]+)\.html$/, '$1'), html]));
+}
 
-/** Every page and sheet template, by page id (the file's name). */
-export const pageTemplates: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(modules).map(([path, html]) => [path.replace(/^.*\/([^/]+)\.html$/, '$1'), html]),
+/**
+ * The templates of the start: the frame (side menu and home screen) and the
+ * shared sheets, built before the first screen. Every other page comes with
+ * the chunk of the feature that shows it (see chunks.ts).
+ */
+export const pageTemplates = templatesById(
+  import.meta.glob<string>(
+    '../../pages/{menuPage,mappage,gpsenabedialog,customselectdlg,userinfodialog,chat-window,presetroutes,selectcitydialog,canceltripreasonsdlg,retrybkdialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
+    { query: '?raw', import: 'default', eager: true },
+  ),
 );

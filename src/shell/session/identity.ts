@@ -21,10 +21,11 @@ function setSessionId(sessId: string): void {
   shell.ajaxurl = buildAjaxUrl(sessId);
 }
 
-/** Restores or makes the session id and the single-device key. */
-export function initSession(): void {
+/** Restores or makes the session id and the single-device key; true when the session id is new. */
+export function initSession(): boolean {
   const store = localStore();
   let sessId = store.getItem('sess_id');
+  const made = !sessId;
   if (!sessId) {
     sessId = makeSessionValue();
     store.setItem('sess_id', sessId);
@@ -36,6 +37,7 @@ export function initSession(): void {
     store.setItem('sdl_key', key);
   }
   shell.SDL_KEY = key;
+  return made;
 }
 
 /** Adopts a session id sent by the session check or the sign-in. */

@@ -4,6 +4,7 @@ import type { Fakes } from '../../platform/fakes/install';
 import { sandboxHooks } from '../../test/hooksSandbox';
 import { hooks } from '../hooks';
 import type { Answer } from '../request/request';
+import { featureChunk, forgetChunks, installChunks, type FeatureChunk } from '../screens/chunks';
 import { handleSessionCheckAnswer } from './sessionAnswer';
 import { shell } from '../state';
 import { openTestFrame, stackIds } from '../../test/testFrame';
@@ -13,6 +14,7 @@ sandboxHooks();
 let fakes: Fakes;
 let screens: Disposable;
 const opened = (id: string) => stackIds().filter((page) => page === id).length;
+const settle = () => vi.advanceTimersByTimeAsync(0);
 const malformed = vi.fn();
 const calls: string[] = [];
 
@@ -58,22 +60,26 @@ beforeEach(() => {
 afterEach(() => {
   vi.runOnlyPendingTimers();
   screens.dispose();
+  forgetChunks();
 });
 
 const handle = (answer: Answer) => handleSessionCheckAnswer(answer, malformed);
 
 describe('the session check answer', () => {
-  it('waits for the map before it acts', () => {
+  it('waits for the map before it acts', async () => {
     let mapReady: (() => void) | undefined;
     hooks.mapLoadSuccess = (done) => (mapReady = done);
     handle({ error: 'no session' });
+    await settle();
     expect(opened('loginpage')).toBe(0);
     mapReady!();
+    await settle();
     expect(opened('loginpage')).toBe(1);
   });
 
-  it('opens the sign-in page without a text on `error`, lifting the start screen 500 ms later', () => {
+  it('opens the sign-in page without a text on `error`, lifting the start screen 500 ms later', async () => {
     handle({ error: 'no session', sess_id: 'ignored' });
+    await settle();
     expect(fakes.ui.notices).toEqual([]);
     expect(shell.sess_id).not.toBe('ignored');
     expect(fakes.ui.isModalShown('startscreen')).toBe(true);
@@ -81,8 +87,32 @@ describe('the session check answer', () => {
     expect(fakes.ui.isModalShown('startscreen')).toBe(false);
   });
 
-  it('keeps the tariff tree and opens the sign-in page when signed out, still prompting for an update', () => {
+  it("keeps the start screen while the sign-in page's chunk is on its way, and offers Retry when it does not come", async () => {
+    const arrival: Array<{ resolve: (m: FeatureChunk) => void; reject: (e: Error) => void }> = [];
+    featureChunk('sign-in test', () => new Promise<FeatureChunk>((resolve, reject) => arrival.push({ resolve, reject })), {
+      pages: ['loginpage'],
+    });
+    installChunks();
+    handle({ loggedin: false });
+    await settle();
+    vi.advanceTimersByTime(1000);
+    expect([opened('loginpage'), fakes.ui.isModalShown('startscreen'), malformed.mock.calls.length]).toEqual([0, true, 0]);
+    arrival[0]!.reject(new Error('offline'));
+    await settle();
+    expect([opened('loginpage'), fakes.ui.isModalShown('startscreen'), malformed.mock.calls.length]).toEqual([0, true, 1]);
+    // Retry: the next answer asks for the chunk again
+    handle({ loggedin: false });
+    await settle();
+    arrival[1]!.resolve({});
+    await settle();
+    expect(opened('loginpage')).toBe(1);
+    vi.advanceTimersByTime(500);
+    expect(fakes.ui.isModalShown('startscreen')).toBe(false);
+  });
+
+  it('keeps the tariff tree and opens the sign-in page when signed out, still prompting for an update', async () => {
     handle({ loggedin: false, tariff_data: { result: { city_id: [4] } }, app_version_android: '2.4.0', sess_id: 'S2' });
+    await settle();
     expect(shell.routetariffs).toEqual({ result: { city_id: [4] } });
     expect(shell.sess_id).toBe('S2');
     expect(opened('loginpage')).toBe(1);
@@ -93,8 +123,9 @@ describe('the session check answer', () => {
     ['the text "0" is deactivated', '0', true],
     ['the number 0 is active', 0, false],
     ['absent is active', undefined, false],
-  ])('%s', (_name, isActivated, deactivated) => {
+  ])('%s', async (_name, isActivated, deactivated) => {
     handle({ loggedin: true, is_activated: isActivated });
+    await settle();
     const alerted = fakes.ui.messages('alert').includes('Your account is currently deactivated. Please contact support');
     expect(alerted).toBe(deactivated);
     expect(opened('loginpage')).toBe(deactivated ? 1 : 0);

@@ -4,6 +4,7 @@ import { ui } from '../../platform/ui';
 import { isDeactivated, showDeactivated } from './deactivated';
 import { hooks } from '../hooks';
 import type { Answer } from '../request/request';
+import { loadChunksAtIdle, pageReady } from '../screens/chunks';
 import { Login_show } from '../screens/openers';
 import { applyAnswerSteps, type AnswerStep } from './answerSteps';
 import { has } from './records';
@@ -17,10 +18,22 @@ export function hideStartScreen(): void {
   ui().hideModal('startscreen');
 }
 
-/** The sign-in page, with the start screen lifted a moment later. */
-function openSignIn(): void {
-  Login_show();
-  startScreenHide.set(timeout(hideStartScreen, SIGN_IN_REVEAL_MS));
+/**
+ * The sign-in page, with the start screen lifted a moment later: the first
+ * screen of a signed-out start. Its chunk may still be on its way; when it does
+ * not come, the start offers Retry as for an unreadable answer (`onFailure`).
+ */
+function openSignIn(onFailure: () => void): void {
+  pageReady('loginpage').then(() => {
+    Login_show();
+    startScreenHide.set(timeout(startScreenLifted, SIGN_IN_REVEAL_MS));
+  }, onFailure);
+}
+
+/** The first screen of a start that does not go on to the home: later chunks may load now. */
+function startScreenLifted(): void {
+  hideStartScreen();
+  loadChunksAtIdle();
 }
 
 /** What every readable answer of the session check brings, signed in or not. */
@@ -56,7 +69,7 @@ export function handleSessionCheckAnswer(answer: Answer, onMalformed: () => void
 
 function applySessionCheckAnswer(answer: Answer, onMalformed: () => void): void {
   if (has(answer, 'error')) {
-    openSignIn();
+    openSignIn(onMalformed);
     return;
   }
   applyAnswerSteps(answer, EVERY_ANSWER);
@@ -66,12 +79,12 @@ function applySessionCheckAnswer(answer: Answer, onMalformed: () => void): void 
   }
   if (isSignedOut(answer.loggedin)) {
     applyAnswerSteps(answer, ['tariffs']);
-    openSignIn();
+    openSignIn(onMalformed);
     return;
   }
   if (isDeactivated(answer.is_activated)) {
     showDeactivated();
-    hideStartScreen();
+    startScreenLifted();
     return;
   }
   applyAnswerSteps(answer, SIGNED_IN);

@@ -12,6 +12,7 @@ import { installScreens, markLayoutDirection, openAppFrame } from '../screens/na
 import { checkLoginStatus } from './sessionCheck';
 import { initSession } from './identity';
 import { shell } from '../state';
+import { pageReady } from '../screens/chunks';
 import { initActionSheets } from '../screens/sharedSheets';
 import { loadLang, translateElements } from '../translate';
 import { byId, setShown } from '../dom';
@@ -44,7 +45,8 @@ export function startShell(isHomeShown: () => boolean): Disposable {
 /** The ready handler of the screens framework. */
 export function onReady(): void {
   ui().showModal('startscreen');
-  initSession();
+  // a session id made just now is signed in nowhere: the sign-in page will be the first screen
+  if (initSession()) pageReady('loginpage').catch(() => {});
   void loadLang(initApp);
   initActionSheets();
 }

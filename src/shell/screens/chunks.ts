@@ -1,0 +1,169 @@
+import { reportError } from '../../platform/errors';
+import { idle, timeout } from '../../platform/lifecycle';
+import { ui } from '../../platform/ui';
+import { COMM_FAILURE_TEXT } from '../request/request';
+import { __ } from '../translate';
+
+/**
+ * A feature's code and page templates that load after the first screen: at a
+ * quiet moment once it shows (`idle`), or at first use. A feature's index.ts
+ * declares its chunks with the page ids they bring; a push of such a page, or
+ * a call of a stand-in made with `fromChunk`, waits for the chunk.
+ */
+
+/** What a chunk's module exports. */
+export interface FeatureChunk {
+  /** The templates of the chunk's pages and of the tab pages inside them, by page id. */
+  readonly templates?: Readonly<Record<string, string>>;
+  /** Registers the chunk's page and sheet steps, server-markup actions and hooks; runs once per screens. */
+  register?(): void;
+}
+
+export interface Chunk<M extends FeatureChunk> {
+  readonly name: string;
+  /** The page ids whose templates the chunk brings. */
+  readonly pages: readonly string[];
+  /** The module once it has loaded and registered into the current screens. */
+  readonly module: M | undefined;
+  /** Loads and registers the chunk once (again after a failed load); rejects with a `ChunkLoadError`. */
+  load(): Promise<M>;
+}
+
+/** A chunk that did not arrive (the network, not our code): the rider is told, and a later use tries again. */
+export class ChunkLoadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`the "${name}" chunk did not load: ${String(cause)}`);
+  }
+}
+
+/** The loading overlay shows only for a wait the rider would notice. */
+const OVERLAY_AFTER_MS = 300;
+/** An idle chunk loads at the latest this long after the one before it. */
+const IDLE_MAX_WAIT_MS = 5000;
+
+const chunks: Array<{ chunk: Chunk<FeatureChunk>; idle: boolean }> = [];
+/** Counts installations of the screens: a chunk registers again into new screens (each test has its own). */
+let screensGeneration = 0;
+let idleLoadsStarted = false;
+
+/**
+ * Declares a chunk. `load` is the feature's own `import('./…')`; `pages` are the
+ * page ids its templates bring; `idle` loads it at a quiet moment after the first
+ * screen, else it loads at first use.
+ */
+export function featureChunk<M extends FeatureChunk>(
+  name: string,
+  load: () => Promise<M>,
+  options: { pages?: readonly string[]; idle?: boolean } = {},
+): Chunk<M> {
+  const known = chunks.find((entry) => entry.chunk.name === name);
+  if (known) return known.chunk as Chunk<M>;
+  let module: M | undefined;
+  let loading: Promise<M> | undefined;
+  let registeredIn = -1;
+  const chunk: Chunk<M> = {
+    name,
+    pages: options.pages ?? [],
+    get module() {
+      return registeredIn === screensGeneration ? module : undefined;
+    },
+    async load() {
+      loading ??= load().catch((err: unknown) => {
+        loading = undefined;
+        throw new ChunkLoadError(name, err);
+      });
+      const loaded = await loading;
+      module = loaded;
+      if (registeredIn !== screensGeneration) {
+        registeredIn = screensGeneration;
+        ui().addTemplates(loaded.templates ?? {});
+        loaded.register?.();
+      }
+      return loaded;
+    },
+  };
+  chunks.push({ chunk, idle: options.idle === true });
+  return chunk;
+}
+
+/** Every chunk the features have declared, in order. */
+export function declaredChunks(): ReadonlyArray<Chunk<FeatureChunk>> {
+  return chunks.map((entry) => entry.chunk);
+}
+
+/** Tells the screens which chunk brings which page; part of installing the screens. */
+export function installChunks(): void {
+  screensGeneration += 1;
+  for (const { chunk } of chunks) {
+    if (chunk.pages.length > 0) ui().loadTemplatesWith(chunk.pages, () => chunk.load().then(() => undefined));
+  }
+}
+
+/** Resolves once the page's template is there, loading the chunk that brings it. */
+export async function pageReady(pageId: string): Promise<void> {
+  await chunks.find(({ chunk }) => chunk.pages.includes(pageId))?.chunk.load();
+}
+
+/**
+ * What the rider sees while a chunk that a tap needs is on its way: the loading
+ * overlay after a moment, and when it fails, the communication failure.
+ * Resolves with the work's result, or `undefined` when it failed.
+ */
+export async function whileLoading<T>(work: Promise<T>): Promise<T | undefined> {
+  let shown = false;
+  const overlay = timeout(() => {
+    shown = true;
+    ui().loading(true);
+  }, OVERLAY_AFTER_MS);
+  try {
+    return await work;
+  } catch (err) {
+    if (err instanceof ChunkLoadError) {
+      console.log(err.message);
+      ui().alert({ message: __(COMM_FAILURE_TEXT), title: '' });
+    } else reportError(err);
+    return undefined;
+  } finally {
+    overlay.dispose();
+    if (shown) ui().loading(false);
+  }
+}
+
+/** A stand-in for a function of a chunk: the first call loads the chunk, every call then runs the chunk's own. */
+export function fromChunk<M extends FeatureChunk, A extends unknown[]>(
+  chunk: Chunk<M>,
+  pick: (module: M) => (...args: A) => unknown,
+): (...args: A) => void {
+  return (...args) => {
+    const loaded = chunk.module;
+    if (loaded) void pick(loaded)(...args);
+    else void whileLoading(chunk.load().then((module) => pick(module)(...args)));
+  };
+}
+
+/**
+ * Loads the idle chunks one after another at quiet moments; runs once, when the
+ * first screen shows. A failure is only logged: the chunk loads again at first use.
+ */
+export function loadChunksAtIdle(): void {
+  if (idleLoadsStarted) return;
+  idleLoadsStarted = true;
+  const waiting = chunks.filter((entry) => entry.idle).map((entry) => entry.chunk);
+  const next = (): void => {
+    const chunk = waiting.shift();
+    if (!chunk) return;
+    idle(() => {
+      chunk.load().then(next, (err: unknown) => {
+        console.log((err as Error).message);
+        next();
+      });
+    }, IDLE_MAX_WAIT_MS);
+  };
+  next();
+}
+
+/** Tests: no chunk is declared, and the idle loads may start again. */
+export function forgetChunks(): void {
+  chunks.length = 0;
+  idleLoadsStarted = false;
+}

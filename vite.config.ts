@@ -33,6 +33,12 @@ function contentSecurityPolicy(siteUrl: string, tileUrl: string): Plugin {
   };
 }
 
+/** A feature's chunk is named by its folder and file ("wallet-pages-…js"), so that a request says whose it is. */
+function featureChunkName(chunk: { facadeModuleId: string | null }): string {
+  const feature = /\/src\/(\w+)\/(\w+)\.ts$/.exec(chunk.facadeModuleId ?? '');
+  return feature && feature[1] !== 'platform' ? `assets/${feature[1]}-${feature[2]}-[hash].js` : 'assets/[name]-[hash].js';
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -42,8 +48,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: mode === 'test',
       assetsInlineLimit: 0,
-      // test builds also carry the map lab (browser tests, the tween benchmark); the app never loads it
-      ...(mode === 'test' ? { rollupOptions: { input: { main: 'index.html', lab: 'lab/map.html' } } } : {}),
+      rollupOptions: {
+        // test builds also carry the map lab (browser tests, the tween benchmark); the app never loads it
+        ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab/map.html' } } : {}),
+        output: { chunkFileNames: featureChunkName },
+      },
     },
   };
 });

@@ -8,9 +8,11 @@ import { TWEEN_TICK_MS, tweenTick } from '../home/driversTween';
 import { home } from '../home/state';
 import { interval } from '../platform/lifecycle';
 import { computeOffset, type CameraTarget, type LatLng, type MapMarker, type MapView } from '../platform/map';
-import { createLeafletMapFacility } from '../platform/map/leaflet';
+import { createBrowserMapFacility } from '../platform/map/browser';
 
-const facility = createLeafletMapFacility({ geocoderUrl: `${location.origin}/geocode/reverse` });
+// as the app has it: Leaflet in its own chunk, loaded on first use
+const facility = createBrowserMapFacility({ geocoderUrl: `${location.origin}/geocode/reverse` });
+const loaded = new Promise<void>((resolve) => facility.whenLoaded(resolve));
 const CENTRE = { lat: 6.5244, lng: 3.3792 };
 let view: MapView | undefined;
 const markers: MapMarker[] = [];
@@ -25,6 +27,7 @@ function markerElement(index: number): HTMLElement {
 const lab = {
   /** The home map under the pages; resolves once ready has fired (and says how often). */
   async create(zoom = 15): Promise<number> {
+    await loaded;
     const container = document.getElementById('map-layer')!;
     view = facility.create(container, { camera: { target: CENTRE, zoom }, placement: 'under-pages' });
     let ready = 0;
@@ -34,6 +37,7 @@ const lab = {
   },
   /** A second map in a page element, removed before it could report ready. */
   async removedEarly(): Promise<number> {
+    await loaded;
     const second = facility.create(document.getElementById('map3')!, { camera: { target: CENTRE, zoom: 12 }, placement: 'in-element' });
     let ready = 0;
     second.onReady(() => ready++);

@@ -2,6 +2,7 @@
  * The map facility as the app installs it: Leaflet and its styles load in
  * their own chunk after the first screen, so the start path stays small.
  */
+import { importChunk } from '../moduleImport';
 import { createHttpGeocoder } from './geocoder';
 import type { MapFacility } from './index';
 import type { LeafletMapOptions } from './leaflet';
@@ -15,7 +16,7 @@ export function createBrowserMapFacility(options: LeafletMapOptions): MapFacilit
   const waiting: Array<() => void> = [];
 
   const load = (attempt: number) => {
-    import('./leaflet').then(
+    importChunk(() => import('./leaflet'), attempt).then(
       (module) => {
         loaded = module.createLeafletMapFacility(options);
         for (const callback of waiting.splice(0)) callback();

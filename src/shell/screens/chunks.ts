@@ -1,5 +1,6 @@
 import { reportError } from '../../platform/errors';
 import { idle, timeout } from '../../platform/lifecycle';
+import { importChunk } from '../../platform/moduleImport';
 import { ui } from '../../platform/ui';
 import { COMM_FAILURE_TEXT } from '../request/request';
 import { __ } from '../translate';
@@ -61,6 +62,7 @@ export function featureChunk<M extends FeatureChunk>(
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   let registeredIn = -1;
+  let attempts = 0;
   const chunk: Chunk<M> = {
     name,
     pages: options.pages ?? [],
@@ -68,7 +70,7 @@ export function featureChunk<M extends FeatureChunk>(
       return registeredIn === screensGeneration ? module : undefined;
     },
     async load() {
-      loading ??= load().catch((err: unknown) => {
+      loading ??= importChunk(load, ++attempts).catch((err: unknown) => {
         loading = undefined;
         throw new ChunkLoadError(name, err);
       });

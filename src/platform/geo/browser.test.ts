@@ -58,4 +58,60 @@ describe('browser location', () => {
     watch.dispose();
     expect(nav.geolocation.clearWatch).toHaveBeenCalledWith(7);
   });
+
+  describe('a one-shot fix beside the watch', () => {
+    /** A browser that delivers a position to the watch once and leaves every later one-shot request unanswered. */
+    function browserWithQuietPosition() {
+      let watchFix: PositionCallback | undefined;
+      let clock = 0;
+      const nav = {
+        geolocation: {
+          getCurrentPosition: vi.fn(),
+          watchPosition: vi.fn((ok: PositionCallback) => {
+            watchFix = ok;
+            return 1;
+          }),
+          clearWatch: vi.fn(),
+        },
+      } as unknown as Navigator;
+      const deliver = (latitude: number, longitude: number) => watchFix!({ coords: { latitude, longitude } } as GeolocationPosition);
+      return { geo: createBrowserGeo(nav, () => clock), deliver, advance: (ms: number) => (clock += ms) };
+    }
+
+    it.each([
+      ['a fix seen 9 s ago answers at once', 9000, true],
+      ['a fix seen 10 s ago answers at once', 10000, true],
+      ['a fix seen 11 s ago is too old: the request waits', 11000, false],
+    ] as const)('%s', async (_name, age, answered) => {
+      const { geo, deliver, advance } = browserWithQuietPosition();
+      const watch = geo.watchPosition(() => {});
+      deliver(6.45, 3.6);
+      advance(age);
+      let result: unknown;
+      void geo.getPosition({ maximumAgeMs: 10000, timeoutMs: 10000 }).then((fix) => (result = fix));
+      await Promise.resolve();
+      expect(result).toEqual(answered ? { ok: true, position: { lat: 6.45, lng: 3.6 } } : undefined);
+      watch.dispose();
+    });
+
+    it('a waiting request takes the next fix that the watch brings', async () => {
+      const { geo, deliver } = browserWithQuietPosition();
+      const watch = geo.watchPosition(() => {});
+      const pending = geo.getPosition({ maximumAgeMs: 10000, timeoutMs: 10000 });
+      deliver(6.5, 3.4);
+      expect(await pending).toEqual({ ok: true, position: { lat: 6.5, lng: 3.4 } });
+      watch.dispose();
+    });
+
+    it('without a maximum age the request asks the browser', async () => {
+      const { geo, deliver } = browserWithQuietPosition();
+      const watch = geo.watchPosition(() => {});
+      deliver(6.5, 3.4);
+      let result: unknown;
+      void geo.getPosition({ timeoutMs: 10000 }).then((fix) => (result = fix));
+      await Promise.resolve();
+      expect(result).toBeUndefined();
+      watch.dispose();
+    });
+  });
 });

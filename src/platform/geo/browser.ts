@@ -4,7 +4,7 @@
  * page and no high-accuracy request, so those answer "on" and "granted".
  */
 import { toDisposable } from '../lifecycle';
-import type { FixOptions, FixResult, Geo, PermissionState } from './index';
+import type { FixOptions, FixResult, Geo, LatLng, PermissionState } from './index';
 
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
@@ -24,20 +24,47 @@ function positionOptions(options: FixOptions = {}): PositionOptions {
 
 const browserStates: Record<string, PermissionState> = { granted: 'granted', prompt: 'not_requested', denied: 'denied' };
 
-export function createBrowserGeo(nav: Navigator = navigator): Geo {
-  const geolocation = 'geolocation' in nav ? nav.geolocation : undefined;
+/** The last fix this side has seen, from the watch or a one-shot request, and when it came. */
+interface SeenFix {
+  position: LatLng;
+  at: number;
+}
 
+export function createBrowserGeo(nav: Navigator = navigator, now: () => number = () => performance.now()): Geo {
+  const geolocation = 'geolocation' in nav ? nav.geolocation : undefined;
+  let lastFix: SeenFix | undefined;
+  /** One-shot requests still waiting: the next fix from any source answers them all. */
+  const waiting = new Set<(fix: FixResult) => void>();
+
+  const seen = (p: GeolocationPosition): FixResult => {
+    const fix: FixResult = { ok: true, position: { lat: p.coords.latitude, lng: p.coords.longitude } };
+    lastFix = { position: fix.position, at: now() };
+    for (const answer of [...waiting]) answer(fix);
+    return fix;
+  };
+
+  /**
+   * One fix. A fix seen within `maximumAgeMs` answers at once: the browser's own
+   * cache goes by the position's timestamp, which can be far older than its
+   * arrival, and a request it cannot serve from there waits for the position to
+   * change. So a request also takes the next fix the watch brings.
+   */
   const getPosition = (options?: FixOptions) =>
     new Promise<FixResult>((resolve) => {
       if (!geolocation) return resolve({ ok: false, reason: 'unavailable' });
+      const maxAge = options?.maximumAgeMs;
+      if (lastFix && maxAge !== undefined && now() - lastFix.at <= maxAge) {
+        return resolve({ ok: true, position: lastFix.position });
+      }
+      const answer = (fix: FixResult) => {
+        waiting.delete(answer);
+        resolve(fix);
+      };
+      waiting.add(answer);
       try {
-        geolocation.getCurrentPosition(
-          (p) => resolve({ ok: true, position: { lat: p.coords.latitude, lng: p.coords.longitude } }),
-          (e) => resolve(toFix(e)),
-          positionOptions(options),
-        );
+        geolocation.getCurrentPosition(seen, (e) => answer(toFix(e)), positionOptions(options));
       } catch {
-        resolve({ ok: false, reason: 'unavailable' });
+        answer({ ok: false, reason: 'unavailable' });
       }
     });
 
@@ -57,7 +84,7 @@ export function createBrowserGeo(nav: Navigator = navigator): Geo {
       let id: number | undefined;
       try {
         id = geolocation.watchPosition(
-          (p) => onFix({ ok: true, position: { lat: p.coords.latitude, lng: p.coords.longitude } }),
+          (p) => onFix(seen(p)),
           (e) => onFix(toFix(e)),
           positionOptions(options),
         );

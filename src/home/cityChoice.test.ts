@@ -4,6 +4,7 @@ import { DisposableBag } from '../platform/lifecycle';
 import { shell } from '../shell/state';
 import { load_selected_city, routecityitemselected, showroutes } from './cityChoice';
 import { runningPoll } from './driversPoll';
+import { getuserlocation, updateUserLocation } from './position';
 import { homeLinks } from './seams';
 import { home, resetHome } from './state';
 import { openFrameWith, readyMap, settle, setUpHome, tariffFixture, type HomeTest } from './home.testkit';
@@ -146,6 +147,28 @@ describe('the city step of the start completion', () => {
     expect(t.points.pick_up_data.address).toBe('Somewhere in Lekki');
     expect(runningPoll()?.city).toBe(7);
     expect(log).toEqual(['reset stops']);
+  });
+
+  it('takes a city picked by hand as it is where its centre lies in another route too, until a real fix arrives', async () => {
+    // Lagos' centre moved into the part of Lagos that Lekki overlaps: detection from it finds Lekki
+    const tree = tariffFixture() as { result: Record<string, { cars: Array<Record<string, unknown>> }> };
+    Object.assign(tree.result['1']!.cars[0]!, { lat: '6.45', lng: '3.5' });
+    shell.routetariffs = tree;
+    readyMap(fakes);
+    await settle();
+    updateUserLocation();
+    fakes.http.on('updateusercity', { success: 1 });
+    home.user_location_live = { lat: 6.45, lng: 3.5 };
+    load_selected_city(1);
+    expect(home.selected_city_id).toBe(1);
+    expect(fakes.ui.notices).toEqual([]);
+    expect(t.points.pick_up_data.address).toBe('Somewhere in Lagos');
+    expect(shell.userprofileinfo!.route_id).toBe(1);
+    expect(fakes.http.requestsOf('updateusercity')).toHaveLength(0);
+    // a fix inside Lekki alone: the own position is refused for Lagos, as for any position outside it
+    fakes.geo.emit({ ok: true, position: { lat: 6.45, lng: 3.6 } });
+    getuserlocation();
+    expect(fakes.ui.messages('confirm')).toEqual([expect.stringMatching(/^You are outside our service area/)]);
   });
 
   it('without the map, sets only the city context and the topic', () => {

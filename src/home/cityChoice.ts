@@ -72,6 +72,7 @@ export function routecityitemselected(idValue: unknown, row?: Element | null): v
 /** Makes route `id` the selected city route; once the routes page has popped, resets the map home and flies there. */
 export function routecitychange(id: number, name: string = routeTitle(id)): void {
   emptyHomeBoxes();
+  home.hand_picked_city_id = 0;
   setCityContext(id, name);
   const lat = home.selected_city_lat;
   const lng = home.selected_city_long;
@@ -108,6 +109,7 @@ export function load_selected_city(chosenRouteId?: number): void {
     route = chosen;
     recordUserCity(route);
   }
+  home.hand_picked_city_id = chosen ?? 0;
   setCityContext(route, routeTitle(route));
   updatefcmtopics(route);
   if (!isUsableCentre(home.selected_city_lat, home.selected_city_long)) return;

@@ -19,6 +19,8 @@ function onFix(result: FixResult): void {
   if (!result.ok) return;
   home.user_location_detected = 1;
   home.user_location_live = { lat: result.position.lat, lng: result.position.lng };
+  // a real position now says where the rider is
+  home.hand_picked_city_id = 0;
 }
 
 /** Replaces the running position watch with a new one. */
@@ -68,7 +70,9 @@ export function getuserlocation(): void {
   home.user_location = { lat: live.lat, lng: live.lng };
   if (!known(live.lat) && !known(live.lng)) return;
   if (home.selected_city_route === undefined) return;
-  if (detectUserCity().route !== home.selected_city_id) {
+  // the centre of a city picked by hand is not detected again: it could lie inside another route as well
+  const route = home.hand_picked_city_id || detectUserCity().route;
+  if (route !== home.selected_city_id) {
     showOutsideAreaNotice();
     return;
   }

@@ -34,6 +34,12 @@ function initialHome() {
     user_location_detected: 0 as 0 | 1,
     user_location_watch_handle: new DisposableSlot(),
     retry_count: 0,
+    /**
+     * A city route the rider picked by hand at start, for want of a position
+     * (0: none). It stands for where the rider is until a fix arrives or the
+     * rider picks another city.
+     */
+    hand_picked_city_id: 0,
 
     // home controls
     /** The home page's own bindings (its controller's taps and side-menu events). */

@@ -7,7 +7,12 @@ import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { readyMap, setUpHome, settle } from './home.testkit';
 import { load_selected_city } from './cityChoice';
+import { placeTripDetailPins } from '../trip/tripDetail';
+import { registerTrip } from '../trip';
+import { registerWallet } from '../wallet';
+import { clearMapItemsSelectively } from './homeMap';
 import { registerHome } from './index';
+import { homeLinks } from './seams';
 import { AnimateAtStart } from './startReveal';
 import { home, resetHome } from './state';
 
@@ -150,5 +155,35 @@ describe('the session hooks of the start', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect([home.marker1, home.marker2, home.markerds1, home.markerds2].every(Boolean)).toBe(true);
+  });
+});
+
+describe('what the wallet and the trip connect to the home', () => {
+  beforeEach(() => {
+    registerWallet();
+    registerTrip();
+  });
+
+  it('keeps the menu dot red after a quiet check found new notifications, when the home shows again', async () => {
+    fakes.http.on('getusernotifications', { success: 1, notifications: '<ul></ul>', n_count: 3 });
+    homeLinks.getnotifications(true);
+    await settle();
+    const dot = () => document.querySelector('[data-page="mappage"] #global-notify-icon')!.classList.contains('dot--on');
+    expect(dot()).toBe(true);
+    await nav().pushPage('infopage');
+    await nav().popPage();
+    expect(dot()).toBe(true);
+    await nav().pushPage('notificationspage');
+    await nav().popPage();
+    expect(dot()).toBe(false);
+  });
+
+  it('hides the trip-detail pins with the other trip items', () => {
+    const view = readyMap(fakes);
+    placeTripDetailPins(view, { p_lat: '6.45', p_lng: '3.6', d_lat: '6.5', d_lng: '3.4' });
+    const [pickup, dropoff] = [shell.marker3!, shell.marker4!];
+    expect([pickup.isVisible(), dropoff.isVisible()]).toEqual([true, true]);
+    clearMapItemsSelectively();
+    expect([pickup.isVisible(), dropoff.isVisible()]).toEqual([false, false]);
   });
 });

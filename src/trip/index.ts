@@ -2,6 +2,7 @@ import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { featureChunk } from '../shell/screens/chunks';
 import { registerSheet } from '../shell/screens/pageLifecycle';
+import { shell } from '../shell/state';
 import { chatWindowPrehide, chatWindowPreshow } from './driverChat';
 import { process_push_message, replayBufferedPush } from './pushIntake';
 import { updatepushnotificationtoken } from './pushToken';
@@ -16,6 +17,7 @@ export function registerTrip(): void {
       replayBufferedPush();
       replayQueuedRideEvents();
     },
+    tripDetailPins: () => [shell.marker3, shell.marker4],
   });
   featureChunk('trips', () => import('./pages'), {
     pages: ['bookingpage', 'bookingpagecurrent', 'bookingpagecomplete', 'bookingpagecancel', 'bookingdetails'],

@@ -5,6 +5,7 @@ import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { showhelpcattopics } from './infoPages';
 import { getnotifications } from './notifications';
 import { share_message } from './share';
+import { wallet } from './state';
 import { get_chat_support_msg } from './supportChat';
 import { walletpage_show } from './walletInfo';
 
@@ -14,6 +15,7 @@ export function registerWallet(): void {
   registerHomeLinks({
     getnotifications: (quiet) => void getnotifications(quiet ? 1 : undefined),
     get_chat_support_msg: () => void get_chat_support_msg(),
+    hasNewData: () => Object.values(wallet.notify_new_data_available).some((flag) => flag === 1),
   });
   featureChunk('wallet-pages', () => import('./pages'), {
     pages: [

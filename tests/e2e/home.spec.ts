@@ -225,4 +225,22 @@ test.describe('the map home', () => {
       })
       .toBe('1');
   });
+
+  test('new notifications from the quiet check keep the menu dots red when the home shows again', async ({ page, sim, context }) => {
+    const RED = 'rgb(211, 47, 47)';
+    await startSignedIn(page, sim, context);
+    await sim.waitForRequests('getusernotifications');
+    const menuDot = page.locator('#global-notify-icon');
+    await expect(menuDot).toHaveClass(/dot--on/);
+    await expect(menuDot).toHaveCSS('background-color', RED);
+    await expect(page.locator('#menubtn')).toBeVisible();
+    await page.click('#menubtn');
+    await expect(page.locator('#notification-icon')).toHaveCSS('background-color', RED);
+    await page.click('#info-menu-item');
+    await expect(page.locator('[data-page="infopage"]')).toBeVisible();
+    await page.click('[data-page="infopage"] [data-nav-back]');
+    await expect(page.locator('[data-page="infopage"]')).toHaveCount(0);
+    await expect(menuDot).toHaveClass(/dot--on/);
+    await expect(menuDot).toHaveCSS('background-color', RED);
+  });
 });

@@ -242,20 +242,27 @@ test.describe('screens', () => {
       .toContainEqual(expect.stringMatching(/^script-src/));
   });
 
-  test('right to left: the menu opens from the right, marked texts run right to left', async ({ page, sim }) => {
+  test('right to left: the layout is not mirrored, the marked texts run right to left', async ({ page, sim }) => {
     await openHome(page, sim, 'ar');
     await expect(page.locator('html')).toHaveClass(/rtl/);
     await page.evaluate(() => {
       document.getElementById('users-name')!.textContent = 'عائشة بلو';
     });
+    const left = async (selector: string) => Math.round((await page.locator(selector).boundingBox())!.x);
+    await expect(page.locator('#menubtn')).toBeVisible();
+    expect(await left('#menubtn')).toBeLessThan(100);
+    expect(await left('#presetroutesbtn')).toBeLessThan(100);
+    await screenshot(page, 'screens-home-ar');
     await page.click('#menubtn');
     await expect(page.locator('#bookings .list-item__label')).toHaveText(AR.Trips!);
     await expect(page.locator('#bookings .list-item__label')).toHaveAttribute('dir', 'rtl');
-    await expect.poll(() => sideMenuSpan(page)).toEqual([100, 400]);
+    await expect.poll(() => sideMenuSpan(page)).toEqual([0, 300]);
+    expect(await left('#bookings .icon')).toBeLessThan(await left('#bookings .list-item__label'));
     await screenshot(page, 'screens-menu-ar');
     await back(page);
     void page.evaluate((request) => window.__platform!.showHelpTip(request), tip('ar')).catch(() => {});
     await expect(page.locator('#help-tip-btn')).toBeEnabled();
+    expect(await left('#helptipdlg .sheet-close')).toBeGreaterThan(200);
     await screenshot(page, 'screens-sheet-ar');
   });
 

@@ -84,7 +84,7 @@ export function closePagesAboveHome(): Promise<void> {
   return ui().navigator.popPage({ animation: 'fade', times: Infinity });
 }
 
-/** Lets the right-to-left rules of the styles mirror the frame, sheets and notices. */
+/** Marks a right-to-left display language on the root for the few rules that need it (the layout itself is not mirrored). */
 export function markLayoutDirection(): void {
   document.documentElement.classList.toggle('rtl', shell.selected_lang.dir === 'rtl');
 }

@@ -257,7 +257,7 @@ describe('the WhatsApp check', () => {
     fakes.http.on('whatsappAuthCheck', { error: 'pending' });
     open();
     tapWhatsapp();
-    expect(fakes.browser.opened).toEqual(['https://wa.me/2348000000001/?text=Sign+me+in%3A+K1']);
+    expect(fakes.browser.opened).toEqual(['https://wa.me/2348000000001/?text=Sign%20me%20in:%20K1']);
     await vi.advanceTimersByTimeAsync(4999);
     expect(fakes.http.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -8,16 +8,44 @@ import { account, type WhatsappCheck } from './state';
 const WHATSAPP_NUMBER = /^\d{6,15}$/;
 const ONE_TIME_CODE = /^\d{6}$/;
 
+/** Characters a query value may hold as they are (RFC 3986): unreserved, sub-delimiters, ":", "@", "/" and "?". */
+const QUERY_CHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/?]$/;
+const PERCENT_ESCAPE = /^%[0-9A-Fa-f]{2}$/;
+
+function percentEncoded(char: string): string {
+  try {
+    return encodeURIComponent(char);
+  } catch {
+    // a lone surrogate has no UTF-8 form
+    return '%EF%BF%BD';
+  }
+}
+
 /**
- * The click-to-chat link to the service's number with the prepared message, or
- * undefined for a number that is not plain digits. The message goes in as a
- * query value, so no text of the server's can change the link's shape.
+ * The server's message as a query value, changed as little as possible: a
+ * message that is already a well-formed encoded value stays as it was sent;
+ * only what a query cannot hold (a raw space, "#", a lone "%", anything beyond
+ * ASCII) is percent-encoded, so that no text can change the link's shape.
  */
+function asQueryValue(message: string): string {
+  let value = '';
+  for (let i = 0; i < message.length;) {
+    if (PERCENT_ESCAPE.test(message.slice(i, i + 3))) {
+      value += message.slice(i, i + 3);
+      i += 3;
+      continue;
+    }
+    const char = String.fromCodePoint(message.codePointAt(i)!);
+    value += QUERY_CHAR.test(char) ? char : percentEncoded(char);
+    i += char.length;
+  }
+  return value;
+}
+
+/** The click-to-chat link to the service's number with the prepared message, or undefined for a number that is not plain digits. */
 export function whatsappLink(number: string, message: string): string | undefined {
   if (!WHATSAPP_NUMBER.test(number)) return undefined;
-  const url = new URL(`${WHATSAPP_CHAT_URL.replace(/\/+$/, '')}/${number}/`);
-  url.searchParams.set('text', message);
-  return url.href;
+  return `${WHATSAPP_CHAT_URL.replace(/\/+$/, '')}/${number}/?text=${asQueryValue(message)}`;
 }
 
 const wholeSeconds = () => Math.floor(Date.now() / 1000);

@@ -86,6 +86,20 @@ describe('the code page', () => {
     expect(demoHintText({ ...ANSWER, demo_otp: demo })).toBe(hint);
   });
 
+  it('shows the demo hint in a production build too: the server decides by sending the code', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    vi.resetModules();
+    try {
+      const production = await import('./codePage');
+      expect(production.demoHintText({ ...ANSWER, demo_otp: '908070' })).toBe('Demo OTP: 908070');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it('enables Continue at six digits only, and a deletion disables it', () => {
     open();
     typeCode('90807');

@@ -25,9 +25,9 @@ export interface CodePageView {
   whatsappOption: HTMLElement;
 }
 
-/** The demo hint shows only in a demo build, for the answer that names the demo code. */
+/** The demo hint shows only for an answer that names the demo code. */
 export function demoHintText(answer: PhoneCheckAnswer): string | undefined {
-  return DEMO_OTP !== '' && textOf(answer, 'demo_otp') === DEMO_OTP ? `Demo OTP: ${DEMO_OTP}` : undefined;
+  return textOf(answer, 'demo_otp') === DEMO_OTP ? `Demo OTP: ${DEMO_OTP}` : undefined;
 }
 
 /**

@@ -25,11 +25,10 @@ export const WHATSAPP_SUBMIT_DELAY_MS = 1000;
 export const WHATSAPP_CHAT_URL: string = import.meta.env.VITE_WHATSAPP_CHAT_URL || 'https://wa.me';
 
 /**
- * Dev, test and demo builds only: a shipped build carries no demo code and shows
- * no hint. Each flag is read as `import.meta.env.X` so the build folds it away.
+ * The demo code, in every build: the code page shows its hint only when the
+ * server's `demo_otp` names it, so the server decides where the hint shows.
  */
-export const DEMO_BUILD: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEMO === 'true';
-export const DEMO_OTP: string = DEMO_BUILD ? import.meta.env.VITE_DEMO_OTP || '908070' : '';
+export const DEMO_OTP: string = import.meta.env.VITE_DEMO_OTP || '908070';
 
 /** The password page's Continue follows the field this long after a key or a paste. */
 export const PASSWORD_FIELD_CHECK_MS = 50;

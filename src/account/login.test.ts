@@ -86,11 +86,11 @@ describe('sign-in', () => {
 
   it('on an active sign-in remembers the password for its number, closes the sign-in pages, then starts the transition', async () => {
     fakes.http.on('userLogin', { is_activated: '1', sess_id: 'S2', profileinfo: { userid: 1, route_id: 1 } });
-    await login(OPTIONS);
+    await login({ ...OPTIONS, phone_num: '+2348031234567' });
     await vi.waitFor(() => expect(transitions).toEqual([['']]));
     expect(shell.sess_id).toBe('S2');
-    expect(await rememberedPasswordFor('2348031234567')).toBe('secret-pass');
-    expect(await rememberedPasswordFor('2340000000000')).toBeNull();
+    expect(await rememberedPasswordFor('234', '08031234567')).toBe('secret-pass');
+    expect(await rememberedPasswordFor('234', '0000000000')).toBeNull();
   });
 
   it('takes in the same records as the session check does from a signed-in answer', async () => {

@@ -1,5 +1,5 @@
 import { isDeactivated, showDeactivated } from '../shell/session/deactivated';
-import { rememberPassword } from './rememberedPassword';
+import { fullNumberForms, rememberPassword } from './rememberedPassword';
 import { alertError, request, type Answer } from '../shell/request/request';
 import { hooks } from '../shell/hooks';
 import { closePagesAboveHome } from '../shell/screens/navigation';
@@ -17,6 +17,8 @@ export interface UserLoginOptions {
   /** The verified user of the phone-authentication service: only its signed token is sent. */
   fb_user_details: Record<string, string> | null;
   remember_pwd?: 0 | 1;
+  /** The server's full form of the number (the phone check's `phone_num`), which a remembered password is bound to; not sent. */
+  phone_num?: string;
 }
 
 /**
@@ -50,9 +52,9 @@ export async function login(options: UserLoginOptions): Promise<void> {
     showDeactivated();
     return;
   }
-  // remembered only for an active sign-in, and bound to the number it was typed with
+  // remembered only for an active sign-in, and bound to its number, however the rider types it next time
   if (options.remember_pwd === 1 && options.password) {
-    await rememberPassword(options.country_call_code + options.phone, options.password);
+    await rememberPassword(options.phone_num || fullNumberForms(options.country_call_code, options.phone).at(-1)!, options.password);
   }
   applySignInAnswer(answer);
 }

@@ -50,6 +50,7 @@ export function passwordPageLogin(answer: PhoneCheckAnswer, password: string, re
     code: null,
     fb_user_details: null,
     remember_pwd: remember ? 1 : 0,
+    phone_num: textOf(answer, 'phone_num'),
   };
 }
 

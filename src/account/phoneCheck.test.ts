@@ -4,7 +4,7 @@ import type { Fakes } from '../platform/fakes/install';
 import { sandboxHooks } from '../test/hooksSandbox';
 import { PHONE_ANSWER } from '../test/signInPages';
 import { openTestFrame, stackIds } from '../test/testFrame';
-import { rememberPassword, rememberedPasswordFor } from './rememberedPassword';
+import { rememberPassword } from './rememberedPassword';
 import { adoptSessionId } from '../shell/session/identity';
 import { userPhoneNumberValidate } from './phoneCheck';
 import { PHONE_AUTH_SERVICE } from './settings';
@@ -94,7 +94,7 @@ describe('the phone check', () => {
 });
 
 describe('the remembered password', () => {
-  beforeEach(() => rememberPassword('23408031234567', 'ride-safe-2026'));
+  beforeEach(() => rememberPassword('+2348031234567', 'ride-safe-2026'));
 
   it('is sent for its own number and, when valid, signs in at once with no code page', async () => {
     fakes.http.on('userPhoneNumberValidate', { ...ANSWER, pwd_valid: 1 }).on('userLogin', { error: 'x' });
@@ -112,11 +112,17 @@ describe('the remembered password', () => {
     expect(account.user_login_options?.password).toBeNull();
   });
 
-  it('is never offered with another number', async () => {
+  it.each([
+    ['with the trunk zero', '234', '08031234567', 'ride-safe-2026'],
+    ['grouped as riders write it', '234', '0803 123 4567', 'ride-safe-2026'],
+    ['without the trunk zero', '234', '8031234567', 'ride-safe-2026'],
+    ['with brackets and a dash', '234', '(0803) 123-4567', 'ride-safe-2026'],
+    ['another number', '234', '08059999999', ''],
+    ['the same digits in another country', '233', '8031234567', ''],
+  ])('is offered for its own number however it is typed, never for another: %s', async (_name, dialcode, phone, sent) => {
     fakes.http.on('userPhoneNumberValidate', ANSWER);
-    await userPhoneNumberValidate({ ...FORM, phone: '08059999999' }, errorLine);
-    expect(fakes.http.requestsOf('userPhoneNumberValidate')[0]!.fields.user_pwd).toBe('');
-    expect(await rememberedPasswordFor('23408031234567')).toBe('ride-safe-2026');
+    await userPhoneNumberValidate({ ...FORM, dialcode, phone }, errorLine);
+    expect(fakes.http.requestsOf('userPhoneNumberValidate')[0]!.fields.user_pwd).toBe(sent);
   });
 
   it.each([0, '0', undefined])('with pwd_valid %j is forgotten, and the code page follows from the same answer', async (valid) => {

@@ -51,7 +51,7 @@ export async function userPhoneNumberValidate(form: SignInForm, errorLine: Error
 async function checkNumber(form: SignInForm, errorLine: ErrorLine): Promise<void> {
   // an id of an earlier send may belong to another number
   account.phone_auth_verification_id = '';
-  const password = (await rememberedPasswordFor(form.dialcode + form.phone)) ?? '';
+  const password = (await rememberedPasswordFor(form.dialcode, form.phone)) ?? '';
   const answer: PhoneCheckAnswer | undefined = await request(
     'userPhoneNumberValidate',
     {

@@ -141,7 +141,7 @@ test.describe('phone sign-in', () => {
     expect(Object.fromEntries(login!.pairs)).toMatchObject({ otp_code: '', password: KNOWN.password, phone: KNOWN.typed });
     expect(login!.pairs.map(([name]) => name)).not.toContain('remember_pwd');
     const kept = await page.evaluate(() => window.__platform!.protectedStore().get('user_pwd'));
-    expect(JSON.parse(kept!)).toEqual({ number: `234${KNOWN.typed}`, password: KNOWN.password });
+    expect(JSON.parse(kept!)).toEqual({ number: KNOWN.international, password: KNOWN.password });
   });
 
   test('a deactivated account is told so and stays on the sign-in page', async ({ page, sim }) => {

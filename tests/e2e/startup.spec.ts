@@ -3,8 +3,13 @@ import { expect, test } from './fixtures';
 test.describe('start-up', () => {
   test('shows the start screen, sends the session check and synchronises the clock', async ({ page, sim }) => {
     await sim.switches({ clockSkewMs: 90_000 });
+    const sent = page.waitForRequest((request) => request.postData()?.startsWith('action=checkLoginStatus') ?? false);
     await page.goto('/');
     await expect(page.locator('#startscreen')).toBeVisible();
+    // no header against caching: the server's answers say how they may be kept
+    const headers = await (await sent).allHeaders();
+    expect(Object.keys(headers)).not.toContain('pragma');
+    expect(Object.keys(headers)).not.toContain('cache-control');
     const [check] = await sim.waitForRequests('checkLoginStatus');
     expect(check!.method).toBe('POST');
     expect(check!.pairs.map(([name]) => name)).toEqual(['action', 'timezone', 'display_lang', 'platform', 'sdl_key']);

@@ -19,7 +19,6 @@ export const browserHttp: Http = {
       const response = await fetch(request.url, {
         method: request.method,
         credentials: 'include',
-        cache: 'no-store',
         signal: controller.signal,
         // the form media type is CORS-safelisted, so the request stays simple
         ...(request.body !== undefined

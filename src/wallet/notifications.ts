@@ -35,7 +35,8 @@ export async function getnotifications(quiet?: 1): Promise<void> {
     alert(String(answer.error));
     return;
   }
-  if ('nodata' in answer && outcome !== 'success') {
+  // an empty list: `nodata` is read before `success`
+  if ('nodata' in answer) {
     alert(String(answer.nodata));
     wallet.notifications_data = noRecords();
     setServerHtml('notification-item-list', '');

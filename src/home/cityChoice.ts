@@ -15,16 +15,9 @@ import { home } from './state';
 import { updatefcmtopics } from './topics';
 import { byIdIn, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';
 import { homePage } from './elements';
-import { openPage } from '../shell/screens/openers';
 
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
-
-/** Pushes the routes page and closes the side menu. */
-export function showroutes(): void {
-  openPage('routespage');
-  ui().menu.close();
-}
 
 function emptyHomeBoxes(): void {
   const page = homePage();

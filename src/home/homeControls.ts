@@ -4,7 +4,7 @@ import { ui } from '../platform/ui';
 import { safeImageAddress } from '../shell/imageAddress';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
-import { showroutes } from './cityChoice';
+import { showroutes } from '../shell/screens/openers';
 import { homeLinks } from './seams';
 import { home } from './state';
 import { walletLine } from './walletLine';

@@ -5,6 +5,7 @@
  * working on its own.
  */
 import type { MapMarker, MapPolyline } from '../platform/map';
+import { home } from './state';
 
 /** A trip point: `address`, `lng`, `lat`, all empty texts while unset. */
 export interface PlacePoint {
@@ -74,6 +75,11 @@ export type HomeLinks = typeof homeLinks;
 /** The state of the ride on the trip card (0: none), texts read as numbers. */
 export function rideStatus(): number {
   return Number(homeLinks.current_booking_data().status) || 0;
+}
+
+/** The selected city route's id; 0 while none is selected (its text "0" too). */
+export function selectedCityId(): number {
+  return Number(home.selected_city_id) || 0;
 }
 
 /** A later feature connects what it owns (any subset). */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { loadChunks, openTestFrame } from '../test/testFrame';
+import { home } from '../home/state';
+import { loadChunks, openTestFrame, stackIds } from '../test/testFrame';
 import { registerWallet } from './index';
 import { showhelpcattopics } from './infoPages';
 import { wallet } from './state';
@@ -56,6 +57,44 @@ describe('the wallet page', () => {
     expect(fakes.ui.messages('alert')).toHaveLength(1);
     expect(amount().value).toBe('2000');
     expect(fakes.http.requestsOf('getwalletinfo')).toHaveLength(2);
+  });
+});
+
+describe("the side menu's Wallet entry", () => {
+  const tapWallet = () => document.getElementById('wallet-menu-item')!.click();
+  afterEach(() => {
+    home.selected_city_id = 0;
+  });
+
+  it.each([
+    ['no city route', 0],
+    ['the text "0" of a logout', '0'],
+  ])('with %s asks for the city first; its button opens the route list, a cancel leaves the rider there', async (_name, city) => {
+    home.selected_city_id = city as number;
+    fakes.ui.menu.open();
+    tapWallet();
+    expect(fakes.ui.menu.isOpen()).toBe(false);
+    expect(fakes.ui.top()).toMatchObject({
+      kind: 'confirm',
+      message: 'Please select your current city',
+      title: '',
+      buttonLabels: ['Select city'],
+      cancelable: true,
+    });
+    fakes.ui.answer(-1);
+    expect(stackIds()).toEqual(['']);
+    tapWallet();
+    fakes.ui.answer(0);
+    await settle();
+    expect(stackIds()).toEqual(['', 'routespage']);
+  });
+
+  it('with a city route opens the wallet page', async () => {
+    home.selected_city_id = 7;
+    tapWallet();
+    await settle();
+    expect(fakes.ui.messages('confirm')).toEqual([]);
+    expect(stackIds()).toEqual(['', 'walletpage']);
   });
 });
 

@@ -1,5 +1,6 @@
+import { selectedCityId } from '../home/seams';
 import { ui } from '../platform/ui';
-import { openPage } from '../shell/screens/openers';
+import { openPage, showroutes } from '../shell/screens/openers';
 import { answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request/request';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
@@ -32,8 +33,21 @@ export async function getwalletinfo(silent?: 1): Promise<void> {
   setText(byId('wallet-reward-points'), String(shell.reward_points ?? ''));
 }
 
-/** The side menu's Wallet item (the city-route check comes with the home screen's city context). */
+/** The side menu's Wallet item: the wallet shows amounts in a city's currency, so a city route comes first. */
 export function walletpage_show(): void {
   ui().menu.close();
-  openPage('walletpage');
+  if (selectedCityId() === 0) {
+    ui().confirm({
+      message: __('Please select your current city'),
+      title: '',
+      buttonLabels: [__('Select city')],
+      primaryButtonIndex: 0,
+      cancelable: true,
+      callback: (index) => {
+        if (index === 0) showroutes();
+      },
+    });
+    return;
+  }
+  openPage('walletpage', { closeMenu: true });
 }

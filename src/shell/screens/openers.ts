@@ -32,6 +32,8 @@ export const bookingspage_show = (): void => openPage('bookingpage', fromMenu);
 export const promotions_show = (): void => openPage('promotions', fromMenu);
 export const shownotifications = (): void => openPage('notificationspage', fromMenu);
 export const infopage_show = (): void => openPage('infopage', fromMenu);
+/** The routes page, where the rider chooses a city route. */
+export const showroutes = (): void => openPage('routespage', fromMenu);
 export const showhelpguide = (): void => openPage('helpcategories', fromMenu);
 export const showchatsupport = (): void => openPage('chatsup');
 export const showterms = (): void => openPage('termsandprivacy', fromMenu);

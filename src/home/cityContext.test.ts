@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shell } from '../shell/state';
 import { radiusMetres, setCityContext, toRouteId } from './cityContext';
+import { setUpHome, tariffFixture } from './home.testkit';
+import { walletLine } from './walletLine';
 import { home, resetHome } from './state';
-import { setUpHome } from './home.testkit';
 
 beforeEach(setUpHome);
 afterEach(resetHome);
@@ -42,5 +44,22 @@ describe('the city context', () => {
       selected_city_curency_code: 'GHS',
     });
     expect(home.selected_city_radius).toBeCloseTo(15 * 1609.344, 6);
+  });
+
+  it.each([
+    ['a decimal reference', '&#8358;', '₦'],
+    ['a hexadecimal reference', '&#x20A6;', '₦'],
+    ['a named reference', '&amp;', '&'],
+    ['the symbol itself', '₦', '₦'],
+    ['markup, which stays text', '<b>', '<b>'],
+    ['a name no table holds, as it stands', '&constructor;', '&constructor;'],
+    ['a reference to no character', '&#0;', '\ufffd'],
+  ])('reads a currency symbol sent as %s once, for the wallet line too', (_name, sent, symbol) => {
+    const tree = tariffFixture() as { result: Record<string, { cars: Array<Record<string, unknown>> }> };
+    tree.result['1']!.cars[0]!.symbol = sent;
+    shell.routetariffs = tree;
+    setCityContext(1, 'Lagos');
+    expect(home.selected_city_curency_symbol).toBe(symbol);
+    expect(walletLine(1.01, 1, home.selected_city_curency_symbol, 1)).toBe(`Wallet Balance: ${symbol}1.01`);
   });
 });

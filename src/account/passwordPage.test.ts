@@ -104,4 +104,34 @@ describe('the password page', () => {
       expect(stackIds()).toEqual(['', 'loginpwd', 'loginpage']);
     },
   );
+
+  const enter = () => view.field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+  const autofill = (value: string) => {
+    view.field.value = value;
+    view.field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+  };
+
+  it('follows a value the browser filled in: Continue is enabled 50 ms later', () => {
+    autofill('ride-safe-2026');
+    vi.advanceTimersByTime(50);
+    expect(view.continueButton.disabled).toBe(false);
+  });
+
+  it.each([
+    ['right after the last key, before the 50 ms check', () => typeInto(view.field, 'ride-safe-2026')],
+    ["after the browser's autofill", () => autofill('ride-safe-2026')],
+    ['after an autofill that raised no event', () => (view.field.value = 'ride-safe-2026')],
+  ])('signs in on Enter %s', async (_name, fill) => {
+    fakes.http.on('userLogin', { is_activated: '0' });
+    fill();
+    enter();
+    await vi.waitFor(() => expect(fakes.http.requestsOf('userLogin')).toHaveLength(1));
+    expect(fakes.http.requestsOf('userLogin')[0]!.fields.password).toBe('ride-safe-2026');
+  });
+
+  it('does nothing on Enter while the field is empty', async () => {
+    enter();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fakes.http.requests).toEqual([]);
+  });
 });

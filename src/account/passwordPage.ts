@@ -14,8 +14,11 @@ export interface PasswordPageView {
 }
 
 /**
- * Wires the password page: Continue follows the field 50 ms after each key
- * release or paste, and signs in with what the code page kept. The handle ends it all.
+ * Wires the password page: Continue follows the field 50 ms after each change
+ * of its value (typed, pasted or filled in by the browser), and Continue or
+ * Enter (the keyboard's Go) signs in with what the code page kept. Enter reads
+ * the field itself, so it works before the 50 ms have passed and after an
+ * autofill that raised no event. The handle ends it all.
  */
 export function initPasswordPage(view: PasswordPageView): Disposable {
   const bag = new DisposableBag();
@@ -24,14 +27,19 @@ export function initPasswordPage(view: PasswordPageView): Disposable {
   view.remember.checked = true;
   setEnabled(view.continueButton, false);
   const follow = () => pending.set(timeout(() => setEnabled(view.continueButton, view.field.value !== ''), PASSWORD_FIELD_CHECK_MS));
-  bag.add(listen(view.field, 'keyup', follow));
-  bag.add(listen(view.field, 'paste', follow));
+  const submit = () => {
+    const data = account.verify_page_data;
+    if (!data || view.field.value === '') return;
+    void signInWith(passwordPageLogin(data, view.field.value, view.remember.checked));
+  };
+  bag.add(listen(view.field, 'input', follow));
   bag.add(
-    onClick(view.continueButton, () => {
-      const data = account.verify_page_data;
-      if (!data || view.field.value === '') return;
-      void signInWith(passwordPageLogin(data, view.field.value, view.remember.checked));
+    listen(view.field, 'keydown', (event) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      submit();
     }),
   );
+  bag.add(onClick(view.continueButton, submit));
   return bag;
 }

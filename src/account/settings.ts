@@ -30,5 +30,5 @@ export const WHATSAPP_CHAT_URL: string = import.meta.env.VITE_WHATSAPP_CHAT_URL 
  */
 export const DEMO_OTP: string = import.meta.env.VITE_DEMO_OTP || '908070';
 
-/** The password page's Continue follows the field this long after a key or a paste. */
+/** The password page's Continue follows the field this long after each change of its value. */
 export const PASSWORD_FIELD_CHECK_MS = 50;

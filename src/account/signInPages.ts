@@ -89,7 +89,6 @@ function initPasswordLoginPage(page: Page): void {
   const field = pageElement<HTMLInputElement>(page, 'loginpwd-input');
   const continueButton = pageElement(page, 'loginpwd-btn');
   passwordPages.set(page, initPasswordPage({ field, remember: pageElement<HTMLInputElement>(page, 'loginpwd-remember'), continueButton }));
-  onEnter(field, () => continueButton.click());
 }
 
 function showCodePage(page: Page): void {

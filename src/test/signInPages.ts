@@ -29,9 +29,10 @@ export function codePageView(): CodePageView & { page: HTMLElement; boxes: HTMLI
   return view;
 }
 
-/** Types into a box as a keyboard does: the new content, then the key's release. */
+/** Types into a box as a keyboard does: the new content with its input event, then the key's release. */
 export function typeInto(box: HTMLInputElement, value: string, key = value.slice(-1) || 'Backspace'): void {
   box.value = value;
+  box.dispatchEvent(new InputEvent('input', { bubbles: true }));
   box.dispatchEvent(new KeyboardEvent('keyup', { key }));
 }
 

@@ -144,6 +144,16 @@ test.describe('phone sign-in', () => {
     expect(JSON.parse(kept!)).toEqual({ number: KNOWN.international, password: KNOWN.password });
   });
 
+  test('a password filled in at once, as the browser fills it, signs in on Enter', async ({ page, sim }) => {
+    await openSignIn(page);
+    await submitNumber(page, KNOWN.typed);
+    await top(page, 'login-with-pwd-btn').click();
+    const field = page.locator('[data-page="loginpwd"] #loginpwd-input');
+    await field.fill(KNOWN.password);
+    await field.press('Enter');
+    await expectSignedIn(page, sim);
+  });
+
   test('a deactivated account is told so and stays on the sign-in page', async ({ page, sim }) => {
     await openSignIn(page);
     await submitNumber(page, DEACTIVATED.typed);

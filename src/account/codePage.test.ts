@@ -129,6 +129,25 @@ describe('the code page', () => {
   });
 });
 
+describe('a resend refused at the send limit', () => {
+  it.each([
+    ['by the server', 'server', 'Too many OTP messages sent. Try again later'],
+    ['by the service', PHONE_AUTH_SERVICE, 'Error sending verification code. Please retry: Too many requests'],
+  ])('%s is told once, in its alert, and the countdown the tap started runs on', async (_name, service, alert) => {
+    fakes.http.on('userResendOTPCode', { error: 'Too many OTP messages sent. Try again later' });
+    fakes.phoneauth.failNextSend = 'Too many requests';
+    open({ ...ANSWER, service, otp_send_limit: true });
+    expect(view.message.textContent).toBe('Too many OTP messages sent. Try again later');
+    await vi.advanceTimersByTimeAsync(60_000);
+    tap(view.resend);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.ui.messages()).toEqual([alert]);
+    expect(view.message.textContent).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.resend.textContent).toBe('Resend Code 59');
+  });
+});
+
 describe('the code check by the server', () => {
   it('sends the code with the full number; a known number then leaves the page and signs in with the code', async () => {
     fakes.http.on('verifyOTPCode', { success: 1 }).on('userLogin', { error: 'x' });

@@ -63,7 +63,9 @@ export class CodePage implements Disposable {
     const phoneNum = textOf(answer, 'phone_num');
     this.life.add(
       onClick(view.resend, () => {
-        void (namesAuthService(answer) ? resendOTPCodePhoneAuth(phoneNum, label) : resendOTPCode(phoneNum, label));
+        void (namesAuthService(answer)
+          ? resendOTPCodePhoneAuth(phoneNum, label, this.message)
+          : resendOTPCode(phoneNum, label, this.message));
       }),
     );
     this.life.add(onClick(view.pwdOption, showPwdLogin));

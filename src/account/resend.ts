@@ -49,20 +49,28 @@ function refusedDuringCountdown(): boolean {
   return true;
 }
 
+/**
+ * The code page's message line. A refused resend tells it in its alert, the one
+ * notice: the line, which may say the same ("Too many OTP messages sent"), is emptied.
+ */
+export type MessageLine = (text: string) => void;
+
 /** Resend through the authentication service, to the server's full form of the number. */
-export async function resendOTPCodePhoneAuth(phoneNum: string, label: ResendLabel): Promise<void> {
+export async function resendOTPCodePhoneAuth(phoneNum: string, label: ResendLabel, message: MessageLine = () => {}): Promise<void> {
   if (refusedDuringCountdown()) return;
   startResendCountdown(label);
-  await sendCodeByService(phoneNum);
+  if (!(await sendCodeByService(phoneNum))) message('');
 }
 
 /** Resend by the server (`userResendOTPCode`). */
-export async function resendOTPCode(phoneNum: string, label: ResendLabel): Promise<void> {
+export async function resendOTPCode(phoneNum: string, label: ResendLabel, message: MessageLine = () => {}): Promise<void> {
   if (refusedDuringCountdown()) return;
   startResendCountdown(label);
   const answer = await request('userResendOTPCode', { phone: phoneNum }, { overlay: true });
   if (!answer) return;
   const outcome = answerOutcome(answer);
-  if (outcome === 'error') alertError(answer);
-  else if (outcome === 'success') ui().toast({ message: __('Verification code sent...'), timeout: 2000 });
+  if (outcome === 'error') {
+    message('');
+    alertError(answer);
+  } else if (outcome === 'success') ui().toast({ message: __('Verification code sent...'), timeout: 2000 });
 }

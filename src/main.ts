@@ -40,11 +40,15 @@ function platformName(): PlatformName {
   return name === 'ios' ? 'ios' : 'android';
 }
 
+/** A browser cannot close its tab: the app leaves its start screen, from which a reload starts it again. */
 function showClosedScreen(): void {
   // a closed app takes no more back presses
   if (ui.installed) ui().back.disable();
-  document.body.replaceChildren();
-  document.body.className = 'app-closed';
+  const screen = document.createElement('div');
+  screen.className = 'splash';
+  screen.setAttribute('aria-hidden', 'true');
+  screen.appendChild(document.createElement('div')).className = 'brand-mark';
+  document.body.replaceChildren(screen);
 }
 
 const dev = createBrowserDevice({ platformName: platformName(), onExit: showClosedScreen });

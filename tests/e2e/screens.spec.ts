@@ -97,6 +97,12 @@ test.describe('screens', () => {
     await back(page);
     await dialog.getByRole('button', { name: 'Yes' }).click();
     expect(await page.evaluate(() => window.__platform!.exitCalls())).toBe(1);
+    // the tab stays open on the start screen, and a reload starts the app again
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(27, 94, 32)');
+    await expect(page.locator('#app')).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('#mySplitter [data-page="mappage"]')).toBeAttached();
   });
 
   test('server-made help lists open their topics through the allowed calls, and a category without topics alerts', async ({

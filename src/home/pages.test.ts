@@ -9,6 +9,7 @@ import { readyMap, setUpHome, settle } from './home.testkit';
 import { load_selected_city } from './cityChoice';
 import { placeTripDetailPins } from '../trip/tripDetail';
 import { registerTrip } from '../trip';
+import { loadChunks } from '../test/testFrame';
 import { registerWallet } from '../wallet';
 import { clearMapItemsSelectively } from './homeMap';
 import { registerHome } from './index';
@@ -159,9 +160,10 @@ describe('the session hooks of the start', () => {
 });
 
 describe('what the wallet and the trip connect to the home', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     registerWallet();
     registerTrip();
+    await loadChunks();
   });
 
   it('keeps the menu dot red after a quiet check found new notifications, when the home shows again', async () => {

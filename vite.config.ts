@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { precompress, startPreloads } from './scripts/buildPlugins.ts';
+import { compactPhraseTables, precompress, startPreloads } from './scripts/buildPlugins.ts';
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
 function contentSecurityPolicy(siteUrl: string, tileUrl: string): Plugin {
@@ -43,11 +43,18 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
-    plugins: [contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? ''), startPreloads(), precompress()],
+    plugins: [
+      contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? ''),
+      startPreloads(),
+      precompress(),
+      compactPhraseTables(),
+    ],
     build: {
       target: 'es2022',
       sourcemap: mode === 'test',
       assetsInlineLimit: 0,
+      // module preloads are native in every browser the app runs in (es2022)
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // test builds also carry the map lab (browser tests, the tween benchmark); the app never loads it
         ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab/map.html' } } : {}),

@@ -21,6 +21,8 @@ const POSITION = { latitude: 6.4485, longitude: 3.5985 };
 interface Start {
   name: string;
   prepare(world: World): void;
+  /** A rider who has used the app before: a session id is stored (one made at start is signed in nowhere). */
+  returning: boolean;
   firstScreen(page: Page): Promise<void>;
 }
 
@@ -28,6 +30,7 @@ const STARTS: Start[] = [
   {
     name: 'signed out',
     prepare: () => {},
+    returning: false,
     firstScreen: async (page) => {
       await page.locator('[data-page="loginpage"] #login-phone').waitFor({ state: 'visible', timeout: 60_000 });
       await page.locator('#startscreen').waitFor({ state: 'hidden', timeout: 60_000 });
@@ -36,6 +39,7 @@ const STARTS: Start[] = [
   {
     name: 'signed in',
     prepare: (world) => (world.switches.sessionBranch = 'signed-in'),
+    returning: true,
     firstScreen: async (page) => {
       await page.locator('#startscreen').waitFor({ state: 'hidden', timeout: 60_000 });
       await page.locator('#drop-box-container').waitFor({ state: 'visible', timeout: 60_000 });
@@ -93,6 +97,7 @@ async function measure(base: string, world: World, start: Start) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-GB', timezoneId: 'Africa/Lagos' });
+    if (start.returning) await context.addInitScript(() => localStorage.setItem('sess_id', 'returning-rider'));
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
     const page = await context.newPage();

@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { compactTable } from './compactTable.ts';
 
 /** What a start needs before its first screen besides the entry: the default phrase table and the map library. */
 const START_PRELOADS: ReadonlyArray<{ module: RegExp }> = [
@@ -76,6 +77,19 @@ export function precompress(): Plugin {
           if (gz.length < bytes.length) await writeFile(`${file}.gz`, gz);
         }),
       );
+    },
+  };
+}
+
+/** Ships each phrase table without the entries that read the same as none (see compactTable.ts). */
+export function compactPhraseTables(): Plugin {
+  return {
+    name: 'compact-phrase-tables',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/lang\/(?!langs|template)[\w-]+\.json$/.test(id)) return undefined;
+      return { code: JSON.stringify(compactTable(JSON.parse(code) as Record<string, string>)), map: null };
     },
   };
 }

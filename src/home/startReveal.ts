@@ -1,5 +1,6 @@
 /** The start reveal: the home controls come in one by one on a 150 ms tick, once per run. */
 import { interval } from '../platform/lifecycle';
+import { loadChunksAtIdle } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { placeBannerStrip } from './banners';
 import { home } from './state';
@@ -37,6 +38,8 @@ function revealTick(): void {
   if (tick === LAST_TICK) {
     home.app_start_animate_timer.clear();
     home.app_start_animate_counter = 0;
+    // the home screen is all there: what later pages need may load now
+    loadChunksAtIdle();
     return;
   }
   // banners that arrived while the panel had no height are brought on screen here

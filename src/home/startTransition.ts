@@ -6,7 +6,6 @@ import type { LatLng } from '../platform/geo';
 import { DisposableSlot, interval, timeout, DisposableBag } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { byId, byIdIn, setShown } from '../shell/dom';
-import { loadChunksAtIdle } from '../shell/screens/chunks';
 import { shell, type AnyRecord } from '../shell/state';
 import { __ } from '../shell/translate';
 import { load_selected_city } from './cityChoice';
@@ -142,6 +141,4 @@ export function finalize_init(chosenRouteId?: number): void {
     documentsWarning.set(timeout(() => ui().alert({ message: __(DOCUMENTS_WARNING), title: '' }), DOCUMENTS_WARNING_MS));
   }
   animateDriversMarkers();
-  // the home screen is the first screen: what later pages need may load now
-  loadChunksAtIdle();
 }

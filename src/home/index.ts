@@ -1,5 +1,4 @@
 import { hooks } from '../shell/hooks';
-import { featureChunk } from '../shell/screens/chunks';
 import { applyBannerMarkup } from './banners';
 import { animateDriversMarkers, stopDriversTween } from './driversTween';
 import { mapinitialize, mapLoadSuccess } from './homeMap';
@@ -13,11 +12,6 @@ import { updatefcmtopics } from './topics';
 /** Registers the home's pages and fills the shell's start-up and session hooks. */
 export function registerHome(): void {
   registerHomePages();
-  // the routes and banner pages, loaded at a quiet moment after the first screen
-  featureChunk('home-routes', () => import('./routePages'), {
-    pages: ['routespage', 'intracitylistpage', 'interstatelistpage', 'banner'],
-    idle: true,
-  });
   hooks.updateUserLocation = updateUserLocation;
   hooks.handleLocationAuthorizationStatus = handleLocationAuthorizationStatus;
   hooks.mapinitialize = mapinitialize;

@@ -90,9 +90,11 @@ describe('the home page on the screens', () => {
     expect(fakes.ui.animations.map((a) => `${a.element.id}:${a.name}`)).toContain('drop-box-container:heartbeat');
   });
 
-  it('searches the preset routes at every key release, with the button out of sight while the sheet shows', () => {
+  it('searches the preset routes at every key release, with the button out of sight while the sheet shows', async () => {
     fakes.http.on('getstateroutetariffs', { success: 1, result: { state: '<div id="route-sel-101">Lagos – Abuja</div>' } });
     inHome('presetroutesbtn')!.click();
+    // the sheet's steps come with the routes chunk
+    await vi.waitFor(() => expect(fakes.ui.sheets.isShown('presetroutes')).toBe(true));
     expect(inHome('presetroutesbtn')!.style.visibility).toBe('hidden');
     expect(fakes.ui.sheets.isShown('presetroutes')).toBe(true);
     const input = fakes.ui.sheets.get('presetroutes').element.querySelector<HTMLInputElement>('#search-routes')!;

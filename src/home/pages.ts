@@ -1,20 +1,19 @@
 /**
  * The home's start in the page lifecycle: the home page's controller and show
- * step, the preset routes sheet, and the by-name calls of the server's route
- * rows and banners. The routes and banner pages come later (routePages.ts).
+ * step, and the by-name calls of the server's city rows and banners. The routes
+ * and banner pages and the preset routes sheet come later, with their chunk
+ * (routePages.ts).
  */
-import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
-import { listen } from '../platform/domEvents';
-import { ui, type Page, type Sheet } from '../platform/ui';
-import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
+import { DisposableBag } from '../platform/lifecycle';
+import { ui, type Page } from '../platform/ui';
+import { featureChunk, fromChunk } from '../shell/screens/chunks';
+import { registerPage } from '../shell/screens/pageLifecycle';
 import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
 import type { HtmlLiteral } from '../shell/serverHtml/actions';
-import { showBanner } from './bannerPage';
 import { showroutes } from '../shell/screens/openers';
 import { routecityitemselected } from './cityChoice';
 import { showUserLocationMap } from './gpsPrompt';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
-import { onPresetRoutesPreHide, onPresetRoutesPreShow, routestateitemselected, SearchRoutesAjax, showPresetRoutes } from './presetRoutes';
 import { homeLinks } from './seams';
 import { home } from './state';
 import { byIdIn, onClick } from '../shell/dom';
@@ -43,30 +42,24 @@ function initMapPage(page: Page): void {
 
 const showMapPage = (): void => onMapPageShow();
 
-/** The search box's key releases, bound again at each showing (the sheets are built after the frame). */
-const searchBox = new DisposableSlot();
-
-function presetRoutesPreShow(sheet: Sheet): void {
-  const input = sheet.element.querySelector<HTMLElement>('#search-routes');
-  if (input) searchBox.set(listen(input, 'keyup', () => SearchRoutesAjax()));
-  onPresetRoutesPreShow();
-}
-
-const presetRoutesPreHide = (): void => onPresetRoutesPreHide();
-
 /** A route row's own element: the call may sit on the row or inside it. */
-function rowOf(element: Element): Element {
+export function rowOf(element: Element): Element {
   return element.closest('[id^="route-sel-"]') ?? element;
 }
 
 const cityRowTapped = (element: Element, id?: HtmlLiteral): void => routecityitemselected(id, rowOf(element));
-const stateRowTapped = (element: Element, id?: HtmlLiteral): void => routestateitemselected(id, rowOf(element));
+
+/** The routes and banner pages and the preset routes sheet, loaded at a quiet moment after the first screen. */
+const routePages = featureChunk('home-routes', () => import('./routePages'), {
+  pages: ['routespage', 'intracitylistpage', 'interstatelistpage', 'banner'],
+  idle: true,
+});
+const showPresetRoutes = fromChunk(routePages, (module) => module.showPresetRoutes);
+const showBanner = fromChunk(routePages, (module) => module.showBanner);
 
 /** Registers the home page, the sheet steps and the server-markup actions (once per run). */
 export function registerHomePages(): void {
   registerPage('mappage', { init: initMapPage, show: showMapPage });
-  registerSheet('presetroutes', { preshow: presetRoutesPreShow, prehide: presetRoutesPreHide });
   registerHtmlElementAction('routecityitemselected', cityRowTapped);
-  registerHtmlElementAction('routestateitemselected', stateRowTapped);
   registerHtmlAction('showBanner', showBanner);
 }

@@ -1,12 +1,29 @@
 /**
  * The home's pages after the first screen, in their own chunk: the routes page
- * with its city and inter-state tabs, and the banner page.
+ * with its city and inter-state tabs, the banner page, and the steps of the
+ * preset routes sheet (built at start, shown from this chunk).
  */
-import type { Page } from '../platform/ui';
-import { registerPage } from '../shell/screens/pageLifecycle';
+import { listen } from '../platform/domEvents';
+import { DisposableSlot } from '../platform/lifecycle';
+import type { Page, Sheet } from '../platform/ui';
+import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
+import type { HtmlLiteral } from '../shell/serverHtml/actions';
+import { registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
 import { initBannerPage, onBannerPageDestroy, onBannerPageHide, onBannerPageShow } from './bannerPage';
-import { initInterStateList, initIntraCityList, initRoutesPage } from './presetRoutes';
+import { rowOf } from './pages';
+import {
+  initInterStateList,
+  initIntraCityList,
+  initRoutesPage,
+  onPresetRoutesPreHide,
+  onPresetRoutesPreShow,
+  routestateitemselected,
+  SearchRoutesAjax,
+} from './presetRoutes';
+
+export { showBanner } from './bannerPage';
+export { showPresetRoutes } from './presetRoutes';
 
 export const templates = templatesById(
   import.meta.glob<string>('../pages/{routespage,intracitylistpage,interstatelistpage,banner}.html', {
@@ -24,7 +41,21 @@ const showBannerPage = (page: Page): void => onBannerPageShow(page.data);
 const hideBannerPage = (): void => onBannerPageHide();
 const destroyBannerPage = (): void => onBannerPageDestroy();
 
+/** The search box's key releases, bound again at each showing (the sheets are built after the frame). */
+const searchBox = new DisposableSlot();
+
+function presetRoutesPreShow(sheet: Sheet): void {
+  const input = sheet.element.querySelector<HTMLElement>('#search-routes');
+  if (input) searchBox.set(listen(input, 'keyup', () => SearchRoutesAjax()));
+  onPresetRoutesPreShow();
+}
+
+const presetRoutesPreHide = (): void => onPresetRoutesPreHide();
+const stateRowTapped = (element: Element, id?: HtmlLiteral): void => routestateitemselected(id, rowOf(element));
+
 export function register(): void {
+  registerSheet('presetroutes', { preshow: presetRoutesPreShow, prehide: presetRoutesPreHide });
+  registerHtmlElementAction('routestateitemselected', stateRowTapped);
   registerPage('routespage', { init: initRoutes });
   registerPage('intracitylistpage', { init: initIntraCity });
   registerPage('interstatelistpage', { init: initInterState });

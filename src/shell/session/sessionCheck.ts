@@ -6,8 +6,12 @@ import { handleSessionCheckAnswer } from './sessionAnswer';
 import { shell } from '../state';
 import { __ } from '../translate';
 
-/** Asks the server whether this device's session is signed in. */
-export function checkLoginStatus(): void {
+/**
+ * Asks the server whether this device's session is signed in. The answer, or
+ * the failure, is handled once `initialised` has resolved: at start the check
+ * travels while the phrase table loads, and waits for it only to act.
+ */
+export function checkLoginStatus(initialised: Promise<unknown> = Promise.resolve()): void {
   void request(
     'checkLoginStatus',
     {
@@ -16,10 +20,11 @@ export function checkLoginStatus(): void {
       platform: shell.platform,
       sdl_key: shell.SDL_KEY,
     },
-    { failure: showSessionCheckFailure },
-  ).then((answer) => {
+    { failure: () => void initialised.then(showSessionCheckFailure) },
+  ).then(async (answer) => {
     if (!answer) return;
     void sync_with_servertime();
+    await initialised;
     // an answer with neither `error` nor `loggedin` cannot start anything: offer Retry
     handleSessionCheckAnswer(answer, showSessionCheckFailure);
   });

@@ -48,6 +48,24 @@ describe('start-up', () => {
     expect(fakes.device.statusBarOverlaid).toBe(true);
   });
 
+  it.each([
+    ['its answer', { loggedin: false }],
+    ['its failure', { fail: 'network' }],
+  ] as const)('sends the session check while the phrase table loads, and acts on %s only with the table in', async (_name, reply) => {
+    let tableArrives: (table: Record<string, string>) => void = () => {};
+    setTableLoader(() => new Promise((resolve) => (tableArrives = resolve)));
+    fakes.http.on('checkLoginStatus', reply);
+    const acted: string[] = [];
+    hooks.mapLoadSuccess = () => void acted.push('answer');
+    await start();
+    expect(fakes.http.requestsOf('checkLoginStatus')).toHaveLength(1);
+    expect([acted, fakes.ui.notices]).toEqual([[], []]);
+    tableArrives({ 'Error communicating with server': 'Erreur de communication avec le serveur' });
+    await vi.advanceTimersByTimeAsync(0);
+    if ('fail' in reply) expect(fakes.ui.messages('confirm')).toEqual(['Erreur de communication avec le serveur']);
+    else expect(acted).toEqual(['answer']);
+  });
+
   it('runs the location, push and promo steps and hides the splash after 5000 ms', async () => {
     const calls: string[] = [];
     hooks.updateUserLocation = () => calls.push('watch');

@@ -47,7 +47,10 @@ export function onReady(): void {
   ui().showModal('startscreen');
   // a session id made just now is signed in nowhere: the sign-in page will be the first screen
   if (initSession()) pageReady('loginpage').catch(() => {});
-  void loadLang(initApp);
+  shell.user_timezone = device().timeZone();
+  const initialised = loadLang(initApp);
+  // the session check needs the stored language, not its table: both travel at once
+  checkLoginStatus(initialised);
   initActionSheets();
 }
 
@@ -58,10 +61,8 @@ export function initApp(): void {
   runHandles.add(timeout(() => dev.hideSplash(), SPLASH_HIDE_MS));
   shell.device_ready = 1;
   dev.setTextZoom(90);
-  shell.user_timezone = dev.timeZone();
   markLayoutDirection();
   translateElements();
-  checkLoginStatus();
   hooks.updateUserLocation();
   void push().requestPermission();
   if (!APP_DEBUG) {

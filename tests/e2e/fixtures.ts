@@ -64,6 +64,11 @@ export class SimControl {
     await this.api.post('/__sim/drivers', { data: { action, ...(driver_id ? { driver_id } : {}) } });
   }
 
+  /** The banner set every answer with `bannerdata` sends from now on (`two`, `shadowing` ...). */
+  async banners(set: string): Promise<void> {
+    await this.api.post('/__sim/banners', { data: { set } });
+  }
+
   /** The code service fails its next send with `message`. */
   async failNextCodeSend(message?: string): Promise<void> {
     await this.api.post('/__sim/phoneauth-fail', { data: message === undefined ? {} : { message } });

@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appElementIdsPlugin } from './scripts/appElementIds.ts';
 import { compactPhraseTables, precompress, startPreloads } from './scripts/buildPlugins.ts';
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => {
       startPreloads(),
       precompress(),
       compactPhraseTables(),
+      appElementIdsPlugin(),
     ],
     build: {
       target: 'es2022',

@@ -1,7 +1,7 @@
 import type { TestHooks } from './platform/testHooks';
 import type { BrowserUi } from './platform/ui/browser';
 import { showHelptTip } from './shell/screens/helpTips';
-import { setServerHtml } from './shell/serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from './shell/serverHtml/sanitizer';
 
 type ScreenHooks = Pick<TestHooks, 'back' | 'showSheet' | 'hideModal' | 'notice' | 'showHelpTip' | 'serverHtml'>;
 
@@ -24,7 +24,7 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
         } else screens.prompt({ ...options, message, callback: (text, index) => resolve({ text, index }) });
       }),
     showHelpTip: (request) => showHelptTip(request),
-    serverHtml: (html) => {
+    serverHtml: async (html) => {
       let area = document.getElementById('test-server-html');
       if (!area) {
         area = document.body.appendChild(document.createElement('div'));
@@ -33,6 +33,7 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
         area.style.cssText = 'position:fixed;left:0;right:0;top:200px;z-index:5;background:#fff;padding:8px';
       }
       setServerHtml(area, html);
+      await serverHtmlSet(area);
       return area.innerHTML;
     },
   };

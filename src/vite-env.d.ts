@@ -14,3 +14,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:app-element-ids' {
+  /** Every element id of the main page and of the page and sheet templates, and each template's name. */
+  const ids: readonly string[];
+  export default ids;
+}

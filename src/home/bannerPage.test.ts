@@ -78,24 +78,6 @@ describe('the banner page', () => {
     expect(document.querySelector('#banner-page-content b')!.textContent).toBe('20% off');
   });
 
-  it('opens a body link outside the app and stays', () => {
-    initBannerPage(page(), { banner_id: 12 });
-    const link = document.querySelector<HTMLAnchorElement>('#banner-page-content a')!;
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
-    expect(fakes.browser.opened).toEqual(['https://example.invalid/x']);
-  });
-
-  it('refuses a javascript: link', () => {
-    document.getElementById('banner-items-container')!.innerHTML =
-      '<div id="banner-content-3">{"banner_body":"&amp;lt;a href=&amp;quot;javascript:alert(1)&amp;quot;&amp;gt;x&amp;lt;/a&amp;gt;"}</div>';
-    initBannerPage(page(), { banner_id: 3 });
-    document.querySelector<HTMLAnchorElement>('#banner-page-content a')!.click();
-    expect(fakes.browser.opened).toEqual([]);
-    expect(fakes.browser.refused).toEqual(['javascript:alert(1)']);
-  });
-
   it('opens with an empty title and the default picture when the record is missing or unreadable', () => {
     expect(readBannerRecord(99)).toEqual({ title: '', image: 'img/banner-default.jpg', body: '' });
     document.getElementById('banner-items-container')!.innerHTML = '<div id="banner-content-5">{not json</div>';

@@ -1,11 +1,10 @@
 /** The banner page: a banner's title, picture and body, and the view count after 5 s in view. */
-import { browser } from '../platform/browser';
-import { DisposableSlot, timeout } from '../platform/lifecycle';
+import { timeout } from '../platform/lifecycle';
 import { safeImageAddress } from '../shell/imageAddress';
 import { request } from '../shell/request/request';
 
 import { home } from './state';
-import { byIdIn, onClick } from '../shell/dom';
+import { byIdIn } from '../shell/dom';
 import { homePage } from './elements';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { openPage } from '../shell/screens/openers';
@@ -13,8 +12,6 @@ import { openPage } from '../shell/screens/openers';
 export const DEFAULT_BANNER_IMAGE = 'img/banner-default.jpg';
 const VIEW_COUNT_MS = 5000;
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#039;': "'" };
-
-const bodyLinks = new DisposableSlot();
 
 /** Decodes the five entities in one pass: a character the decoding produces is not decoded again. */
 export function decodeBannerBody(text: string): string {
@@ -70,27 +67,13 @@ export function initBannerPage(page: ParentNode, data: { banner_id?: unknown }):
   if (picture) picture.src = record.image;
   const content = byIdIn(page, 'banner-page-content');
   if (!content) return;
+  // its links open outside through the one listener of server markup, like every other link the server sends
   setServerHtml(content, record.body);
-  bodyLinks.set(
-    onClick(content, (event) => {
-      const link = (event.target as Element | null)?.closest('a');
-      if (!link) return;
-      event.preventDefault();
-      event.stopPropagation();
-      const href = link.getAttribute('href');
-      if (href) browser().openExternal(href);
-    }),
-  );
 }
 
 /** The banner page shows: a new view count is armed. */
 export function onBannerPageShow(data: { banner_id?: unknown }): void {
   home.banner_view_timer.set(timeout(() => updateBannerViewCount(data.banner_id), VIEW_COUNT_MS));
-}
-
-/** The banner page has left the stack: its body's link listener goes with it. */
-export function onBannerPageDestroy(): void {
-  bodyLinks.clear();
 }
 
 /** The banner page hides: the pending count is cancelled. */

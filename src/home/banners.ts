@@ -51,7 +51,8 @@ export function applyBannerMarkup(value: unknown): void {
     shell.banner_data = '';
     if (!el) return;
     moveOffScreen(el);
-    el.replaceChildren();
+    // through the door, so that earlier markup still waiting for the sanitiser does not come back
+    setServerHtml(el, '');
     return;
   }
   if (value === shell.banner_data) {

@@ -68,12 +68,15 @@ describe('a city choice', () => {
     expect(fakes.http.requestsOf('updateusercity')).toHaveLength(1);
   });
 
-  it('shows the server error and leaves the page and the city as they were', async () => {
+  it.each([
+    ['a text, as it stands', 'Route closed', 'Route closed'],
+    ['a record, as the failure text', {}, 'Error communicating with server'],
+  ])('shows the server error, %s, and leaves the page and the city as they were', async (_name, error, shown) => {
     readyMap(fakes);
-    fakes.http.on('updateusercity', { error: 'Route closed' });
+    fakes.http.on('updateusercity', { error });
     routecityitemselected('7');
     await settle();
-    expect(fakes.ui.notices).toMatchObject([{ kind: 'alert', message: 'Route closed' }]);
+    expect(fakes.ui.notices).toMatchObject([{ kind: 'alert', message: shown }]);
     expect(fakes.ui.notices[0]!).not.toHaveProperty('title');
     expect(home.selected_city_id).toBe(0);
     expect(log).toEqual([]);

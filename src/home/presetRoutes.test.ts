@@ -177,7 +177,7 @@ describe('an inter-state choice', () => {
 });
 
 describe('the routes page', () => {
-  it('fills its own lists and marks the selected city', () => {
+  it('fills its own lists and marks the selected city once its rows are in', async () => {
     setCityContext(1, 'Lagos');
     document.body.insertAdjacentHTML(
       'beforeend',
@@ -186,6 +186,7 @@ describe('the routes page', () => {
     const page = document.getElementById('routespage')!;
     initRoutesPage(page);
     initInterStateList(page);
+    await settle();
     expect((page.querySelector('#radio-sel-1') as HTMLInputElement).checked).toBe(true);
     expect(page.querySelector('#state-routes-list #route-sel-101')).not.toBeNull();
     expect(list().innerHTML).toBe('<p>earlier rows</p>');

@@ -10,7 +10,7 @@ import { homeLinks } from './seams';
 import { home, type RoutesSearchResult } from './state';
 import { byIdIn, setShown, setVisibleInPlace } from '../shell/dom';
 import { homePage, homeSheet } from './elements';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 
 const SHEET = 'presetroutes';
 
@@ -115,8 +115,12 @@ export function initRoutesPage(page: ParentNode, translate = true): void {
   const city = tariffResult()?.city;
   const list = byIdIn(page, 'routes-list');
   if (list && typeof city === 'string' && city) setServerHtml(list, city);
-  const radio = byIdIn<HTMLInputElement>(page, `radio-sel-${home.selected_city_id}`);
-  if (radio) radio.checked = true;
+  const markSelected = () => {
+    const radio = byIdIn<HTMLInputElement>(page, `radio-sel-${home.selected_city_id}`);
+    if (radio) radio.checked = true;
+  };
+  if (list) void serverHtmlSet(list).then(markSelected);
+  else markSelected();
 }
 
 /** The Intra-City tab: the same city rows, without translating. */

@@ -10,7 +10,7 @@ import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
 import type { HtmlLiteral } from '../shell/serverHtml/actions';
 import { registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
-import { initBannerPage, onBannerPageDestroy, onBannerPageHide, onBannerPageShow } from './bannerPage';
+import { initBannerPage, onBannerPageHide, onBannerPageShow } from './bannerPage';
 import { rowOf } from './pages';
 import {
   initInterStateList,
@@ -39,7 +39,6 @@ const initInterState = (page: Page): void => initInterStateList(page.element);
 const initBanner = (page: Page): void => initBannerPage(page.element, page.data);
 const showBannerPage = (page: Page): void => onBannerPageShow(page.data);
 const hideBannerPage = (): void => onBannerPageHide();
-const destroyBannerPage = (): void => onBannerPageDestroy();
 
 /** The search box's key releases, bound again at each showing (the sheets are built after the frame). */
 const searchBox = new DisposableSlot();
@@ -59,5 +58,5 @@ export function register(): void {
   registerPage('routespage', { init: initRoutes });
   registerPage('intracitylistpage', { init: initIntraCity });
   registerPage('interstatelistpage', { init: initInterState });
-  registerPage('banner', { init: initBanner, show: showBannerPage, hide: hideBannerPage, destroy: destroyBannerPage });
+  registerPage('banner', { init: initBanner, show: showBannerPage, hide: hideBannerPage });
 }

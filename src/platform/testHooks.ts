@@ -20,8 +20,8 @@ export interface TestHooks {
   notice(kind: 'alert' | 'confirm' | 'prompt' | 'toast', options: Record<string, unknown>): Promise<unknown>;
   /** Shows a help tip; resolves with its outcome. */
   showHelpTip(request: { name: string; title: string; image: string; content: string; button_text: string }): Promise<unknown>;
-  /** Puts server-made markup into a test area of the page (`#test-server-html`) and returns its markup. */
-  serverHtml(html: string): string;
+  /** Puts server-made markup into a test area of the page (`#test-server-html`); resolves with its markup once it is in. */
+  serverHtml(html: string): Promise<string>;
   /** The installed protected store, to check what it keeps at rest. */
   protectedStore(): ProtectedStore;
 }

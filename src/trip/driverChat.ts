@@ -1,6 +1,6 @@
 import type { PushMessage } from '../platform/push';
 import { answerOutcome, request } from '../shell/request/request';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { trip } from './state';
 import { byId } from '../shell/dom';
@@ -28,7 +28,7 @@ export async function chat_update_content(booking_id: unknown): Promise<void> {
   if (answerOutcome(answer) !== 'success') return;
   if ('chat_content' in answer) {
     setServerHtml(body, answer.chat_content);
-    if (body) body.scrollTop = body.scrollHeight;
+    if (body) void serverHtmlSet(body).then(() => (body.scrollTop = body.scrollHeight));
   }
   if (Number(answer.chat_new_content) === 1 && trip.chat_window_display_status === 0) setNewMessageDot(true);
 }

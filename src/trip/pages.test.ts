@@ -8,6 +8,9 @@ import { driver_chat_msg_notify } from './driverChat';
 import { registerTrip } from './index';
 import { trip } from './state';
 
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
+
 let fakes: Fakes;
 let screens: Disposable;
 

@@ -19,7 +19,7 @@ function toast(message: string): void {
  * is dropped without one).
  */
 async function loadContent(op: string, failureText: string): Promise<Answer | undefined> {
-  const answer = await request(op, {}, { overlay: true, failure: (reason) => reason !== 'unreadable' && toast(failureText) });
+  const answer = await request(op, {}, { overlay: true, failure: (reason) => reason !== 'unreadable' && toast(failureText), failureText });
   if (!answer) return undefined;
   const outcome = answerOutcome(answer);
   if (outcome === 'error') toast(text(answer.error));

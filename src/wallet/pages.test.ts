@@ -7,6 +7,9 @@ import { registerWallet } from './index';
 import { showhelpcattopics } from './infoPages';
 import { wallet } from './state';
 
+// the test DOM cannot run the sanitiser: server markup goes in as it is
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
+
 let fakes: Fakes;
 let screens: Disposable;
 

@@ -1,7 +1,7 @@
 import { interval } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { chat_update_ajax_handle } from '../trip/seams';
 import { wallet } from './state';
@@ -12,7 +12,7 @@ const SUPPORT_CHAT_POLL_MS = 6000;
 function showChat(answer: Answer): void {
   const content = byId('chat-support-content');
   setServerHtml(content, answer.chat_content);
-  if (content) content.scrollTop = content.scrollHeight;
+  if (content) void serverHtmlSet(content).then(() => (content.scrollTop = content.scrollHeight));
 }
 
 /** Loads the support chat with the loading overlay and marks its icon. */

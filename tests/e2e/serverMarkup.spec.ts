@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
 import { expect, test } from './fixtures';
@@ -30,11 +30,11 @@ const LINKS: ReadonlyArray<{ kind: string; markup: string; tap: string; opens: s
   { kind: 'http', markup: '<a id="way" href="http://example.invalid/plain">plain</a>', tap: '#way', opens: null },
 ];
 
-const GESTURES = {
+const GESTURES: Record<string, Parameters<Locator['click']>[0]> = {
   click: {},
   'middle click': { button: 'middle' },
   'ctrl click': { modifiers: ['Control'] },
-} as const;
+};
 
 /** Each click and auxclick that reaches the page, with whether its default action (navigating, a new tab) was stopped. */
 function recordClicks(page: Page): Promise<void> {
@@ -91,8 +91,8 @@ test.describe('server markup', () => {
 
   test("ids, names and labels that are the app's own are dropped; the fragments' own ids stay", async ({ page, sim }) => {
     await startApp(page, sim, 'signed-out');
-    const probes = await page.evaluate(() => {
-      window.__platform!.serverHtml(
+    const probes = await page.evaluate(async () => {
+      await window.__platform!.serverHtml(
         [
           '<div data-probe="app layer" id="startscreen" class="modal hidden"></div>',
           '<img data-probe="main page area" id="rides-img-preload" src="img/icon.svg" alt="">',
@@ -130,11 +130,12 @@ test.describe('server markup', () => {
     await expect(page.locator('body > #startscreen')).toBeHidden();
     await expect(page.locator('#banner-items-container [id]')).not.toHaveCount(0);
     // the banner's full-screen layer covers its strip only: the menu button is still the one tapped
-    const covering = await page.evaluate(() => {
+    const atMenuButton = await page.evaluate(() => {
       const box = document.getElementById('menubtn')!.getBoundingClientRect();
-      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('#menubtn') !== null;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('#menubtn') ? 'the menu button' : (hit?.id ?? hit?.className ?? 'nothing');
     });
-    expect(covering).toBe(true);
+    expect(atMenuButton).toBe('the menu button');
     const hosts = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[data-server-html]'), (el) => {
         const style = getComputedStyle(el);

@@ -24,7 +24,8 @@ export async function startApp(page: Page, sim: SimControl, from: Start, lang: L
   else {
     await expect(page.locator('#mySplitter [data-page="mappage"]')).toBeVisible();
     await expect(page.locator('#animate-circle')).toBeHidden();
-    await expect(page.locator('#banner-items-container')).toBeInViewport();
+    // the controls are revealed one by one, the banner strip last
+    await expect(page.locator('#banner-items-container')).toBeVisible();
   }
   await expect(page.locator('body > #startscreen')).toBeHidden();
   await page.waitForFunction(() => document.querySelectorAll('dialog.sheet').length === 11);

@@ -1,5 +1,6 @@
-/** The checked form of an outside address, or undefined when it may not be opened. */
-export function vetExternalUrl(url: string): string | undefined {
+/** The checked form of an outside address, or undefined when it may not be opened (anything but a text, too). */
+export function vetExternalUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
   const trimmed = url.trim();
   const dial = /^(tel|sms):(.*)$/i.exec(trimmed);
   if (dial) {

@@ -56,6 +56,21 @@ describe('reading answers', () => {
     expect(fakes.ui.messages('alert')).toEqual(['Error communicating with server']);
     expect(fakes.ui.loadingShown).toBe(false);
   });
+
+  it.each<[string, unknown, string | undefined, unknown]>([
+    ['a text stays as the server sent it', 'Route closed', undefined, 'Route closed'],
+    ['an empty text stays too', '', undefined, ''],
+    ['a record becomes the failure text', {}, undefined, 'Error communicating with server'],
+    ['a list', ['no'], undefined, 'Error communicating with server'],
+    ['a number', 5, undefined, 'Error communicating with server'],
+    ['null', null, undefined, 'Error communicating with server'],
+    ['a record, for an operation with a failure text of its own', { code: 3 }, 'Failed to load data.', 'Failed to load data.'],
+  ])('an error that is %s', async (_name, error, failureText, shown) => {
+    fakes.http.on('updateusercity', { error });
+    const answer = await request('updateusercity', {}, failureText ? { failureText } : {});
+    expect(answer).toEqual({ error: shown });
+    expect(answerOutcome(answer!)).toBe('error');
+  });
 });
 
 describe('failure presentations', () => {

@@ -48,6 +48,11 @@ export interface RequestOptions {
   failure?: FailurePresentation;
   /** Toast length when `failure` is 'toast'. */
   toastMs?: 1000 | 2000;
+  /**
+   * The operation's own failure text, shown as it stands in place of an `error`
+   * that is no text (default: "Error communicating with server", translated).
+   */
+  failureText?: string;
   handle?: RequestHandle;
 }
 
@@ -109,6 +114,8 @@ export async function request(op: string, fields: FieldRecord, options: RequestO
   }
   const answer = parseAnswer(result.text);
   if (!answer) presentFailure(failure, 'unreadable', toastMs);
+  // every caller shows `error` as the server's text: a record or a number there would read "[object Object]"
+  else if ('error' in answer && typeof answer.error !== 'string') answer.error = options.failureText ?? __(COMM_FAILURE_TEXT);
   return answer;
 }
 
@@ -121,7 +128,7 @@ export function answerOutcome(answer: Answer): AnswerOutcome {
   return 'none';
 }
 
-/** The server's error text, shown unchanged. */
+/** The server's error text, shown unchanged (`request` has put a failure text in place of one that is no text). */
 export function errorText(answer: Answer): string {
   const text = answer.error;
   return typeof text === 'string' ? text : String(text ?? '');

@@ -1,7 +1,7 @@
 import { DisposableBag, DisposableSlot, interval } from '../../platform/lifecycle';
 import { ui } from '../../platform/ui';
 import { getObject, setObject } from '../localStore';
-import { setServerHtml } from '../serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from '../serverHtml/sanitizer';
 import { byId, onClick } from '../dom';
 
 /** The 1000 ms ticks before the confirm button of a tip is enabled. */
@@ -68,7 +68,7 @@ export function showHelptTip(request: HelpTipRequest): Promise<HelpTipOutcome> {
   setServerHtml(content, request.content);
   label(request, button);
   ui().sheets.show('helptipdlg');
-  content.scrollTop = 0;
+  void serverHtmlSet(content).then(() => (content.scrollTop = 0));
   return new Promise<HelpTipOutcome>((resolve) => {
     const taps = new DisposableBag();
     taps.add(

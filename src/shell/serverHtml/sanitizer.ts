@@ -1,20 +1,18 @@
-import DOMPurify from 'dompurify';
+import '../../styles/serverHtml.css';
 import { browser } from '../../platform/browser';
 import type { Disposable } from '../../platform/events';
 import { reportError } from '../../platform/errors';
 import { toDisposable } from '../../platform/lifecycle';
-import { parseInlineCalls, type HtmlActionName, type HtmlCall, type HtmlLiteral } from './actions';
+import type { HtmlActionName, HtmlLiteral } from './actions';
+import { linkAddress, linkAt, outsideAddress } from './links';
+import { ACTION_ATTR, ARGS_ATTR, ROOT_ATTR } from './marks';
 
 /**
- * The one way server-made HTML enters the page. It keeps layout markup, drops
- * scripts, styles, every inline handler and every javascript: address, and turns
- * the inline calls of the protocol (allow-listed names, literal arguments) into
- * delegated actions that run the handler a feature registered under that name.
+ * The one way server-made HTML enters the page: sanitised (purify.ts, loaded
+ * with the first markup), its allow-listed inline calls run as delegated
+ * actions of the handler a feature registered under that name, and its links
+ * opened outside only through the checked opener.
  */
-
-const ACTION_ATTR = 'data-zv-action';
-const ARGS_ATTR = 'data-zv-args';
-const ROOT_ATTR = 'data-server-html';
 
 type ActionHandler = (...args: HtmlLiteral[]) => void;
 type ElementActionHandler = (element: Element, ...args: HtmlLiteral[]) => void;
@@ -42,81 +40,55 @@ export function registerHtmlElementAction(name: HtmlActionName, handler: Element
   return register(name, handler, (element, args) => handler(element, ...args));
 }
 
-/** Browsers ignore control characters and blanks inside a scheme: "java\tscript:" is a script address too. */
-function withoutControls(value: string): string {
-  return Array.from(value)
-    .filter((ch) => ch.charCodeAt(0) > 0x20 && (ch.charCodeAt(0) < 0x7f || ch.charCodeAt(0) > 0x9f))
-    .join('');
+type Sanitize = (html: string) => DocumentFragment;
+
+let sanitize: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+/** The latest markup asked for each host wins, whichever load finishes first. */
+const latestCall = new WeakMap<Element, number>();
+let calls = 0;
+const waiting = new WeakMap<Element, Promise<void>>();
+
+/** Loads the sanitiser once; it comes with the first server markup, not with the start. */
+export function loadServerHtmlSanitizer(): Promise<Sanitize> {
+  loading ??= import('./purify').then(
+    (module) => (sanitize = module.sanitizeServerHtml),
+    (err: unknown) => {
+      // a failed load (offline) is tried again by the next markup
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
 }
 
-function isScriptUrl(value: string): boolean {
-  return /^javascript:/i.test(withoutControls(value));
-}
-
-function scriptSource(value: string): string {
-  return value.trim().replace(/^javascript:/i, '');
-}
-
-/** Before DOMPurify looks at the attributes: read the allowed calls off the element. */
-function readCalls(node: Element): void {
-  if (typeof node.getAttributeNames !== 'function') return;
-  // markers of our own never come from outside
-  node.removeAttribute(ACTION_ATTR);
-  node.removeAttribute(ARGS_ATTR);
-  let calls: HtmlCall[] | undefined;
-  const onclick = node.getAttribute('onclick');
-  if (onclick !== null) calls = parseInlineCalls(onclick);
-  const href = node.getAttribute('href');
-  if (href !== null && isScriptUrl(href)) {
-    calls ??= parseInlineCalls(scriptSource(href));
-    node.removeAttribute('href');
-  }
-  if (!calls) return;
-  node.setAttribute(ACTION_ATTR, JSON.stringify(calls.map((c) => c.name)));
-  node.setAttribute(ARGS_ATTR, JSON.stringify(calls.map((c) => c.args)));
-}
-
-DOMPurify.addHook('beforeSanitizeAttributes', readCalls);
-
-const CONFIG = {
-  FORBID_TAGS: ['style', 'form', 'base', 'link', 'meta', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['formaction', 'srcdoc'],
-  ALLOW_DATA_ATTR: true,
-  RETURN_DOM_FRAGMENT: true as const,
-};
-
-let engineChecked: boolean | undefined;
-
-/** DOMPurify needs a real DOM; where it cannot work (a test DOM), markup goes in as text. */
-function engineSanitizes(): boolean {
-  if (engineChecked === undefined) {
-    try {
-      const probe = DOMPurify.sanitize('<b title="p">t</b><script>1</script>');
-      engineChecked = DOMPurify.isSupported && probe === '<b title="p">t</b>';
-    } catch {
-      engineChecked = false;
-    }
-    if (!engineChecked) console.log('server html: this DOM cannot sanitise; markup is shown as text');
-  }
-  return engineChecked;
-}
-
-/** The sanitised fragment for server-made markup. */
-export function sanitizeServerHtml(html: string): DocumentFragment {
-  if (!engineSanitizes()) {
-    const fragment = document.createDocumentFragment();
-    fragment.append(html);
-    return fragment;
-  }
-  return DOMPurify.sanitize(html, CONFIG) ?? document.createDocumentFragment();
-}
-
-/** Replaces the children of `target` (an element or its id; nothing when absent) by sanitised markup. */
+/**
+ * Replaces the children of `target` (an element or its id; nothing when absent)
+ * by sanitised markup, which the host draws inside its own box. Until the
+ * sanitiser has loaded the markup waits (`serverHtmlSet` tells when it is in),
+ * and a later call for the same host replaces an earlier one still waiting.
+ */
 export function setServerHtml(target: Element | string | null, html: unknown): void {
   const el = typeof target === 'string' ? document.getElementById(target) : target;
   if (!el) return;
   el.setAttribute(ROOT_ATTR, '');
-  el.replaceChildren(sanitizeServerHtml(html == null ? '' : String(html)));
+  const markup = html == null ? '' : String(html);
+  const call = ++calls;
+  latestCall.set(el, call);
+  waiting.delete(el);
+  if (!markup) el.replaceChildren();
+  else if (sanitize) el.replaceChildren(sanitize(markup));
+  else {
+    const put = (clean: Sanitize) => {
+      if (latestCall.get(el) === call) el.replaceChildren(clean(markup));
+    };
+    waiting.set(el, loadServerHtmlSanitizer().then(put, reportError));
+  }
+}
+
+/** Resolves once the markup last set on `el` is in: at once, unless it waits for the sanitiser. */
+export function serverHtmlSet(el: Element): Promise<void> {
+  return waiting.get(el) ?? Promise.resolve();
 }
 
 function runActions(el: Element): void {
@@ -143,23 +115,32 @@ function runActions(el: Element): void {
   });
 }
 
-function onClick(event: MouseEvent): void {
+/**
+ * A click or an auxiliary click (middle, or with a modifier) inside server
+ * markup: a link never navigates the app's own view nor opens a tab of its
+ * own, it opens outside through the checked opener; a click runs the element's
+ * allowed calls.
+ */
+function onServerHtmlClick(event: MouseEvent): void {
   const target = event.target as Element | null;
-  if (!target?.closest) return;
-  const inServerHtml = target.closest(`[${ROOT_ATTR}]`);
+  const root = target?.closest?.(`[${ROOT_ATTR}]`);
+  if (!target || !root) return;
   const action = target.closest(`[${ACTION_ATTR}]`);
-  const link = target.closest('a[href]');
-  if (inServerHtml && link && inServerHtml.contains(link)) {
-    // a link of server markup never navigates the app's own view
+  const link = linkAt(target, root);
+  if (link) {
     event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (!action && href && !href.startsWith('#')) browser().openExternal((link as HTMLAnchorElement).href);
+    const address = outsideAddress(linkAddress(link)!);
+    if (!action && address) browser().openExternal(address);
   }
-  if (action && inServerHtml?.contains(action)) runActions(action);
+  if (event.type === 'click' && action && root.contains(action)) runActions(action);
 }
 
-/** One delegated listener for every action of server markup in the document. */
+/** One delegated listener for every action and link of server markup in the document. */
 export function listenToServerHtmlActions(): Disposable {
-  document.addEventListener('click', onClick);
-  return toDisposable(() => document.removeEventListener('click', onClick));
+  document.addEventListener('click', onServerHtmlClick);
+  document.addEventListener('auxclick', onServerHtmlClick);
+  return toDisposable(() => {
+    document.removeEventListener('click', onServerHtmlClick);
+    document.removeEventListener('auxclick', onServerHtmlClick);
+  });
 }

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { appElementIds, elementIdsOf } from './appElementIds.ts';
+
+describe("the app's own element ids", () => {
+  const ids = appElementIds(process.cwd());
+
+  it('hold the main page, the templates, the sheets by their names and the frame built in code', () => {
+    expect(ids).toEqual(
+      expect.arrayContaining(['startscreen', 'rides-img-preload', 'menubtn', 'login-phone', 'countrylistdialog', 'mySplitter']),
+    );
+  });
+
+  it('leave out every id the server fragments are made of', () => {
+    const fragmentIds = /^(route-sel-|radio-sel-|banner-info-item-|banner-content-|booking-list-item-)/;
+    expect(ids.filter((id) => fragmentIds.test(id))).toEqual([]);
+  });
+
+  it('are read from id attributes only', () => {
+    expect(elementIdsOf('<div id="a" data-id="b"><p id="c" class="id"></p></div>')).toEqual(['a', 'c']);
+  });
+});

@@ -1,0 +1,48 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * The app's own element ids, as the module `virtual:app-element-ids`: every
+ * id of the main page and of the page and sheet templates, and each template's
+ * name (a sheet's dialog takes it as its id). Server markup may not reuse one,
+ * or a lookup by id could find the server's copy instead of the app's element.
+ */
+const MODULE_ID = 'virtual:app-element-ids';
+const RESOLVED_ID = `\0${MODULE_ID}`;
+
+/** Elements that the screens layer builds in code rather than from a template. */
+const BUILT_IN_CODE = ['mySplitter'];
+
+export function elementIdsOf(html: string): string[] {
+  return Array.from(html.matchAll(/\sid="([^"]+)"/g), (m) => m[1]!);
+}
+
+export function appElementIds(root: string): string[] {
+  const pages = join(root, 'src', 'pages');
+  const templates = readdirSync(pages).filter((name) => name.endsWith('.html'));
+  const ids = new Set<string>([...BUILT_IN_CODE, ...elementIdsOf(readFileSync(join(root, 'index.html'), 'utf8'))]);
+  for (const name of templates) {
+    ids.add(basename(name, '.html'));
+    for (const id of elementIdsOf(readFileSync(join(pages, name), 'utf8'))) ids.add(id);
+  }
+  return [...ids].sort();
+}
+
+export function appElementIdsPlugin(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'app-element-ids',
+    configResolved: (config) => {
+      root = config.root;
+    },
+    resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      // a new id in a template takes effect at the next build or reload
+      this.addWatchFile(join(root, 'index.html'));
+      this.addWatchFile(join(root, 'src', 'pages'));
+      return `export default ${JSON.stringify(appElementIds(root))};`;
+    },
+  };
+}

@@ -1,36 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
+import sheetTemplate from '../pages/countrylistdialog.html?raw';
 import { shell } from '../shell/state';
 import { tap } from '../test/signInPages';
-import {
-  COUNTRY_SHEET_ID,
-  SearchCountryList,
-  applyAllowedCountries,
-  countryListSelect,
-  fillCountryList,
-  showCountryTel,
-} from './countryList';
-import { languageButtonText, presetCountryCode, presetCountryControl } from './signInPage';
+import { COUNTRY_SHEET_ID, countryListSelect, loadCountryList, showCountryTel } from './countryChoice';
+import { SearchCountryList, applyAllowedCountries } from './countryList';
+import { languageButtonText, presetCountry, presetCountryControl } from './signInPage';
+import { account } from './state';
 
 let content: HTMLElement;
-let handle: { dispose(): void };
 let fakes: Fakes;
 
-beforeAll(() => {
-  content = document.body.appendChild(document.createElement('div'));
-  handle = fillCountryList(content);
-});
-afterAll(() => handle.dispose());
-
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakes();
-  // the sheet itself; the list under test stays the one filled above
-  fakes.ui.setTemplates({ [COUNTRY_SHEET_ID]: '' });
+  fakes.ui.setTemplates({ [COUNTRY_SHEET_ID]: sheetTemplate });
   fakes.ui.sheets.create(COUNTRY_SHEET_ID, { cancelable: true });
+  // the list as its first opening builds it
+  await loadCountryList();
+  content = fakes.ui.sheets.get(COUNTRY_SHEET_ID).element.querySelector('#countrylistcontent')!;
   shell.app_settings = {};
-  applyAllowedCountries('');
-  SearchCountryList('');
 });
+afterEach(() => account.country_list_listener.clear());
 
 const shown = () =>
   Array.from(content.querySelectorAll<HTMLElement>('.default-country-items'))
@@ -97,11 +87,21 @@ describe('the country list', () => {
     expect(shown()).toEqual(['gh', 'ng']);
   });
 
-  it('a tap closes the sheet and only the latest opening is called back', () => {
+  it('follows every change of the search entry: a pasted text filters as a typed one', () => {
+    const search = fakes.ui.sheets.get(COUNTRY_SHEET_ID).element.querySelector<HTMLInputElement>('#countrysearch')!;
+    search.value = 'nig';
+    search.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(shown()).toEqual(['ne', 'ng']);
+    search.value = 'no such land';
+    search.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(shown()).toEqual(['ne', 'ng']);
+  });
+
+  it('a tap closes the sheet and only the latest opening is called back', async () => {
     const earlier = vi.fn();
     const latest = vi.fn();
-    countryListSelect(earlier);
-    countryListSelect(latest);
+    await countryListSelect(earlier);
+    await countryListSelect(latest);
     expect(sheetShown()).toBe(true);
     tap(rowOf('ax').querySelector('.country-name')!);
     expect(sheetShown()).toBe(false);
@@ -113,9 +113,9 @@ describe('the country list', () => {
     ['Enter', 1],
     [' ', 1],
     ['a', 0],
-  ])('a focused row is chosen by the key %j (%i choices)', (key, choices) => {
+  ])('a focused row is chosen by the key %j (%i choices)', async (key, choices) => {
     const chosen = vi.fn();
-    countryListSelect(chosen);
+    await countryListSelect(chosen);
     const row = rowOf('gh');
     expect(row.tabIndex).toBe(0);
     row.focus();
@@ -128,10 +128,10 @@ describe('the country list', () => {
 describe('the sign-in page country control', () => {
   const control = () => ({ flag: document.createElement('span'), telCode: document.createElement('span') });
 
-  it('applies the limit at each opening and is set by the choice: ax reads " +358"', () => {
+  it('applies the limit at each opening and is set by the choice: ax reads " +358"', async () => {
     shell.app_settings = { allowed_countries_list: 'fi|ax' };
     const c = control();
-    showCountryTel(c);
+    await showCountryTel(c);
     expect(sheetTitle()).toBe('Select your country');
     expect(shown()).toEqual(['fi', 'ax']);
     tap(rowOf('ax'));
@@ -141,10 +141,11 @@ describe('the sign-in page country control', () => {
     expect(c.flag.className).toBe('flag flag-ax');
   });
 
-  it('stays as it was when the sheet closes without a choice', () => {
+  it('stays as it was when the sheet closes without a choice', async () => {
     const c = control();
-    presetCountryControl(c);
-    showCountryTel(c);
+    await presetCountryControl(c);
+    await showCountryTel(c);
+    fakes.ui.sheets.hide(COUNTRY_SHEET_ID);
     expect(c.telCode.textContent).toBe(' +234');
     expect({ ...c.telCode.dataset }).toEqual({ dialcode: '234', country: 'ng' });
   });
@@ -154,9 +155,9 @@ describe('the sign-in page country control', () => {
     ['gh|ng', 'ng'],
     ['za|ke', 'ke'],
     ['zz', undefined],
-  ])('with the limit %j presets %j', (setting, code) => {
+  ])('with the limit %j presets %j', async (setting, code) => {
     shell.app_settings = { allowed_countries_list: setting };
-    expect(presetCountryCode()).toBe(code);
+    expect((await presetCountry())?.code).toBe(code);
   });
 });
 

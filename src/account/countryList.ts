@@ -1,15 +1,16 @@
+/**
+ * The country list of the sign-in page's sheet, loaded with its first opening
+ * together with the country table and the flag sprite.
+ */
 import '../styles/flags.css';
 import type { Disposable } from '../platform/events';
 import { listen } from '../platform/domEvents';
 import { DisposableBag } from '../platform/lifecycle';
-import { onClick } from '../shell/dom';
-import { shell } from '../shell/state';
-import { __ } from '../shell/translate';
 import { country_dial_code_data } from './countryTable';
-import { account, type CountryChoice, type CountryListRow } from './state';
-import { ui } from '../platform/ui';
-
-export const COUNTRY_SHEET_ID = 'countrylistdialog';
+import { ui, type Sheet } from '../platform/ui';
+import { onClick, pageElement } from '../shell/dom';
+import { allowedCountries, COUNTRY_SHEET_ID } from './countryChoice';
+import { account, type CountryListRow } from './state';
 
 function buildRow(country: string, dialCode: number, code: string): HTMLElement {
   const row = document.createElement('div');
@@ -80,12 +81,6 @@ function setShownRows(shown: (row: CountryListRow) => boolean): void {
   for (const row of account.country_list_rows) row.el.classList.toggle('hidden', !shown(row));
 }
 
-/** The allowed codes of the setting ("ng|gh", blanks around a code ignored), or undefined for no limit. */
-export function allowedCountries(setting: unknown): ReadonlySet<string> | undefined {
-  if (typeof setting !== 'string' || setting === '') return undefined;
-  return new Set(setting.split('|').map((code) => code.trim()));
-}
-
 /**
  * Shows exactly the allowed rows (codes compared as they stand, so "NG" names
  * none); an empty setting leaves the rows as they were.
@@ -99,7 +94,7 @@ export function applyAllowedCountries(setting: unknown): void {
 const withinLimit = (row: CountryListRow) => account.country_list_allowed?.has(row.code) ?? true;
 
 /**
- * The search entry's key release. The text is sought as typed (not trimmed) in
+ * The search entry's change. The text is sought as typed (not trimmed) in
  * the lower-case names; a text that matches nothing leaves the list as it is.
  * The search never reaches past the allowed countries.
  */
@@ -114,29 +109,13 @@ export function SearchCountryList(text: string): void {
   setShownRows(matches);
 }
 
-/** Opens the sheet; a tap on a row closes it and calls back. Closing it otherwise calls nothing. */
-export function countryListSelect(callback: (choice: CountryChoice) => void): void {
-  ui().sheets.show(COUNTRY_SHEET_ID);
-  ui().sheets.setTitle(COUNTRY_SHEET_ID, __('Select your country'));
-  account.country_select_callback = callback;
-}
-
-/** The sign-in page's country control: a flag and the dial-code label. */
-export interface CountryControl {
-  flag: HTMLElement;
-  telCode: HTMLElement;
-}
-
-export function setCountryControl(control: CountryControl, code: string, dialCode: number): void {
-  control.flag.className = `flag flag-${code}`;
-  control.flag.dataset.country = code;
-  control.telCode.textContent = ` +${dialCode}`;
-  control.telCode.dataset.dialcode = String(dialCode);
-  control.telCode.dataset.country = code;
-}
-
-/** The tap on the country control: the allowed countries only, then the choice sets the control. */
-export function showCountryTel(control: CountryControl): void {
-  applyAllowedCountries(shell.app_settings.allowed_countries_list);
-  countryListSelect((choice) => setCountryControl(control, choice.country_code, choice.dial_code));
+/**
+ * The country sheet, built at its first opening: the list for the whole run
+ * and its search entry, which follows every change of its text (typed, pasted
+ * or dropped).
+ */
+export function initCountryList(sheet: Sheet): void {
+  account.country_list_listener.set(fillCountryList(pageElement(sheet, 'countrylistcontent')));
+  const search = pageElement<HTMLInputElement>(sheet, 'countrysearch');
+  search.addEventListener('input', () => SearchCountryList(search.value));
 }

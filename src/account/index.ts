@@ -1,15 +1,14 @@
 import { ui, type Sheet } from '../platform/ui';
 import { hooks } from '../shell/hooks';
-import { COUNTRY_SHEET_ID, fillCountryList, SearchCountryList } from './countryList';
+import { COUNTRY_SHEET_ID } from './countryChoice';
 import { featureChunk } from '../shell/screens/chunks';
-import { account } from './state';
 import { onClick, pageElement } from '../shell/dom';
 
-/** The country sheet, once built: its list for the whole run, its search entry and its close cross. */
+/**
+ * The country sheet, once built: its close cross. Its list comes with its
+ * first opening (countryChoice.ts), so that the start carries no country table.
+ */
 function initCountrySheet(sheet: Sheet): void {
-  account.country_list_listener.set(fillCountryList(pageElement(sheet, 'countrylistcontent')));
-  const search = pageElement<HTMLInputElement>(sheet, 'countrysearch');
-  search.addEventListener('keyup', () => SearchCountryList(search.value));
   onClick(pageElement(sheet, 'countrylist-close-btn'), () => ui().sheets.hide(COUNTRY_SHEET_ID));
 }
 

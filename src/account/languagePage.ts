@@ -1,3 +1,5 @@
+// the display languages' flags, in the sign-in pages' small sprite
+import '../styles/signinFlags.css';
 import { device } from '../platform/device';
 import type { Page } from '../platform/ui';
 import { setObject } from '../shell/localStore';

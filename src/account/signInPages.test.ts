@@ -122,21 +122,23 @@ describe('the country sheet', () => {
   const shownRows = () =>
     Array.from(sheet().querySelectorAll<HTMLElement>('.default-country-items:not(.hidden)'), (row) => row.dataset.countrycode);
 
-  it('is filled once at start; the control opens it limited to the allowed countries, and a row sets the control', async () => {
+  it('is filled at its first opening; the control opens it limited to the allowed countries, and a row sets the control', async () => {
     initActionSheets();
-    expect(sheet().querySelectorAll('.default-country-items')).toHaveLength(243);
+    // the start carries no country table
+    expect(sheet().querySelectorAll('.default-country-items')).toHaveLength(0);
     shell.app_settings = { allowed_countries_list: 'ng|gh' };
     await openSignIn();
     tapOnTop('login-country-btn');
     expect(fakes.ui.sheets.isShown('countrylistdialog')).toBe(true);
     expect(sheet().querySelector('.sheet__title')!.textContent).toBe('Select your country');
-    expect(shownRows()).toEqual(['gh', 'ng']);
+    await vi.waitFor(() => expect(shownRows()).toEqual(['gh', 'ng']));
+    expect(sheet().querySelectorAll('.default-country-items')).toHaveLength(243);
     const search = sheet().querySelector<HTMLInputElement>('#countrysearch')!;
     search.value = 'united';
-    search.dispatchEvent(new KeyboardEvent('keyup', { key: 'd' }));
+    search.dispatchEvent(new Event('input'));
     expect(shownRows()).toEqual(['gh', 'ng']);
     search.value = 'gha';
-    search.dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
+    search.dispatchEvent(new Event('input'));
     expect(shownRows()).toEqual(['gh']);
     sheet().querySelector<HTMLElement>('[data-countrycode="gh"] .country-name')!.click();
     expect(fakes.ui.sheets.isShown('countrylistdialog')).toBe(false);

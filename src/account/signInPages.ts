@@ -1,4 +1,6 @@
 import '../styles/signin.css';
+// the flags this page shows before the country list has loaded (its own small sprite)
+import '../styles/signinFlags.css';
 import type { Disposable } from '../platform/events';
 import type { Page } from '../platform/ui';
 import { onBackButton } from '../shell/screens/backButton';
@@ -8,7 +10,7 @@ import { templatesById } from '../shell/screens/pageTemplates';
 import { shell } from '../shell/state';
 import { available_langs, translateElements } from '../shell/translate';
 import { CodePage, type CodePageView } from './codePage';
-import { showCountryTel, type CountryControl } from './countryList';
+import { showCountryTel, type CountryControl } from './countryChoice';
 import { registerLanguagePage } from './languagePage';
 import { initPasswordPage } from './passwordPage';
 import type { PhoneCheckAnswer } from './phoneAnswer';
@@ -40,7 +42,7 @@ function showLanguageButton(page: Page): void {
 function initLoginPage(page: Page): void {
   translateElements('login');
   const control: CountryControl = { flag: pageElement(page, 'country-flag'), telCode: pageElement(page, 'tel-code') };
-  presetCountryControl(control);
+  void presetCountryControl(control);
   showLanguageButton(page);
   const phone = pageElement<HTMLInputElement>(page, 'login-phone');
   const errorLine = textWriter(pageElement(page, 'login-error-msg'));
@@ -54,7 +56,7 @@ function initLoginPage(page: Page): void {
   });
   onEnter(phone, submit);
   onClick(pageElement(page, 'login-continue-btn'), submit);
-  onClick(pageElement(page, 'login-country-btn'), () => showCountryTel(control));
+  onClick(pageElement(page, 'login-country-btn'), () => void showCountryTel(control));
   onClick(pageElement(page, 'login-lang-btn'), showLanguage);
   onClick(pageElement(page, 'login-terms-btn'), showterms);
 }

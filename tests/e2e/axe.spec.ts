@@ -27,7 +27,12 @@ interface Screen {
 const SCREENS: Screen[] = [
   { name: 'sign-in page', start: 'signed-out', open: () => Promise.resolve() },
   { name: 'code page', start: 'signed-out', open: (page) => submitNumber(page, '08031234567') },
-  { name: 'country sheet', start: 'signed-out', open: (page) => tap(page, '#login-country-btn', '#countrylistdialog') },
+  // its rows come with its first opening
+  {
+    name: 'country sheet',
+    start: 'signed-out',
+    open: (page) => tap(page, '#login-country-btn', '#countrylistcontent [data-countrycode="us"]'),
+  },
   { name: 'home screen', start: 'signed-in', open: () => Promise.resolve() },
   { name: 'side menu', start: 'signed-in', open: (page) => tap(page, '#menubtn', '#info-menu-item') },
   { name: 'trips page', start: 'signed-in', open: (page) => fromMenu(page, '#bookings', 'bookingpage').then(() => loaded(page)) },

@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures';
+import { startApp } from './starts';
+
+/** What the start leaves for later, by the file the browser fetches. */
+const LATER = {
+  sanitiser: /\/assets\/purify-[\w-]+\.js$/,
+  'country list': /\/assets\/countryList-[\w-]+\.js$/,
+  'country table': /\/assets\/countryTable-[\w-]+\.js$/,
+  'flag sprite': /\/assets\/flags(@2x)?-[\w-]+\.png$/,
+};
+
+test('the sanitiser, the country table and the flag sprite load only when first needed', async ({ page, sim }) => {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  const loaded = () => Object.entries(LATER).flatMap(([name, file]) => (paths.some((path) => file.test(path)) ? [name] : []));
+
+  await startApp(page, sim, 'signed-out');
+  expect(loaded()).toEqual([]);
+  // the sign-in control's one flag comes from the sign-in pages' small sprite
+  await expect(page.locator('#country-flag')).toHaveCSS('background-image', /\/signin-[\w-]+\.png/);
+
+  await page.locator('#login-country-btn').click();
+  await expect(page.locator('#countrylistcontent .default-country-items')).toHaveCount(243);
+  await page.locator('#countrysearch').fill('ghana');
+  await page.locator('#countrylistcontent [data-countrycode="gh"]').click();
+  await expect(page.locator('#tel-code')).toHaveText('+233');
+  expect(loaded()).toEqual(['country list', 'country table', 'flag sprite']);
+
+  await page.locator('#login-terms-btn').click();
+  await expect(page.locator('#privacy-content')).toContainText('Terms of service');
+  expect(loaded()).toEqual(['sanitiser', 'country list', 'country table', 'flag sprite']);
+});

@@ -18,13 +18,19 @@ export function elementIdsOf(html: string): string[] {
   return Array.from(html.matchAll(/\sid="([^"]+)"/g), (m) => m[1]!);
 }
 
-export function appElementIds(root: string): string[] {
+/** The main page and every template, which the ids are read from. */
+function sourceFiles(root: string): string[] {
   const pages = join(root, 'src', 'pages');
   const templates = readdirSync(pages).filter((name) => name.endsWith('.html'));
-  const ids = new Set<string>([...BUILT_IN_CODE, ...elementIdsOf(readFileSync(join(root, 'index.html'), 'utf8'))]);
-  for (const name of templates) {
-    ids.add(basename(name, '.html'));
-    for (const id of elementIdsOf(readFileSync(join(pages, name), 'utf8'))) ids.add(id);
+  return [join(root, 'index.html'), ...templates.map((name) => join(pages, name))];
+}
+
+export function appElementIds(root: string): string[] {
+  const [main, ...templates] = sourceFiles(root);
+  const ids = new Set<string>([...BUILT_IN_CODE, ...elementIdsOf(readFileSync(main!, 'utf8'))]);
+  for (const file of templates) {
+    ids.add(basename(file, '.html'));
+    for (const id of elementIdsOf(readFileSync(file, 'utf8'))) ids.add(id);
   }
   return [...ids].sort();
 }
@@ -39,9 +45,8 @@ export function appElementIdsPlugin(): Plugin {
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      // a new id in a template takes effect at the next build or reload
-      this.addWatchFile(join(root, 'index.html'));
-      this.addWatchFile(join(root, 'src', 'pages'));
+      // a changed template takes effect at the next build or reload
+      for (const file of sourceFiles(root)) this.addWatchFile(file);
       return `export default ${JSON.stringify(appElementIds(root))};`;
     },
   };

@@ -4,8 +4,8 @@ import { startApp } from './starts';
 /** What the start leaves for later, by the file the browser fetches. */
 const LATER = {
   sanitiser: /\/assets\/purify-[\w-]+\.js$/,
-  'country list': /\/assets\/countryList-[\w-]+\.js$/,
-  'country table': /\/assets\/countryTable-[\w-]+\.js$/,
+  'country list': /\/assets\/(account-)?countryList-[\w-]+\.js$/,
+  'country table': /\/assets\/(account-)?countryTable-[\w-]+\.js$/,
   'flag sprite': /\/assets\/flags(@2x)?-[\w-]+\.png$/,
 };
 

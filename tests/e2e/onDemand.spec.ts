@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startApp } from './starts';
+import { LAGOS, startApp } from './starts';
 
 /** What the start leaves for later, by the file the browser fetches. */
 const LATER = {
@@ -29,4 +29,22 @@ test('the sanitiser, the country table and the flag sprite load only when first 
   await page.locator('#login-terms-btn').click();
   await expect(page.locator('#privacy-content')).toContainText('Terms of service');
   expect(loaded()).toEqual(['sanitiser', 'country list', 'country table', 'flag sprite']);
+});
+
+test.describe('a signed-in start', () => {
+  test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+
+  test('fetches the sanitiser only once its first screen is revealed, then shows the banners it holds back', async ({ page, sim }) => {
+    const stripRevealedAtFetch: boolean[] = [];
+    await page.route(LATER.sanitiser, async (route) => {
+      // the reveal's last control is in view: the first screen has shown
+      stripRevealedAtFetch.push(
+        await page.evaluate(() => getComputedStyle(document.getElementById('emergency-call-btn')!).visibility === 'visible'),
+      );
+      await route.continue();
+    });
+    await startApp(page, sim, 'signed-in');
+    await expect(page.locator('#banner-info-item-1')).toBeVisible();
+    expect(stripRevealedAtFetch).toEqual([true]);
+  });
 });

@@ -43,6 +43,13 @@ const OVERLAY_AFTER_MS = 300;
 const IDLE_MAX_WAIT_MS = 5000;
 
 const chunks: Array<{ chunk: Chunk<FeatureChunk>; idle: boolean }> = [];
+let firstScreen = deferred();
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
 /** Counts installations of the screens: a chunk registers again into new screens (each test has its own). */
 let screensGeneration = 0;
 let idleLoadsStarted = false;
@@ -150,6 +157,7 @@ export function fromChunk<M extends FeatureChunk, A extends unknown[]>(
 export function loadChunksAtIdle(): void {
   if (idleLoadsStarted) return;
   idleLoadsStarted = true;
+  firstScreen.resolve();
   const waiting = chunks.filter((entry) => entry.idle).map((entry) => entry.chunk);
   const next = (): void => {
     const chunk = waiting.shift();
@@ -164,8 +172,14 @@ export function loadChunksAtIdle(): void {
   next();
 }
 
+/** Resolves once the first screen has shown (at once after that): what the start need not wait for can wait for it. */
+export function firstScreenShown(): Promise<void> {
+  return firstScreen.promise;
+}
+
 /** Tests: no chunk is declared, and the idle loads may start again. */
 export function forgetChunks(): void {
   chunks.length = 0;
   idleLoadsStarted = false;
+  firstScreen = deferred();
 }

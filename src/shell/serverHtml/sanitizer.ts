@@ -4,6 +4,7 @@ import type { Disposable } from '../../platform/events';
 import { reportError } from '../../platform/errors';
 import { toDisposable } from '../../platform/lifecycle';
 import type { HtmlActionName, HtmlLiteral } from './actions';
+import { firstScreenShown } from '../screens/chunks';
 import { linkAddress, linkAt, outsideAddress } from './links';
 import { ACTION_ATTR, ARGS_ATTR, ROOT_ATTR } from './marks';
 
@@ -49,16 +50,22 @@ const latestCall = new WeakMap<Element, number>();
 let calls = 0;
 const waiting = new WeakMap<Element, Promise<void>>();
 
-/** Loads the sanitiser once; it comes with the first server markup, not with the start. */
+/**
+ * Loads the sanitiser once, with the first server markup; markup that comes
+ * before the first screen (the session answer's banners) waits for it, so that
+ * the start does not carry the sanitiser.
+ */
 export function loadServerHtmlSanitizer(): Promise<Sanitize> {
-  loading ??= import('./purify').then(
-    (module) => (sanitize = module.sanitizeServerHtml),
-    (err: unknown) => {
-      // a failed load (offline) is tried again by the next markup
-      loading = undefined;
-      throw err;
-    },
-  );
+  loading ??= firstScreenShown()
+    .then(() => import('./purify'))
+    .then(
+      (module) => (sanitize = module.sanitizeServerHtml),
+      (err: unknown) => {
+        // a failed load (offline) is tried again by the next markup
+        loading = undefined;
+        throw err;
+      },
+    );
   return loading;
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { reverseGeocode } from './geocoder';
+import { reverseGeocodeAnswer } from './geocoder';
 import { operations } from './ops';
 import { homeControl } from './ops/homeControl';
 import type { Answer } from './ops/types';
@@ -230,8 +230,8 @@ export function createSim(options: SimOptions): Sim {
         }
         if (url.pathname === AJAX_PATH) return await handleAjax(req, res, url);
         if (url.pathname === GEOCODE_PATH && req.method === 'GET') {
-          const answer = reverseGeocode(Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng')));
-          return sendJson(req, res, 200, JSON.stringify(answer));
+          const answer = await reverseGeocodeAnswer(world, Number(url.searchParams.get('lat')), Number(url.searchParams.get('lng')));
+          return sendJson(req, res, answer.status, answer.body);
         }
         if (await handleEvents(req, res, url)) return;
         if (await handlePhoneAuth(req, res, url)) return;

@@ -1,5 +1,6 @@
 import { infoOperations } from './info';
 import { homeOperations } from './home';
+import { placesOperations } from './places';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
 import { supportOperations } from './support';
@@ -12,4 +13,5 @@ export const operations: OperationTable = {
   ...signInOperations,
   ...supportOperations,
   ...homeOperations,
+  ...placesOperations,
 };

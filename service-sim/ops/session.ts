@@ -53,7 +53,7 @@ function signedInRecords(ctx: OpContext, account: Account): Answer {
   return {
     loggedin: true,
     is_activated: '1',
-    recent_locs: recentLocations(account.route_id),
+    recent_locs: recentLocations(account.route_id, f.recentLocs),
     bannerdata: currentBannerMarkup(ctx.world),
     wallet_amt: '2500.50',
     wallet_history: walletHistory(),

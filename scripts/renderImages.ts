@@ -1,5 +1,5 @@
 // Draws the home screen's pictures (pins, cars, greetings, banners ...) as SVG and renders them to PNG
-// in Chromium: `npx tsx scripts/renderImages.ts` rewrites them in public/img/.
+// in Chromium: `npx tsx scripts/renderImages.ts` rewrites them in public/img/ (names as arguments: only those).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -21,6 +21,10 @@ const pin = (fill: string, inner: string): string => `
   <defs><filter id='s' x='-30%' y='-30%' width='160%' height='160%'><feDropShadow dx='0' dy='1' stdDeviation='0.8' flood-opacity='0.35'/></filter></defs>
   <path filter='url(#s)' d='M16 30.5C16 30.5 5.5 19.6 5.5 12.2a10.5 10.5 0 0 1 21 0C26.5 19.6 16 30.5 16 30.5Z' fill='${fill}' stroke='#fff' stroke-width='1.6'/>
   ${inner}`;
+
+const locPin = (fill: string): string => `
+  <path d='M12 31.5C12 31.5 2 19.8 2 11a10 10 0 0 1 20 0C22 19.8 12 31.5 12 31.5Z' fill='${fill}' stroke='#fff' stroke-width='1.4'/>
+  <circle cx='12' cy='11' r='4' fill='#fff'/>`;
 
 const car = (body: string, roof: string): string => `
   <defs><filter id='s' x='-40%' y='-20%' width='180%' height='140%'><feDropShadow dx='0' dy='0.8' stdDeviation='0.9' flood-opacity='0.4'/></filter></defs>
@@ -77,6 +81,15 @@ const PICTURES: Picture[] = [
     svg: pin('#c62828', "<rect x='12.4' y='8.6' width='7.2' height='7.2' rx='1' fill='#fff'/>"),
   },
   { name: 'waypoint', width: 64, height: 64, svg: pin('#ef6c00', "<circle cx='16' cy='12' r='3.4' fill='#fff'/>") },
+  // the pick-on-map page's fixed pins, tall, with the tip at the foot
+  { name: 'pick-up-loc-icon-pin', width: 72, height: 96, svg: `<svg viewBox='0 0 24 32'>${locPin(GREEN)}</svg>` },
+  { name: 'drop-off-loc-icon-pin', width: 72, height: 96, svg: `<svg viewBox='0 0 24 32'>${locPin('#c62828')}</svg>` },
+  {
+    name: 'powered_by_google_on_white',
+    width: 288,
+    height: 36,
+    svg: `<svg viewBox='0 0 288 36'><rect width='288' height='36' fill='#fff'/><text x='4' y='25' ${FONT} font-size='20' fill='#5f6368'>powered by Google</text></svg>`,
+  },
   { name: 'car-economy', width: 64, height: 64, svg: car('#fbc02d', '#fdd835') },
   { name: 'car-comfort', width: 64, height: 64, svg: car('#37474f', '#546e7a') },
   { name: 'car-bike', width: 64, height: 64, svg: bike },
@@ -180,7 +193,8 @@ function svgDocument(p: Picture): string {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
-for (const picture of PICTURES) {
+const only = process.argv.slice(2);
+for (const picture of PICTURES.filter((p) => only.length === 0 || only.includes(p.name))) {
   await page.setViewportSize({ width: picture.width, height: picture.height });
   await page.setContent(svgDocument(picture));
   const clip = { x: 0, y: 0, width: picture.width, height: picture.height };

@@ -1,0 +1,85 @@
+/**
+ * What places reads and drives of the map home, gathered in one file: the
+ * home map with its trip pins, the city context, the rider's position, the
+ * floating labels and the home page's boxes.
+ */
+import { createPin, type PinName } from '../home/homeMap';
+import { byIdIn } from '../home/homeDom';
+import { trackDropoffElPos, trackPickupElPos } from '../home/labels';
+import { routeCentre, routeRecord } from '../home/cityContext';
+import { homeScreen, rideStatus } from '../home/seams';
+import { home } from '../home/state';
+import type { LatLng } from '../platform/geo';
+import type { MapMarker, MapView } from '../platform/map';
+import { shell } from '../shell/state';
+import type { ServiceArea } from './serviceArea';
+
+export type { PinName };
+
+export const homeMap = (): MapView | undefined => home.map;
+
+export const pin = (name: PinName): MapMarker | undefined => home[name];
+
+/** Creates a stop pin anew (same icon and tap as at map ready), when the map exists. */
+export function recreatePin(name: 'markerds1' | 'markerds2'): MapMarker | undefined {
+  return home.map ? createPin(name, home.map) : undefined;
+}
+
+/** Takes a stop pin off the map and forgets it. */
+export function removePin(name: 'markerds1' | 'markerds2'): void {
+  home[name]?.dispose();
+  home[name] = undefined;
+}
+
+/** Shows a pin at a point, without panning to it. */
+export function showPinAt(name: PinName, point: LatLng): void {
+  const marker = home[name];
+  if (!marker) return;
+  marker.setVisible(true);
+  marker.setPosition(point);
+}
+
+export const pinShown = (name: PinName): boolean => home[name]?.isVisible() === true;
+
+export function serviceArea(): ServiceArea {
+  return { lat: home.selected_city_lat, lng: home.selected_city_long, radius: home.selected_city_radius };
+}
+
+/** Reads the selected route's centre from the tariff tree again (the tree may have been replaced). */
+export function refreshCityCentre(): void {
+  const centre = routeCentre(home.selected_city_id);
+  if (Number.isFinite(centre.lat) && Number.isFinite(centre.lng)) {
+    home.selected_city_lat = centre.lat;
+    home.selected_city_long = centre.lng;
+  }
+}
+
+export const cityContext = () => ({
+  selected_city_id: home.selected_city_id,
+  selected_city_route: home.selected_city_route,
+  selected_state_id: home.selected_state_id,
+});
+
+export const riderPosition = () => ({ user_location: home.user_location, user_location_detected: home.user_location_detected });
+
+/** The distance unit of the rider's profile route (undefined when that route has no record). */
+export function profileDistUnit(): unknown {
+  return routeRecord(Number(shell.userprofileinfo?.route_id) || 0)?.dist_unit;
+}
+
+export const rideOnCard = (): boolean => rideStatus() !== 0;
+
+/** An element of the home page by id. */
+export const homeElement = <T extends HTMLElement = HTMLElement>(id: string): T | null => byIdIn<T>(homeScreen.homePage(), id);
+
+export function setHomeBox(id: 'pac-input' | 'pac-input2', value: string): void {
+  const input = homeElement<HTMLInputElement>(id);
+  if (input) input.value = value;
+}
+
+export function setHomeText(id: string, text: string): void {
+  const el = homeElement(id);
+  if (el) el.textContent = text;
+}
+
+export { trackDropoffElPos, trackPickupElPos };

@@ -4,7 +4,7 @@
  */
 import { reportError } from '../platform/errors';
 import { listen } from '../platform/domEvents';
-import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
+import { DisposableBag, timeout } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
 import { within } from '../shell/dom';
 import { shell } from '../shell/state';
@@ -34,8 +34,6 @@ const BOXES: BoxSpec[] = [
 
 /** The open address page and what its bindings hold, for the life of the instance. */
 let current: Page | undefined;
-const bindings = new DisposableSlot<DisposableBag>();
-const focusTimer = new DisposableSlot();
 
 export const addressPage = (): Page | undefined => current;
 
@@ -197,7 +195,7 @@ function bindBoxes(bag: DisposableBag): void {
 export function initAddressPage(page: Page, bindLists: (bag: DisposableBag) => void): void {
   current = page;
   const bag = new DisposableBag();
-  bindings.set(bag);
+  places.address_page_bindings.set(bag);
   places.googlemap_autocomplete_session = Date.now();
   translateElements('addres', page.element);
   prefill();
@@ -215,7 +213,7 @@ export function initAddressPage(page: Page, bindLists: (bag: DisposableBag) => v
   pageElement('add-stop-btn')?.setAttribute('aria-label', __('Add a stop'));
   bindBoxes(bag);
   bindLists(bag);
-  focusTimer.set(
+  places.address_focus_timer.set(
     timeout(() => {
       if (current === page) focusSlot(slot);
     }, FOCUS_DELAY_MS),
@@ -226,5 +224,5 @@ export function initAddressPage(page: Page, bindLists: (bag: DisposableBag) => v
 export function destroyAddressPage(page: Page): void {
   if (current !== page) return;
   current = undefined;
-  bindings.clear();
+  places.address_page_bindings.clear();
 }

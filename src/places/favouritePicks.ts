@@ -5,7 +5,7 @@
  */
 import { reportError } from '../platform/errors';
 import { listen } from '../platform/domEvents';
-import { DisposableSlot, timeout } from '../platform/lifecycle';
+import { timeout } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { shell } from '../shell/state';
 import { fillSelectedSlot, openAddressPage, pageElement } from './addressPage';
@@ -21,10 +21,7 @@ import { places } from './state';
 import { clearStopsKeepEnds, pointKindOf, storeIntoTarget, targetOf, type ChosenPoint } from './stops';
 
 const FOLLOW_UP_MS = 500;
-/** The 500 ms step after a recent place: the route, or the address page again for the missing point. */
-const followUp = new DisposableSlot();
-/** The chips' taps, bound on the strip element they were built into. */
-const stripTaps = new DisposableSlot();
+/** The strip element the chips' taps are bound on. */
 let boundStrip: HTMLElement | undefined;
 
 const routeId = () => cityContext().selected_city_id;
@@ -51,7 +48,12 @@ export function faviconclick(star: HTMLElement): void {
   const data = star.dataset;
   if (data.added === '1') removeFavourites(routeId(), data.placeid ?? '', false);
   else {
-    starPlace(routeId(), { placename: data.placename ?? '', placeid: data.placeid ?? '', maintext: data.maintext ?? '', sectext: data.sectext ?? '' });
+    starPlace(routeId(), {
+      placename: data.placename ?? '',
+      placeid: data.placeid ?? '',
+      maintext: data.maintext ?? '',
+      sectext: data.sectext ?? '',
+    });
   }
   showFavouritesOnPage();
 }
@@ -83,7 +85,7 @@ function placeChosenPoint(end: TripEnd, variant: Variant): void {
     return;
   }
   const missing: 0 | 1 = pin('marker1')?.isVisible() ? 1 : 0;
-  followUp.set(
+  places.follow_up_timer.set(
     timeout(() => {
       if (both) process_route_between_locations();
       else openAddressPage(variant === 'chip' ? 0 : missing);
@@ -137,9 +139,9 @@ export function recent_destination_click(chip: HTMLElement): void {
 }
 
 function bindStrip(strip: HTMLElement): void {
-  if (boundStrip === strip) return;
+  if (boundStrip === strip && places.recent_strip_taps.value) return;
   boundStrip = strip;
-  stripTaps.set(
+  places.recent_strip_taps.set(
     listen(strip, 'click', (event) => {
       const text = (event.target as Element).closest('.recent-chip__text');
       const chip = text?.closest<HTMLElement>('.recent-chip');

@@ -3,6 +3,7 @@
  * home map with its trip pins, the city context, the rider's position, the
  * floating labels and the home page's boxes.
  */
+import { flyWithoutTouches } from '../home/cameraFlights';
 import { createPin, type PinName } from '../home/homeMap';
 import { byIdIn } from '../home/homeDom';
 import { trackDropoffElPos, trackPickupElPos } from '../home/labels';
@@ -82,4 +83,4 @@ export function setHomeText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
-export { trackDropoffElPos, trackPickupElPos };
+export { flyWithoutTouches, trackDropoffElPos, trackPickupElPos };

@@ -1,7 +1,7 @@
 /** Putting a chosen trip point on the home screen: its box, its pin and the camera. */
 import type { PlacePoint } from '../home/seams';
 import type { LatLng } from '../platform/geo';
-import { homeMap, pinShown, setHomeBox, showPinAt } from './homeAccess';
+import { flyWithoutTouches, homeMap, pinShown, setHomeBox, showPinAt } from './homeAccess';
 import { toCoordinate } from './markup';
 import { places } from './state';
 
@@ -24,7 +24,8 @@ export function writeHomeBox(end: TripEnd): void {
 
 /**
  * Shows the end's pin at its point and flies the camera there (zoom 18, 1000 ms,
- * no margin). With `touchesOff` the map ignores taps until the flight ends.
+ * no margin). With `touchesOff` the map ignores taps until the flight (and
+ * any flight that cuts it short) has ended.
  */
 export function showPointOnHome(end: TripEnd, touchesOff: boolean): void {
   const view = homeMap();
@@ -32,10 +33,9 @@ export function showPointOnHome(end: TripEnd, touchesOff: boolean): void {
   const point = pointOf(tripPoint(end));
   if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return;
   showPinAt(end === 'pick' ? 'marker1' : 'marker2', point);
-  if (touchesOff) view.setTouchable(false);
-  view.animateCamera({ target: point, zoom: POINT_ZOOM, durationMs: FLIGHT_MS }, () => {
-    if (touchesOff) homeMap()?.setTouchable(true);
-  });
+  const target = { target: point, zoom: POINT_ZOOM, durationMs: FLIGHT_MS };
+  if (touchesOff) flyWithoutTouches(view, target);
+  else view.animateCamera(target);
 }
 
 export const bothPinsShown = (): boolean => pinShown('marker1') && pinShown('marker2');

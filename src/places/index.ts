@@ -1,5 +1,6 @@
 /** Places on the shell and the map home: its pages, the home's links and the start's hooks. */
 import { registerHomeLinks } from '../home/seams';
+import type { Page } from '../platform/ui';
 import { hooks } from '../shell/hooks';
 import { registerPage } from '../shell/pageLifecycle';
 import { bindAddressLists } from './addressLists';
@@ -13,8 +14,10 @@ import { placesLinks } from './seams';
 import { places } from './state';
 import { resetStops } from './stops';
 
+const initAddresses = (page: Page): void => initAddressPage(page, bindAddressLists);
+
 export function registerPlaces(): void {
-  registerPage('addresses', { init: (page) => initAddressPage(page, bindAddressLists), destroy: destroyAddressPage });
+  registerPage('addresses', { init: initAddresses, destroy: destroyAddressPage });
   registerPage('locationmappage', { init: initLocationMapPage, show: showLocationMapPage, hide: hideLocationMapPage });
   registerHomeLinks({
     tripPoints: () => places,

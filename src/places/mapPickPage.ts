@@ -6,7 +6,7 @@
  */
 import { reportError } from '../platform/errors';
 import { listen } from '../platform/domEvents';
-import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
+import { DisposableBag, timeout } from '../platform/lifecycle';
 import { map, type GeocodeResult, type LatLng, type MapView } from '../platform/map';
 import { ui, type Page } from '../platform/ui';
 import { within } from '../shell/dom';
@@ -33,8 +33,6 @@ const SLOTS = [
 ] as const;
 
 let current: Page | undefined;
-/** The map's events and the page's taps, for the life of one map. */
-const mapBindings = new DisposableSlot<DisposableBag>();
 
 export function locationmapshow(): void {
   ui().navigator.pushPage('locationmappage').catch(reportError);
@@ -49,7 +47,7 @@ export function initLocationMapPage(page: Page): void {
 }
 
 function removeSecondaryMap(): void {
-  mapBindings.clear();
+  places.map3_bindings.clear();
   shell.map3Opening = undefined;
   shell.map3?.dispose();
   shell.map3 = undefined;
@@ -73,10 +71,15 @@ export function showLocationMapPage(page: Page): void {
   const opening = (shell.map3Opening = {});
   map().whenLoaded(() => {
     if (shell.map3Opening !== opening || !container.isConnected) return;
-    const view = map().create(container, { camera: { target: start, zoom: MAP_PICK_ZOOM }, minZoom: 3, maxZoom: MAP_PICK_ZOOM, placement: 'in-element' });
+    const view = map().create(container, {
+      camera: { target: start, zoom: MAP_PICK_ZOOM },
+      minZoom: 3,
+      maxZoom: MAP_PICK_ZOOM,
+      placement: 'in-element',
+    });
     shell.map3 = view;
     const bag = new DisposableBag();
-    mapBindings.set(bag);
+    places.map3_bindings.set(bag);
     bag.add(view.onReady(() => onMapReady(page, view, bag)));
   });
 }

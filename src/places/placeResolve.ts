@@ -4,7 +4,7 @@
  * the service-area check; then the page asks for the missing point or closes.
  */
 import { reportError } from '../platform/errors';
-import { DisposableSlot, timeout } from '../platform/lifecycle';
+import { timeout } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { request } from '../shell/request';
 import { __ } from '../shell/translate';
@@ -20,9 +20,6 @@ import { pointKindOf, slotOf, storeIntoTarget, targetOf, type ChosenPoint } from
 
 const ROUTE_DELAY_MS = 500;
 const TOAST_MS = 2000;
-
-/** The route of a closed page, 500 ms after its close. */
-const routeTimer = new DisposableSlot();
 
 export interface PlaceRow {
   place_id: string;
@@ -121,9 +118,5 @@ function afterClose(end: 'pick' | 'drop', directions: unknown): void {
     placesLinks.shownewbookingdialog();
     return;
   }
-  if (bothPinsShown()) routeTimer.set(timeout(() => process_booking_route(directions), ROUTE_DELAY_MS));
-}
-
-export function cancelPendingRoute(): void {
-  routeTimer.clear();
+  if (bothPinsShown()) places.follow_up_timer.set(timeout(() => process_booking_route(directions), ROUTE_DELAY_MS));
 }

@@ -5,7 +5,7 @@
  */
 import type { LatLng } from '../platform/geo';
 import { decodePath } from '../platform/map';
-import { homeElement, homeMap, profileDistUnit, setHomeText, trackDropoffElPos, trackPickupElPos } from './homeAccess';
+import { flyWithoutTouches, homeElement, homeMap, profileDistUnit, setHomeText, trackDropoffElPos, trackPickupElPos } from './homeAccess';
 import { toggleroutepathanimation } from './pathAnimation';
 import { distanceText, durationText, readRoute, routeMetrics, type RouteReading } from './routeMetrics';
 import { placesLinks } from './seams';
@@ -21,18 +21,17 @@ export function toggleAnimation(state: 0 | 1): void {
   toggleroutepathanimation(state, homeMap);
 }
 
-/** Moves the camera so that the whole route is in view; `done` runs when the move ends. */
-function fitRoute(padding: number, done: () => void): void {
+/** Moves the camera so that the whole route is in view, the map taking no touches meanwhile; `done` runs when the move ends. */
+function fitRoute(padding: number, done?: () => void): void {
   const view = homeMap();
   const points = places.route_points;
-  if (!view || !points?.length) return done();
-  view.animateCamera({ target: points, durationMs: FIT_MS, ...(padding ? { padding } : {}) }, done);
+  if (!view || !points?.length) return done?.();
+  flyWithoutTouches(view, { target: points, durationMs: FIT_MS, ...(padding ? { padding } : {}) }, done);
 }
 
 /** A click on the line refits the camera to the route then drawn; it never opens the sheet. */
 function onRouteLineTap(): void {
-  homeMap()?.setTouchable(false);
-  fitRoute(0, () => homeMap()?.setTouchable(true));
+  fitRoute(0);
 }
 
 /**
@@ -89,21 +88,17 @@ function writeLabels(): void {
   trackDropoffElPos();
 }
 
-/** Draws a read route: touches off until the fit ends, then the trip-summary sheet opens. */
+/** Draws a read route; when the fit has ended the trip-summary sheet opens. */
 function drawRoute(reading: RouteReading, marginWhenNew: boolean): void {
   const view = homeMap();
   if (!view) return;
-  view.setTouchable(false);
   const { duration, distance } = routeMetrics(reading);
   places.intra_city_duration = duration;
   places.intra_city_distance = distance;
   toggleAnimation(0);
   view.setInsets(0, 0, placesLinks.getMapBottomPadding(), 0);
   const created = drawRouteLine(decodePath(reading.encoded));
-  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => {
-    homeMap()?.setTouchable(true);
-    placesLinks.shownewbookingdialog();
-  });
+  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => placesLinks.shownewbookingdialog());
   writeLabels();
 }
 

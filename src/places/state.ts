@@ -54,6 +54,13 @@ function initialPlaces() {
     // address page
     googlemap_autocomplete_session: 0,
     address_autocomplete: new RequestHandle(),
+    /** The open address page's bindings, and its 800 ms focus. */
+    address_page_bindings: new DisposableSlot(),
+    address_focus_timer: new DisposableSlot(),
+    /** The one pending step 500 ms after a point was set: the route, or the address page again. */
+    follow_up_timer: new DisposableSlot(),
+    /** The chips' taps on the home strip. */
+    recent_strip_taps: new DisposableSlot(),
 
     // stops
     multi_destinations: emptyStops(),
@@ -84,6 +91,8 @@ function initialPlaces() {
     disable_nbk_dlg_auto_show_on_home: 0 as 0 | 1,
 
     // pick on the map
+    /** The pick-on-map page's map events and taps, for the life of one map. */
+    map3_bindings: new DisposableSlot(),
     select_location_latLng: undefined as LatLng | undefined,
     decoded_location_data: { address: '', lat: undefined, lng: undefined } as DecodedLocation,
   };
@@ -97,6 +106,15 @@ export const places: PlacesState = initialPlaces();
 /** Releases the handles and map objects, then brings the globals back to their start values. */
 export function resetPlaces(): void {
   places.address_autocomplete.abort();
+  for (const slot of [
+    places.address_page_bindings,
+    places.address_focus_timer,
+    places.follow_up_timer,
+    places.recent_strip_taps,
+    places.map3_bindings,
+  ]) {
+    slot.dispose();
+  }
   places.routeanimationtimer.dispose();
   places.route_polyline_tap.dispose();
   places.route_polyline?.dispose();

@@ -1,6 +1,6 @@
 /** The stops on the address page: the plus, the two minus buttons and "Continue", which turns the record into the trip. */
 import { reportError } from '../platform/errors';
-import { DisposableSlot, timeout } from '../platform/lifecycle';
+import { timeout } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { __ } from '../shell/translate';
 import { focusSlot, showStopRows, slotInput } from './addressPage';
@@ -13,7 +13,6 @@ import { places, type StopSlot } from './state';
 import { addStop, commitContinue, planContinue, removeStop1, removeStop2 } from './stops';
 
 const ROUTE_DELAY_MS = 500;
-const routeTimer = new DisposableSlot();
 
 /** The plus: opens stop 1, then stop 2. */
 export function onAddStop(): void {
@@ -76,5 +75,5 @@ export function process_multidestinations(): void {
   showPinAt('marker1', pointOf(places.pick_up_data));
   showPinAt('marker2', pointOf(places.drop_off_data));
   setHomeBox('pac-input2', places.drop_off_data.address);
-  routeTimer.set(timeout(process_route_between_locations, ROUTE_DELAY_MS));
+  places.follow_up_timer.set(timeout(process_route_between_locations, ROUTE_DELAY_MS));
 }

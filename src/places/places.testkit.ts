@@ -1,0 +1,93 @@
+/** Shared set-up of the places tests: the home on the fakes with its map ready, the screens, and places registered. */
+import type { Disposable } from '../platform/events';
+import type { Fakes } from '../platform/fakes/install';
+import type { FakeMapView } from '../platform/fakes/map';
+import { setCityContext } from '../home/cityContext';
+import { readyMap, setUpHome, settle } from '../home/home.testkit';
+import { registerHome } from '../home/index';
+import { homeScreen } from '../home/seams';
+import { home, resetHome } from '../home/state';
+import { installScreens, openAppFrame } from '../shell/navigation';
+import { initActionSheets } from '../shell/sheets';
+import { shell } from '../shell/state';
+import { registerPlaces } from './index';
+import { placesLinks, type PlacesLinks } from './seams';
+import { places, resetPlaces } from './state';
+
+const linkDefaults: PlacesLinks = { ...placesLinks };
+
+export interface PlacesTest {
+  fakes: Fakes;
+  view: FakeMapView;
+  /** How often the trip-summary seam was opened. */
+  sheetOpens: () => number;
+  dispose(): void;
+}
+
+export const LAGOS = { lat: 6.5244, lng: 3.3792 };
+
+/** Lagos selected, the home map ready, places on the screens; the trip-summary sheet is a counter. */
+export function setUpPlaces(): PlacesTest {
+  const { fakes } = setUpHome();
+  resetPlaces();
+  registerHome();
+  registerPlaces();
+  homeScreen.setServerMarkup = (el, markup) => {
+    el.innerHTML = markup;
+  };
+  let opens = 0;
+  Object.assign(placesLinks, linkDefaults, { shownewbookingdialog: () => void opens++ });
+  const screens: Disposable = installScreens();
+  openAppFrame();
+  initActionSheets();
+  const view = readyMap(fakes);
+  setCityContext(1, 'Lagos');
+  return {
+    fakes,
+    view,
+    sheetOpens: () => opens,
+    dispose() {
+      screens.dispose();
+      resetPlaces();
+      resetHome();
+    },
+  };
+}
+
+export const nav = (fakes: Fakes) => fakes.ui.navigator;
+
+/** An element of the top page by id. */
+export function onTop<T extends HTMLElement = HTMLElement>(fakes: Fakes, id: string): T {
+  const el = fakes.ui.navigator.topPage.element.querySelector<T>(`[id="${id}"]`);
+  if (!el) throw new Error(`no #${id} on the top page "${fakes.ui.navigator.topPage.id}"`);
+  return el;
+}
+
+/** An element of the home page by id. */
+export const onHome = <T extends HTMLElement = HTMLElement>(id: string): T =>
+  document.querySelector<T>(`[data-page="mappage"] [id="${id}"]`)!;
+
+export const point = (address: string, lat: number, lng: number) => ({ address, lng, lat });
+
+/** A geocodeplace answer for a place. */
+export const resolved = (lat: number, lng: number, extra: Record<string, unknown> = {}) => ({
+  place_details: {
+    status: 'OK',
+    results: [{ place_id: 'x', formatted_address: 'Somewhere Else 1', geometry: { location: { lat, lng: String(lng) } } }],
+  },
+  ...extra,
+});
+
+/** A directions record with one leg, its path through `points`. */
+export function directions(
+  encodedPolyline: string,
+  legs = [{ distanceMeters: 4200, duration: '754s' }],
+  totals = { distanceMeters: 4200, duration: '754s' },
+) {
+  return { status: 'OK', routes: [{ legs, ...totals, polyline: { encodedPolyline } }] };
+}
+
+/** The format's published example: three points. */
+export const EXAMPLE_PATH = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+
+export { home, places, settle, shell };

@@ -1,6 +1,7 @@
 import './styles/app.css';
 import { registerBooking } from './booking';
 import { registerHome } from './home';
+import { registerPlaces, tripSummaryOpens } from './places';
 import { createBrowserOpener } from './platform/browser/browser';
 import { browser } from './platform/browser';
 import { createBrowserDevice } from './platform/device/browser';
@@ -84,10 +85,12 @@ if (TEST_BUILD) {
     exitCalls: () => dev.exitCalls,
     ...screenTestHooks(screens),
     protectedStore: () => protectedStore(),
+    tripSummaryOpens,
   });
 }
 
 registerHome();
+registerPlaces();
 registerBooking();
 registerTrip();
 registerAccount();

@@ -86,3 +86,14 @@ export function selectedCityId(): number {
 export function registerHomeLinks(links: Partial<HomeLinks>): void {
   Object.assign(homeLinks, links);
 }
+
+// What the features built on the home read and drive of it: its state record
+// (the map, the trip pins, the city context, the rider's position), the trip
+// pins' maker, the floating labels, the flights without touches, the city
+// route's fields and the home page's element.
+export { home } from './state';
+export { createPin, type PinName } from './homeMap';
+export { trackDropoffElPos, trackPickupElPos } from './labels';
+export { flyWithoutTouches } from './cameraFlights';
+export { routeCentre, routeRecord } from './cityContext';
+export { homePage } from './elements';

@@ -6,7 +6,7 @@ import { reportError } from '../platform/errors';
 import { listen } from '../platform/domEvents';
 import { DisposableBag, timeout } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
-import { within } from '../shell/dom';
+import { byIdIn } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { cityContext, homeMap, refreshCityCentre, rideOnCard, riderPosition, serviceArea } from './homeAccess';
@@ -38,7 +38,7 @@ let current: Page | undefined;
 export const addressPage = (): Page | undefined => current;
 
 export function pageElement<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return current ? within<T>(current, id) : null;
+  return current ? byIdIn<T>(current, id) : null;
 }
 
 export const slotInput = (slot: SlotName) => pageElement<HTMLInputElement>(SLOT_INPUT[slot]);

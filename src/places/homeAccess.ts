@@ -3,15 +3,21 @@
  * home map with its trip pins, the city context, the rider's position, the
  * floating labels and the home page's boxes.
  */
-import { flyWithoutTouches } from '../home/cameraFlights';
-import { createPin, type PinName } from '../home/homeMap';
-import { byIdIn } from '../home/homeDom';
-import { trackDropoffElPos, trackPickupElPos } from '../home/labels';
-import { routeCentre, routeRecord } from '../home/cityContext';
-import { homeScreen, rideStatus } from '../home/seams';
-import { home } from '../home/state';
+import {
+  createPin,
+  flyWithoutTouches,
+  home,
+  homePage,
+  rideStatus,
+  routeCentre,
+  routeRecord,
+  trackDropoffElPos,
+  trackPickupElPos,
+  type PinName,
+} from '../home/seams';
 import type { LatLng } from '../platform/geo';
 import type { MapMarker, MapView } from '../platform/map';
+import { byIdIn } from '../shell/dom';
 import { shell } from '../shell/state';
 import type { ServiceArea } from './serviceArea';
 
@@ -71,7 +77,7 @@ export function profileDistUnit(): unknown {
 export const rideOnCard = (): boolean => rideStatus() !== 0;
 
 /** An element of the home page by id. */
-export const homeElement = <T extends HTMLElement = HTMLElement>(id: string): T | null => byIdIn<T>(homeScreen.homePage(), id);
+export const homeElement = <T extends HTMLElement = HTMLElement>(id: string): T | null => byIdIn<T>(homePage(), id);
 
 export function setHomeBox(id: 'pac-input' | 'pac-input2', value: string): void {
   const input = homeElement<HTMLInputElement>(id);

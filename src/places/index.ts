@@ -1,8 +1,8 @@
-/** Places on the shell and the map home: its pages, the home's links and the start's hooks. */
-import { registerHomeLinks } from '../home/seams';
+/** Places on the shell and the map home: its pages and the home's links. */
+import '../styles/places.css';
+import { home, registerHomeLinks } from '../home/seams';
 import type { Page } from '../platform/ui';
-import { hooks } from '../shell/hooks';
-import { registerPage } from '../shell/pageLifecycle';
+import { registerPage } from '../shell/screens/pageLifecycle';
 import { bindAddressLists } from './addressLists';
 import { destroyAddressPage, initAddressPage, openAddressPage } from './addressPage';
 import { build_recents_list } from './favouritePicks';
@@ -13,6 +13,9 @@ import { process_route_between_locations } from './routeRequest';
 import { placesLinks } from './seams';
 import { places } from './state';
 import { resetStops } from './stops';
+import { openTripSummary } from './tripSummary';
+
+export { tripSummaryOpens } from './tripSummary';
 
 const initAddresses = (page: Page): void => initAddressPage(page, bindAddressLists);
 
@@ -26,13 +29,12 @@ export function registerPlaces(): void {
     toggleroutepathanimation: toggleAnimation,
     process_route_between_locations,
     resetStops,
-    loadfavourites: () => loadfavourites(hooks.selectedCityId()),
+    // the start passes its city route; a city choice has set the selected one
+    loadfavourites: (routeId) => loadfavourites(routeId ?? home.selected_city_id),
     build_recents_list,
     trip_summary_dialog_show: () => placesLinks.trip_summary_dialog_show(),
     service_mode: () => placesLinks.service_mode(),
     disable_nbk_dlg_auto_show_on_home: () => places.disable_nbk_dlg_auto_show_on_home,
-    shownewbookingdialog: () => placesLinks.shownewbookingdialog(),
+    shownewbookingdialog: openTripSummary,
   });
-  hooks.loadfavourites = loadfavourites;
-  hooks.build_recents_list = build_recents_list;
 }

@@ -9,7 +9,7 @@ import { listen } from '../platform/domEvents';
 import { DisposableBag, timeout } from '../platform/lifecycle';
 import { map, type GeocodeResult, type LatLng, type MapView } from '../platform/map';
 import { ui, type Page } from '../platform/ui';
-import { within } from '../shell/dom';
+import { byIdIn } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { fillSelectedSlot } from './addressPage';
@@ -20,6 +20,7 @@ import { geocodedAddress, MAP_PICK_ZOOM, mapStartPoint } from './mapPoint';
 import { removeRouteLine } from './routeDrawing';
 import { process_route_between_locations } from './routeRequest';
 import { placesLinks } from './seams';
+import { openTripSummary } from './tripSummary';
 import { alertOutsideServiceArea, isWithinServiceArea } from './serviceArea';
 import { places } from './state';
 
@@ -38,12 +39,12 @@ export function locationmapshow(): void {
   ui().navigator.pushPage('locationmappage').catch(reportError);
 }
 
-const element = <T extends HTMLElement = HTMLElement>(id: string): T | null => (current ? within<T>(current, id) : null);
+const element = <T extends HTMLElement = HTMLElement>(id: string): T | null => (current ? byIdIn<T>(current, id) : null);
 const setShown = (id: string, shown: boolean) => element(id)?.classList.toggle('hidden', !shown);
 
 export function initLocationMapPage(page: Page): void {
   translateElements('locat', page.element);
-  for (const [id, , title] of SLOTS) within(page, id)?.setAttribute('aria-label', __(title));
+  for (const [id, , title] of SLOTS) byIdIn(page, id)?.setAttribute('aria-label', __(title));
 }
 
 function removeSecondaryMap(): void {
@@ -58,7 +59,7 @@ export function showLocationMapPage(page: Page): void {
   current = page;
   removeSecondaryMap();
   places.select_location_latLng = undefined;
-  const container = within(page, 'map-canvas3');
+  const container = byIdIn(page, 'map-canvas3');
   if (!container || !map.installed) return;
   const area = serviceArea();
   const start = mapStartPoint({
@@ -182,6 +183,6 @@ function placeOnHome(point: { address: string; lat: number; lng: number }): void
   if (!homeMap()) return;
   showPointOnHome(end, true);
   // quick ride first: a drop-off pin left from before must not take it to a route request
-  if (placesLinks.service_mode() === 1 && pinShown('marker1')) placesLinks.shownewbookingdialog();
+  if (placesLinks.service_mode() === 1 && pinShown('marker1')) openTripSummary();
   else if (bothPinsShown()) process_route_between_locations();
 }

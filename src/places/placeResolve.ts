@@ -6,7 +6,7 @@
 import { reportError } from '../platform/errors';
 import { timeout } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
-import { request } from '../shell/request';
+import { request } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { focusSlot, slotInput } from './addressPage';
 import { cityContext, pinShown, serviceArea, setHomeText, showPinAt } from './homeAccess';
@@ -14,6 +14,7 @@ import { bothPinsShown, endOf, pointOf, showPointOnHome, tripPoint, writeHomeBox
 import { readPlaceAnswer, resolveCase } from './placeAnswer';
 import { hideRouteLine, process_booking_route } from './routeDrawing';
 import { placesLinks } from './seams';
+import { openTripSummary } from './tripSummary';
 import { alertOutsideServiceArea, isWithinServiceArea } from './serviceArea';
 import { places } from './state';
 import { pointKindOf, slotOf, storeIntoTarget, targetOf, type ChosenPoint } from './stops';
@@ -115,7 +116,7 @@ function afterClose(end: 'pick' | 'drop', directions: unknown): void {
   // quick ride first: a drop-off pin left from before must not take it to the route
   if (placesLinks.service_mode() === 1 && pinShown('marker1')) {
     setHomeText('pickup-addr-disp-text', places.pick_up_data.address);
-    placesLinks.shownewbookingdialog();
+    openTripSummary();
     return;
   }
   if (bothPinsShown()) places.follow_up_timer.set(timeout(() => process_booking_route(directions), ROUTE_DELAY_MS));

@@ -5,10 +5,9 @@ import type { FakeMapView } from '../platform/fakes/map';
 import { setCityContext } from '../home/cityContext';
 import { readyMap, setUpHome, settle } from '../home/home.testkit';
 import { registerHome } from '../home/index';
-import { homeScreen } from '../home/seams';
 import { home, resetHome } from '../home/state';
-import { installScreens, openAppFrame } from '../shell/navigation';
-import { initActionSheets } from '../shell/sheets';
+import { installScreens, openAppFrame } from '../shell/screens/navigation';
+import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { registerPlaces } from './index';
 import { placesLinks, type PlacesLinks } from './seams';
@@ -32,9 +31,6 @@ export function setUpPlaces(): PlacesTest {
   resetPlaces();
   registerHome();
   registerPlaces();
-  homeScreen.setServerMarkup = (el, markup) => {
-    el.innerHTML = markup;
-  };
   let opens = 0;
   Object.assign(placesLinks, linkDefaults, { shownewbookingdialog: () => void opens++ });
   const screens: Disposable = installScreens();

@@ -9,6 +9,7 @@ import { flyWithoutTouches, homeElement, homeMap, profileDistUnit, setHomeText, 
 import { toggleroutepathanimation } from './pathAnimation';
 import { distanceText, durationText, readRoute, routeMetrics, type RouteReading } from './routeMetrics';
 import { placesLinks } from './seams';
+import { openTripSummary } from './tripSummary';
 import { places } from './state';
 
 const ROUTE_STYLE = { color: '#000000', width: 3 };
@@ -98,7 +99,7 @@ function drawRoute(reading: RouteReading, marginWhenNew: boolean): void {
   toggleAnimation(0);
   view.setInsets(0, 0, placesLinks.getMapBottomPadding(), 0);
   const created = drawRouteLine(decodePath(reading.encoded));
-  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => placesLinks.shownewbookingdialog());
+  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => openTripSummary());
   writeLabels();
 }
 

@@ -5,8 +5,8 @@
  * loading overlay stays until that one has answered.
  */
 import { ui } from '../platform/ui';
-import type { FieldRecord } from '../shell/formEncode';
-import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request';
+import type { FieldRecord } from '../shell/request/formEncode';
+import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { drawDirectionDetails } from './routeDrawing';
 import { SLOT_NAMES, places } from './state';

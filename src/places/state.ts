@@ -3,7 +3,7 @@ import { emptyPlacePoint, type PlacePoint } from '../home/seams';
 import type { LatLng } from '../platform/geo';
 import { DisposableSlot } from '../platform/lifecycle';
 import type { MapPolyline } from '../platform/map';
-import { RequestHandle } from '../shell/request';
+import { RequestHandle } from '../shell/request/request';
 
 /** The stop record's slots, in the order they are sent. */
 export const SLOT_NAMES = ['pickup', 'dest-1', 'dest-2', 'dropoff'] as const;
@@ -89,6 +89,8 @@ function initialPlaces() {
     // place resolve
     loading_geocode: 0 as 0 | 1,
     disable_nbk_dlg_auto_show_on_home: 0 as 0 | 1,
+    /** How often the trip-summary sheet was asked for. */
+    trip_summary_opens: 0,
 
     // pick on the map
     /** The pick-on-map page's map events and taps, for the life of one map. */

@@ -1,5 +1,5 @@
 /** Place suggestions as the rider types: the bias of the search, the request with only the newest answer shown, and the rows. */
-import { request } from '../shell/request';
+import { request } from '../shell/request/request';
 import { escapeMarkup } from './markup';
 import { isStarred } from './favourites';
 import { places } from './state';

@@ -24,6 +24,8 @@ export interface TestHooks {
   serverHtml(html: string): Promise<string>;
   /** The installed protected store, to check what it keeps at rest. */
   protectedStore(): ProtectedStore;
+  /** How often the trip-summary sheet was asked for (its seam, until the booking feature fills it). */
+  tripSummaryOpens(): number;
 }
 
 declare global {

@@ -21,6 +21,12 @@ const mapPage = (page: Page) => page.locator('.page[data-page="locationmappage"]
 const routeLine = (page: Page) => page.locator('#map-layer path.leaflet-interactive[stroke="#000000"]');
 const tripSummaryOpens = (page: Page) => page.evaluate(() => window.__platform!.tripSummaryOpens());
 
+/** A screenshot once the page transitions and entrance effects have ended. */
+async function shoot(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path });
+}
+
 async function openWhereTo(page: Page): Promise<Locator> {
   await page.locator('#pac-input2').click();
   const where = addresses(page);
@@ -55,14 +61,14 @@ test.describe('places', () => {
     await expect(where.locator('#address-page-title')).toHaveText('Dropoff location');
     await where.locator('#address-input-d').fill('central');
     await expect(where.locator('#location-result .suggestion-row').first()).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('address-page-en.png') });
+    await shoot(page, testInfo.outputPath('address-page-en.png'));
     await where.locator('#location-result .suggestion-row', { hasText: 'Central Station' }).locator('.place-row__main').click();
     await expect(where).toBeHidden();
     await routeDrawn(page, 1);
     await expect(page.locator('#pac-input2')).toHaveValue('Central Station, 1 Station Road, Ebute Metta, Lagos');
     const [resolve] = await sim.requests('geocodeplace');
     expect(Object.fromEntries(resolve!.pairs)).toMatchObject({ place_id: 'fx-central-station', get_direction: '1', location_type: '1' });
-    await page.screenshot({ path: testInfo.outputPath('route-en.png') });
+    await shoot(page, testInfo.outputPath('route-en.png'));
 
     const again = await openWhereTo(page);
     await again.locator('#add-stop-btn').click();
@@ -71,7 +77,7 @@ test.describe('places', () => {
     await again.locator('#add-stop-btn').click();
     await choose(again, 'address-input-ds2', 'tejuosho', 'Tejuosho Market');
     await expect(again.locator('#address-input-ds2')).toHaveValue(/Tejuosho Market/);
-    await page.screenshot({ path: testInfo.outputPath('stops-en.png') });
+    await shoot(page, testInfo.outputPath('stops-en.png'));
     await again.locator('#processmultidestbtn').click();
     await expect(again).toBeHidden();
     const [, routed] = await sim.waitForRequests('getdirections', 1).then(async () => [null, (await sim.requests('getdirections')).at(-1)!]);
@@ -118,10 +124,13 @@ test.describe('places', () => {
     await page.mouse.down();
     for (let i = 1; i <= 6; i++) await page.mouse.move(x - i * 10, y + i * 6);
     await page.mouse.up();
-    await picker.locator('#location-map-action').click();
-    await expect(picker.locator('#location-map-confirm')).toBeVisible();
+    // a tap while the map still glides takes no point: tap again once it has settled
+    await expect(async () => {
+      await picker.locator('#location-map-action').click();
+      await expect(picker.locator('#location-map-confirm')).toBeVisible({ timeout: 500 });
+    }).toPass();
     await expect(picker.locator('#locationmap-title')).not.toHaveText('Select location...');
-    await page.screenshot({ path: testInfo.outputPath('map-pick-en.png') });
+    await shoot(page, testInfo.outputPath('map-pick-en.png'));
     const address = await picker.locator('#locationmap-title').textContent();
     await picker.locator('#location-map-confirm').click();
     await expect(picker).toBeHidden();

@@ -36,7 +36,37 @@ const SCREENS: Screen[] = [
   { name: 'home screen', start: 'signed-in', open: () => Promise.resolve() },
   { name: 'side menu', start: 'signed-in', open: (page) => tap(page, '#menubtn', '#info-menu-item') },
   { name: 'trips page', start: 'signed-in', open: (page) => fromMenu(page, '#bookings', 'bookingpage').then(() => loaded(page)) },
+  { name: 'address page with stops and suggestions', start: 'signed-in', open: (page) => addressPage(page) },
+  { name: 'pick-on-map page', start: 'signed-in', open: (page) => mapPickPage(page) },
+  { name: 'home screen with a route', start: 'signed-in', open: (page) => routeOnHome(page) },
 ];
+
+const onAddressPage = (page: Page, selector: string) => page.locator(`#app > .page[data-page="addresses"] ${selector}`);
+
+/** The address page with both stop boxes open, a favourite, the recent places and the suggestions for a text. */
+async function addressPage(page: Page): Promise<void> {
+  await tap(page, '#pac-input2', '#app > .page[data-page="addresses"]');
+  await onAddressPage(page, '#add-stop-btn').click();
+  await onAddressPage(page, '#add-stop-btn').click();
+  await onAddressPage(page, '#address-input-d').fill('central');
+  await onAddressPage(page, '.suggestion-row .fav-star').first().click();
+  await expect(onAddressPage(page, '#fav-list .fav-row')).toHaveCount(1);
+}
+
+async function mapPickPage(page: Page): Promise<void> {
+  await tap(page, '#pac-input2', '#app > .page[data-page="addresses"]');
+  await onAddressPage(page, '#address-map-row').click();
+  await expect(page.locator('#app > .page[data-page="locationmappage"] #locationmap-marker')).toBeVisible();
+}
+
+/** A chosen destination: the route drawn, its labels shown. */
+async function routeOnHome(page: Page): Promise<void> {
+  await tap(page, '#pac-input2', '#app > .page[data-page="addresses"]');
+  await onAddressPage(page, '#address-input-d').fill('central station');
+  await onAddressPage(page, '.suggestion-row .place-row__main').first().click();
+  await expect(page.locator('#dropoff-addr-disp')).toBeVisible();
+  await loaded(page);
+}
 
 const LANGS: Lang[] = ['en', 'ar'];
 const BLOCKING: ReadonlyArray<Result['impact']> = ['serious', 'critical'];

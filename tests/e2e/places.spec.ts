@@ -80,7 +80,9 @@ test.describe('places', () => {
     await shoot(page, testInfo.outputPath('stops-en.png'));
     await again.locator('#processmultidestbtn').click();
     await expect(again).toBeHidden();
-    const [, routed] = await sim.waitForRequests('getdirections', 1).then(async () => [null, (await sim.requests('getdirections')).at(-1)!]);
+    const [, routed] = await sim
+      .waitForRequests('getdirections', 1)
+      .then(async () => [null, (await sim.requests('getdirections')).at(-1)!]);
     const fields = Object.fromEntries(routed!.pairs);
     expect(fields['waypoints[dest-1][address]']).toMatch(/National Stadium/);
     expect(fields['waypoints[dest-2][address]']).toMatch(/Tejuosho Market/);
@@ -89,7 +91,11 @@ test.describe('places', () => {
     await expect(page.locator('#map-layer .zv-marker:has(img[src*="waypoint"])')).toHaveCount(2);
   });
 
-  test('a starred suggestion is a favourite that is used again, and a recent place of the home strip is the drop-off', async ({ page, sim, context }) => {
+  test('a starred suggestion is a favourite that is used again, and a recent place of the home strip is the drop-off', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await startInLagos(page, sim, context);
     let where = await openWhereTo(page);
     await where.locator('#address-input-d').fill('ikeja city');
@@ -139,7 +145,11 @@ test.describe('places', () => {
     await routeDrawn(page, 1);
   });
 
-  test('a place outside the service area is refused with its alert, and a failed route offers Cancel and Retry', async ({ page, sim, context }) => {
+  test('a place outside the service area is refused with its alert, and a failed route offers Cancel and Retry', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await startInLagos(page, sim, context);
     const where = await openWhereTo(page);
     await choose(where, 'address-input-d', 'ibadan toll', 'Ibadan Toll Plaza');

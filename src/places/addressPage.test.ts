@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeLinks } from '../home/seams';
 import { openAddressPage, show_adresses } from './addressPage';
-import { home, onHome, onTop, places, point, settle, setUpPlaces, shell, type PlacesTest } from './places.testkit';
+import { home, onHome, onTop, places, point, settle, usePlacesTest, shell } from './places.testkit';
 import { placesLinks } from './seams';
 
-let t: PlacesTest;
+const t = usePlacesTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  t = setUpPlaces();
   t.fakes.http.on('getplacesautocomplete', { places: { suggestions: [] } });
 });
-afterEach(() => t.dispose());
 
-const topId = () => t.fakes.ui.navigator.topPage.id;
+const topId = t.topId;
 const hints = () => t.fakes.http.requestsOf('getplacesautocomplete').map((r) => r.fields.place_hint);
 
 describe('opening the address page', () => {

@@ -1,32 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { computeOffset } from '../platform/map';
 import { openAddressPage } from './addressPage';
 import { build_recents_list } from './favouritePicks';
 import { favouritesKey, saveFixedSlot } from './favourites';
-import {
-  directions,
-  EXAMPLE_PATH,
-  home,
-  LAGOS,
-  onHome,
-  onTop,
-  places,
-  point,
-  settle,
-  setUpPlaces,
-  shell,
-  type PlacesTest,
-} from './places.testkit';
+import { home, LAGOS, onHome, onTop, places, point, settle, usePlacesTest, shell } from './places.testkit';
 
-let t: PlacesTest;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = setUpPlaces();
-  t.fakes.http.on('getdirections', { direction_details: directions(EXAMPLE_PATH) });
-});
-afterEach(() => t.dispose());
+const t = usePlacesTest();
 
-const topId = () => t.fakes.ui.navigator.topPage.id;
+const topId = t.topId;
 const suggestion = {
   places: {
     suggestions: [

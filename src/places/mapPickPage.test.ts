@@ -1,35 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeMapView } from '../platform/fakes/map';
 import { computeOffset } from '../platform/map';
 import { shell } from '../shell/state';
 import { openAddressPage } from './addressPage';
-import {
-  directions,
-  EXAMPLE_PATH,
-  home,
-  LAGOS,
-  onHome,
-  onTop,
-  places,
-  point,
-  settle,
-  setUpPlaces,
-  type PlacesTest,
-} from './places.testkit';
+import { home, LAGOS, onHome, onTop, places, point, settle, usePlacesTest } from './places.testkit';
 import { drawRouteLine } from './routeDrawing';
 import { placesLinks } from './seams';
 
-let t: PlacesTest;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = setUpPlaces();
-  t.fakes.http.on('getplacesautocomplete', { places: {} });
-  t.fakes.http.on('getdirections', { direction_details: directions(EXAMPLE_PATH) });
-});
-afterEach(() => t.dispose());
+const t = usePlacesTest();
 
-const topId = () => t.fakes.ui.navigator.topPage.id;
-const shown = (id: string) => !onTop(t.fakes, id).classList.contains('hidden');
+const topId = t.topId;
+const shown = t.shown;
 const NEAR = { lat: 6.53, lng: 3.38 };
 
 /** Opens the address page for a box, then the map page from its map row; returns the page's map, ready. */

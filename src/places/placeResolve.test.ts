@@ -1,32 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { computeOffset } from '../platform/map';
 import { openAddressPage } from './addressPage';
 import { geocode_place } from './placeResolve';
-import {
-  directions,
-  EXAMPLE_PATH,
-  home,
-  LAGOS,
-  onHome,
-  onTop,
-  places,
-  point,
-  resolved,
-  settle,
-  setUpPlaces,
-  type PlacesTest,
-} from './places.testkit';
+import { directions, EXAMPLE_PATH, home, LAGOS, onHome, onTop, places, point, resolved, settle, usePlacesTest } from './places.testkit';
 import { placesLinks } from './seams';
 
-let t: PlacesTest;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  t = setUpPlaces();
-  t.fakes.http.on('getplacesautocomplete', { places: {} });
-});
-afterEach(() => t.dispose());
+const t = usePlacesTest();
 
-const topId = () => t.fakes.ui.navigator.topPage.id;
+const topId = t.topId;
 const STATION = { place_id: 'fx-central', place_name: `Central "Station", Yaba` };
 const MALL = { place_id: 'fx-mall', place_name: 'Ikeja City Mall' };
 

@@ -1,4 +1,5 @@
 /** Shared set-up of the places tests: the home on the fakes with its map ready, the screens, and places registered. */
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import type { FakeMapView } from '../platform/fakes/map';
@@ -50,7 +51,38 @@ export function setUpPlaces(): PlacesTest {
   };
 }
 
-export const nav = (fakes: Fakes) => fakes.ui.navigator;
+/**
+ * The set-up around each test of a file (fake timers; no suggestions; every
+ * route the published example), read through getters once a test runs.
+ */
+export function usePlacesTest(): PlacesTest & { topId(): string; shown(id: string): boolean } {
+  let current: PlacesTest | undefined;
+  const t = () => {
+    if (!current) throw new Error('the places test is not set up yet');
+    return current;
+  };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    current = setUpPlaces();
+    current.fakes.http.on('getplacesautocomplete', { places: {} });
+    current.fakes.http.on('getdirections', { direction_details: directions(EXAMPLE_PATH) });
+  });
+  afterEach(() => current?.dispose());
+  return {
+    get fakes() {
+      return t().fakes;
+    },
+    get view() {
+      return t().view;
+    },
+    sheetOpens: () => t().sheetOpens(),
+    dispose: () => t().dispose(),
+    /** The id of the top page ('' for the home screen's frame). */
+    topId: () => t().fakes.ui.navigator.topPage.id,
+    /** An element of the top page is displayed. */
+    shown: (id: string) => !onTop(t().fakes, id).classList.contains('hidden'),
+  };
+}
 
 /** An element of the top page by id. */
 export function onTop<T extends HTMLElement = HTMLElement>(fakes: Fakes, id: string): T {

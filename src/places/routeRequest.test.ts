@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePolyline } from '../platform/fakes/map';
 import { shell } from '../shell/state';
-import { directions, EXAMPLE_PATH, home, onHome, places, point, settle, setUpPlaces, type PlacesTest } from './places.testkit';
+import { directions, EXAMPLE_PATH, home, onHome, places, point, settle, usePlacesTest } from './places.testkit';
 import { drawRouteLine, process_booking_route } from './routeDrawing';
 import { process_route_between_locations } from './routeRequest';
 import { placesLinks } from './seams';
 
-let t: PlacesTest;
+const t = usePlacesTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  t = setUpPlaces();
   places.pick_up_data = point('Home', 6.5, 3.3);
   places.drop_off_data = point('Ikeja City Mall', 6.6142, 3.3581);
 });
-afterEach(() => t.dispose());
 
 const twoLegs = directions(
   EXAMPLE_PATH,

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { homeLinks } from '../home/seams';
 import { onMapPageShow } from '../home/homeControls';
 import { openAddressPage } from './addressPage';
-import { directions, EXAMPLE_PATH, home, onTop, places, point, settle, setUpPlaces, type PlacesTest } from './places.testkit';
+import { directions, EXAMPLE_PATH, home, onTop, places, point, settle, usePlacesTest } from './places.testkit';
 import { process_booking_route } from './routeDrawing';
 import { emptyStops } from './state';
 
-let t: PlacesTest;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = setUpPlaces();
-  t.fakes.http.on('getplacesautocomplete', { places: {} });
-  t.fakes.http.on('getdirections', { direction_details: directions(EXAMPLE_PATH) });
-});
-afterEach(() => t.dispose());
+const t = usePlacesTest();
 
-const topId = () => t.fakes.ui.navigator.topPage.id;
+const topId = t.topId;
 const click = (id: string) => onTop(t.fakes, id).click();
-const shown = (id: string) => !onTop(t.fakes, id).classList.contains('hidden');
+const shown = t.shown;
 const slot = (address: string, lat: number, lng: number) => ({ address, lat, lng });
 
 async function openPage(): Promise<void> {

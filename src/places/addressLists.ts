@@ -1,5 +1,5 @@
+import { onClick } from '../shell/dom';
 /** The taps of the address page's lists and buttons: rows, stars, delete icons, the map row and the stops. */
-import { listen } from '../platform/domEvents';
 import type { DisposableBag } from '../platform/lifecycle';
 import { pageElement } from './addressPage';
 import { favdelete, faviconclick, locate_place, recent_destination_list_click } from './favouritePicks';
@@ -26,10 +26,7 @@ function onResultsTap(event: MouseEvent): void {
 }
 
 export function bindAddressLists(bag: DisposableBag): void {
-  const on = (id: string, run: (event: MouseEvent) => void) => {
-    const el = pageElement(id);
-    if (el) bag.add(listen(el, 'click', run));
-  };
+  const on = (id: string, run: (event: MouseEvent) => void) => bag.add(onClick(pageElement(id), run));
   on('locations-info-results', onResultsTap);
   on('address-map-row', locationmapshow);
   on('add-stop-btn', onAddStop);

@@ -6,7 +6,7 @@ import { reportError } from '../platform/errors';
 import { listen } from '../platform/domEvents';
 import { DisposableBag, timeout } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
-import { byIdIn } from '../shell/dom';
+import { byIdIn, onClick } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { cityContext, homeMap, refreshCityCentre, rideOnCard, riderPosition, serviceArea } from './homeAccess';
@@ -179,7 +179,7 @@ function bindBoxes(bag: DisposableBag): void {
     const clear = pageElement(box.clear);
     if (clear) {
       bag.add(
-        listen(clear, 'click', () => {
+        onClick(clear, () => {
           input.value = '';
           focusSlot(box.slot);
         }),

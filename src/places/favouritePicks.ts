@@ -4,8 +4,8 @@
  * of the home strip, and the recent places built for the selected route.
  */
 import { reportError } from '../platform/errors';
-import { listen } from '../platform/domEvents';
 import { timeout } from '../platform/lifecycle';
+import { onClick } from '../shell/dom';
 import { ui } from '../platform/ui';
 import { shell } from '../shell/state';
 import { fillSelectedSlot, openAddressPage, pageElement } from './addressPage';
@@ -142,7 +142,7 @@ function bindStrip(strip: HTMLElement): void {
   if (boundStrip === strip && places.recent_strip_taps.value) return;
   boundStrip = strip;
   places.recent_strip_taps.set(
-    listen(strip, 'click', (event) => {
+    onClick(strip, (event) => {
       const text = (event.target as Element).closest('.recent-chip__text');
       const chip = text?.closest<HTMLElement>('.recent-chip');
       if (chip) recent_destination_click(chip);

@@ -5,11 +5,10 @@
  * "Use Location" can never accept a point the pin has already left.
  */
 import { reportError } from '../platform/errors';
-import { listen } from '../platform/domEvents';
 import { DisposableBag, timeout } from '../platform/lifecycle';
 import { map, type GeocodeResult, type LatLng, type MapView } from '../platform/map';
 import { ui, type Page } from '../platform/ui';
-import { byIdIn } from '../shell/dom';
+import { byIdIn, onClick } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { fillSelectedSlot } from './addressPage';
@@ -98,10 +97,7 @@ function onMapReady(page: Page, view: MapView, bag: DisposableBag): void {
     marker.src = places.location_type_selected === 1 ? PIN_ICONS.drop : PIN_ICONS.pick;
     marker.classList.remove('hidden');
   }
-  const tap = (id: string, run: () => void) => {
-    const el = element(id);
-    if (el) bag.add(listen(el, 'click', run));
-  };
+  const tap = (id: string, run: () => void) => bag.add(onClick(element(id), run));
   tap('location-map-action', () => void useLocation(page, view));
   tap('location-map-confirm', () => confirmLocation());
   for (const [id, slot] of SLOTS) tap(id, () => myfavloc(slot, element(id) ?? undefined));

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type {} from '../../src/platform/testHooks';
-import { expect, test, type SimControl } from './fixtures';
+import { expect, screenshot, test, type SimControl } from './fixtures';
 
 /** Yaba, Lagos (route 1): the rider's own position becomes the pick-up. */
 const IN_LAGOS = { latitude: 6.5095, longitude: 3.3711 };
@@ -20,12 +20,6 @@ const addresses = (page: Page) => page.locator('.page[data-page="addresses"]');
 const mapPage = (page: Page) => page.locator('.page[data-page="locationmappage"]');
 const routeLine = (page: Page) => page.locator('#map-layer path.leaflet-interactive[stroke="#000000"]');
 const tripSummaryOpens = (page: Page) => page.evaluate(() => window.__platform!.tripSummaryOpens());
-
-/** A screenshot once the page transitions and entrance effects have ended. */
-async function shoot(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
-}
 
 async function openWhereTo(page: Page): Promise<Locator> {
   await page.locator('#pac-input2').click();
@@ -55,20 +49,20 @@ test.describe('places', () => {
     page,
     sim,
     context,
-  }, testInfo) => {
+  }) => {
     await startInLagos(page, sim, context);
     const where = await openWhereTo(page);
     await expect(where.locator('#address-page-title')).toHaveText('Dropoff location');
     await where.locator('#address-input-d').fill('central');
     await expect(where.locator('#location-result .suggestion-row').first()).toBeVisible();
-    await shoot(page, testInfo.outputPath('address-page-en.png'));
+    await screenshot(page, 'address-page-en');
     await where.locator('#location-result .suggestion-row', { hasText: 'Central Station' }).locator('.place-row__main').click();
     await expect(where).toBeHidden();
     await routeDrawn(page, 1);
     await expect(page.locator('#pac-input2')).toHaveValue('Central Station, 1 Station Road, Ebute Metta, Lagos');
     const [resolve] = await sim.requests('geocodeplace');
     expect(Object.fromEntries(resolve!.pairs)).toMatchObject({ place_id: 'fx-central-station', get_direction: '1', location_type: '1' });
-    await shoot(page, testInfo.outputPath('route-en.png'));
+    await screenshot(page, 'route-en');
 
     const again = await openWhereTo(page);
     await again.locator('#add-stop-btn').click();
@@ -77,7 +71,7 @@ test.describe('places', () => {
     await again.locator('#add-stop-btn').click();
     await choose(again, 'address-input-ds2', 'tejuosho', 'Tejuosho Market');
     await expect(again.locator('#address-input-ds2')).toHaveValue(/Tejuosho Market/);
-    await shoot(page, testInfo.outputPath('stops-en.png'));
+    await screenshot(page, 'stops-en');
     await again.locator('#processmultidestbtn').click();
     await expect(again).toBeHidden();
     const [, routed] = await sim
@@ -117,7 +111,7 @@ test.describe('places', () => {
     await routeDrawn(page, 2);
   });
 
-  test('a point picked by dragging the map becomes the drop-off', async ({ page, sim, context }, testInfo) => {
+  test('a point picked by dragging the map becomes the drop-off', async ({ page, sim, context }) => {
     await startInLagos(page, sim, context);
     const where = await openWhereTo(page);
     await where.locator('#address-map-row').click();
@@ -136,7 +130,7 @@ test.describe('places', () => {
       await expect(picker.locator('#location-map-confirm')).toBeVisible({ timeout: 500 });
     }).toPass();
     await expect(picker.locator('#locationmap-title')).not.toHaveText('Select location...');
-    await shoot(page, testInfo.outputPath('map-pick-en.png'));
+    await screenshot(page, 'map-pick-en');
     const address = await picker.locator('#locationmap-title').textContent();
     await picker.locator('#location-map-confirm').click();
     await expect(picker).toBeHidden();

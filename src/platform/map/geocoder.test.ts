@@ -13,6 +13,7 @@ describe('geocoder answers', () => {
     ['not JSON', '<html>', []],
     ['no list', '{"results":{"lines":[]}}', []],
     ['lines that are not texts are dropped', '{"results":[{"lines":["a",3,null]}]}', [{ lines: ['a'] }]],
+    ['empty lines are dropped', '{"results":[{"lines":["", " ", "b"]}]}', [{ lines: ['b'] }]],
   ])('%s', (_name, text, results) => {
     expect(readGeocodeAnswer(text)).toEqual(results);
   });

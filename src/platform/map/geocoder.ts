@@ -17,7 +17,8 @@ export function readGeocodeAnswer(text: string): GeocodeResult[] {
   return results
     .map((r) => (r as { lines?: unknown } | null)?.lines)
     .filter((lines): lines is unknown[] => Array.isArray(lines))
-    .map((lines) => ({ lines: lines.filter((l): l is string => typeof l === 'string') }));
+    // empty lines would join into a text of commas only
+    .map((lines) => ({ lines: lines.filter((l): l is string => typeof l === 'string' && l.trim() !== '') }));
 }
 
 /** A reverse geocoder over one address that answers `{"results":[{"lines":[...]}]}`; never throws. */

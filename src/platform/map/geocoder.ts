@@ -14,11 +14,13 @@ export function readGeocodeAnswer(text: string): GeocodeResult[] {
   }
   const results = (value as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) return [];
-  return results
-    .map((r) => (r as { lines?: unknown } | null)?.lines)
-    .filter((lines): lines is unknown[] => Array.isArray(lines))
-    // empty lines would join into a text of commas only
-    .map((lines) => ({ lines: lines.filter((l): l is string => typeof l === 'string' && l.trim() !== '') }));
+  return (
+    results
+      .map((r) => (r as { lines?: unknown } | null)?.lines)
+      .filter((lines): lines is unknown[] => Array.isArray(lines))
+      // empty lines would join into a text of commas only
+      .map((lines) => ({ lines: lines.filter((l): l is string => typeof l === 'string' && l.trim() !== '') }))
+  );
 }
 
 /** A reverse geocoder over one address that answers `{"results":[{"lines":[...]}]}`; never throws. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerAccount } from './account';
 import { registerBooking } from './booking';
 import { registerHome } from './home';
+import { registerPlaces } from './places';
 import { declaredChunks } from './shell/screens/chunks';
 import { pageTemplates, templatesById } from './shell/screens/pageTemplates';
 import { openTestFrame } from './test/testFrame';
@@ -17,6 +18,7 @@ const everyTemplate = Object.keys(
 
 describe('the pages of the start and of the chunks', () => {
   registerHome();
+  registerPlaces();
   registerBooking();
   registerTrip();
   registerAccount();

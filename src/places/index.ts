@@ -1,37 +1,34 @@
-/** Places on the shell and the map home: its pages and the home's links. */
-import '../styles/places.css';
+/**
+ * Places at the start: its state, the home's links and the booking's seam.
+ * The pages and their code come with the places chunk after the first screen;
+ * what the home may call before it has come is answered here or waits for it.
+ */
 import { home, registerHomeLinks } from '../home/seams';
-import type { Page } from '../platform/ui';
-import { registerPage } from '../shell/screens/pageLifecycle';
-import { bindAddressLists } from './addressLists';
-import { destroyAddressPage, initAddressPage, openAddressPage } from './addressPage';
-import { build_recents_list } from './favouritePicks';
-import { loadfavourites } from './favourites';
-import { hideLocationMapPage, initLocationMapPage, showLocationMapPage } from './mapPickPage';
-import { toggleAnimation } from './routeDrawing';
-import { process_route_between_locations } from './routeRequest';
+import { fromChunk } from '../shell/screens/chunks';
+import { placesChunk } from './chunk';
 import { placesLinks } from './seams';
-import { places } from './state';
-import { resetStops } from './stops';
+import { places, resetStops } from './state';
 import { openTripSummary } from './tripSummary';
 
 export { tripSummaryOpens } from './tripSummary';
 
-const initAddresses = (page: Page): void => initAddressPage(page, bindAddressLists);
-
 export function registerPlaces(): void {
-  registerPage('addresses', { init: initAddresses, destroy: destroyAddressPage });
-  registerPage('locationmappage', { init: initLocationMapPage, show: showLocationMapPage, hide: hideLocationMapPage });
   registerHomeLinks({
     tripPoints: () => places,
-    openAddressPage,
+    openAddressPage: fromChunk(placesChunk, (m) => m.openAddressPage),
     route_polyline: () => places.route_polyline,
-    toggleroutepathanimation: toggleAnimation,
-    process_route_between_locations,
+    toggleroutepathanimation: fromChunk(placesChunk, (m) => m.toggleAnimation),
+    process_route_between_locations: fromChunk(placesChunk, (m) => m.process_route_between_locations),
     resetStops,
-    // the start passes its city route; a city choice has set the selected one
-    loadfavourites: (routeId) => loadfavourites(routeId ?? home.selected_city_id),
-    build_recents_list,
+    // kept for the chunk, which loads them when it comes
+    loadfavourites: (routeId) => {
+      places.favourites_route = routeId ?? home.selected_city_id;
+      placesChunk.module?.loadfavourites(places.favourites_route);
+    },
+    build_recents_list: (record) => {
+      places.recent_locs_record = record;
+      placesChunk.module?.build_recents_list(record);
+    },
     trip_summary_dialog_show: () => placesLinks.trip_summary_dialog_show(),
     service_mode: () => placesLinks.service_mode(),
     disable_nbk_dlg_auto_show_on_home: () => places.disable_nbk_dlg_auto_show_on_home,

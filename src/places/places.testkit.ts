@@ -9,6 +9,7 @@ import { registerHome } from '../home/index';
 import { home, resetHome } from '../home/state';
 import { installScreens, openAppFrame } from '../shell/screens/navigation';
 import { initActionSheets } from '../shell/screens/sharedSheets';
+import { loadChunks } from '../test/testFrame';
 import { shell } from '../shell/state';
 import { registerPlaces } from './index';
 import { placesLinks, type PlacesLinks } from './seams';
@@ -26,8 +27,8 @@ export interface PlacesTest {
 
 export const LAGOS = { lat: 6.5244, lng: 3.3792 };
 
-/** Lagos selected, the home map ready, places on the screens; the trip-summary sheet is a counter. */
-export function setUpPlaces(): PlacesTest {
+/** Lagos selected, the home map ready, places on the screens with its chunk loaded; the trip-summary sheet is a counter. */
+export async function setUpPlaces(): Promise<PlacesTest> {
   const { fakes } = setUpHome();
   resetPlaces();
   registerHome();
@@ -37,6 +38,7 @@ export function setUpPlaces(): PlacesTest {
   const screens: Disposable = installScreens();
   openAppFrame();
   initActionSheets();
+  await loadChunks();
   const view = readyMap(fakes);
   setCityContext(1, 'Lagos');
   return {
@@ -61,9 +63,9 @@ export function usePlacesTest(): PlacesTest & { topId(): string; shown(id: strin
     if (!current) throw new Error('the places test is not set up yet');
     return current;
   };
-  beforeEach(() => {
+  beforeEach(async () => {
+    current = await setUpPlaces();
     vi.useFakeTimers();
-    current = setUpPlaces();
     current.fakes.http.on('getplacesautocomplete', { places: {} });
     current.fakes.http.on('getdirections', { direction_details: directions(EXAMPLE_PATH) });
   });

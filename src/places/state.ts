@@ -69,6 +69,10 @@ function initialPlaces() {
     destination_stop_inp2_shown: 0 as 0 | 1,
 
     // favourites and recents
+    /** The city route whose favourites the home asked for last (the start asks before the pages' code has come). */
+    favourites_route: undefined as number | undefined,
+    /** The last recent-places record the home handed over. */
+    recent_locs_record: undefined as unknown,
     favourite_places: [] as FavouriteRecord[],
     fav_list_items_string: '',
     recent_list_items_string: '',
@@ -104,6 +108,20 @@ export type PlacesState = ReturnType<typeof initialPlaces>;
 
 /** The places subsystem's globals. */
 export const places: PlacesState = initialPlaces();
+
+/** Leaves multi-destination mode: no stop row open, stop 1 the stop selected. */
+export function leaveMultiDestinationMode(): void {
+  places.multi_destination_mode = 0;
+  places.dest_location_type_selected = 0;
+  places.destination_stop_inp1_shown = 0;
+  places.destination_stop_inp2_shown = 0;
+}
+
+/** The full reset: the stop record back to its start value and the mode left. */
+export function resetStops(): void {
+  places.multi_destinations = emptyStops();
+  leaveMultiDestinationMode();
+}
 
 /** Releases the handles and map objects, then brings the globals back to their start values. */
 export function resetPlaces(): void {

@@ -1,7 +1,9 @@
 /** The stop record: the slot rule, adding and removing stops, and what "Continue" makes of them. */
 import type { PlacePoint } from '../home/seams';
 import type { PointKind } from './serviceArea';
-import { emptySlot, emptyStops, places, type SlotName, type StopSlot } from './state';
+import { emptySlot, emptyStops, leaveMultiDestinationMode, places, type SlotName, type StopSlot } from './state';
+
+export { leaveMultiDestinationMode, resetStops } from './state';
 
 /** A chosen place: its address and coordinates. */
 export interface ChosenPoint {
@@ -99,19 +101,6 @@ export function removeStop1(): void {
 export function removeStop2(): void {
   places.destination_stop_inp2_shown = 0;
   places.multi_destinations['dest-2'] = emptySlot();
-}
-
-export function leaveMultiDestinationMode(): void {
-  places.multi_destination_mode = 0;
-  places.dest_location_type_selected = 0;
-  places.destination_stop_inp1_shown = 0;
-  places.destination_stop_inp2_shown = 0;
-}
-
-/** The full reset: the stop record back to its start value and the mode left. */
-export function resetStops(): void {
-  places.multi_destinations = emptyStops();
-  leaveMultiDestinationMode();
 }
 
 /** The home strip's reset: the mode left and both stops emptied; "pickup" and "dropoff" stay. */

@@ -67,7 +67,9 @@ test.describe('the chunks after the first screen', () => {
     const paths = fetched(page);
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
-    await expect.poll(() => paths.map(chunk).filter(Boolean)).toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages']));
+    await expect
+      .poll(() => paths.map(chunk).filter(Boolean))
+      .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'places-pages']));
     expect(paths.map(chunk)).not.toContain('account-signInPages');
   });
 

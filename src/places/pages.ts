@@ -1,0 +1,31 @@
+/** The places chunk: the address and pick-on-map pages, their templates and the code behind them. */
+import '../styles/places.css';
+import type { Page } from '../platform/ui';
+import { registerPage } from '../shell/screens/pageLifecycle';
+import { templatesById } from '../shell/screens/pageTemplates';
+import { bindAddressLists } from './addressLists';
+import { destroyAddressPage, initAddressPage } from './addressPage';
+import { build_recents_list } from './favouritePicks';
+import { loadfavourites } from './favourites';
+import { hideLocationMapPage, initLocationMapPage, showLocationMapPage } from './mapPickPage';
+import { places } from './state';
+
+export const templates = templatesById(
+  import.meta.glob<string>('../pages/{addresses,locationmappage}.html', { query: '?raw', import: 'default', eager: true }),
+);
+
+const initAddresses = (page: Page): void => initAddressPage(page, bindAddressLists);
+
+export function register(): void {
+  registerPage('addresses', { init: initAddresses, destroy: destroyAddressPage });
+  registerPage('locationmappage', { init: initLocationMapPage, show: showLocationMapPage, hide: hideLocationMapPage });
+  // what the start asked for before this code had come
+  if (places.favourites_route !== undefined) loadfavourites(places.favourites_route);
+  if (places.recent_locs_record !== undefined) build_recents_list(places.recent_locs_record);
+}
+
+export { openAddressPage } from './addressPage';
+export { build_recents_list } from './favouritePicks';
+export { loadfavourites } from './favourites';
+export { drawRouteLine, process_booking_route, toggleAnimation } from './routeDrawing';
+export { process_route_between_locations } from './routeRequest';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpHome } from '../home/home.testkit';
 import { registerHome } from '../home/index';
 import { homeLinks } from '../home/seams';
@@ -16,15 +16,31 @@ afterEach(() => {
   resetHome();
 });
 
+function setUp() {
+  const { fakes } = setUpHome();
+  resetPlaces();
+  registerHome();
+  registerPlaces();
+  const screens = installScreens();
+  dispose = () => screens.dispose();
+  openAppFrame();
+  return fakes;
+}
+
 describe('places before its chunk has come', () => {
+  it('fetches the chunk once the start has completed and the reveal is over', async () => {
+    setUp();
+    vi.useFakeTimers();
+    homeLinks.loadfavourites(1);
+    vi.advanceTimersByTime(2900);
+    expect(placesChunk.module).toBeUndefined();
+    vi.advanceTimersByTime(200);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(placesChunk.module).toBeDefined());
+  });
+
   it('keeps what the start asks for and applies it when the chunk arrives; the trip points and stops answer at once', async () => {
-    const { fakes } = setUpHome();
-    resetPlaces();
-    registerHome();
-    registerPlaces();
-    const screens = installScreens();
-    dispose = () => screens.dispose();
-    openAppFrame();
+    const fakes = setUp();
     fakes.store.setItem(
       favouritesKey(1),
       JSON.stringify([{ place_name: 'Yaba', place_id: '100', main_text: 'Home', sec_text: 'Yaba', place_lat: 6.5, place_lng: 3.37 }]),

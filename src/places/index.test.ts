@@ -5,6 +5,7 @@ import { homeLinks } from '../home/seams';
 import { favouritesKey } from './favourites';
 import { EXAMPLE_PATH, directions, home, onHome, places, usePlacesTest } from './places.testkit';
 import { process_booking_route } from './routeDrawing';
+import { drawRouteLine, registerPlacesLinks, toggleroutepathanimation } from './seams';
 
 const t = usePlacesTest();
 
@@ -42,5 +43,19 @@ describe('the home reaches places through its links', () => {
     places.multi_destinations['dest-1'] = { address: 'One', lat: 1, lng: 1 };
     homeLinks.resetStops();
     expect([places.multi_destination_mode, places.multi_destinations['dest-1'].address]).toEqual([0, '']);
+  });
+
+  it('offers the later features the one route line through its seams, and takes the trip-summary sheet from booking', () => {
+    let opened = 0;
+    registerPlacesLinks({ shownewbookingdialog: () => void (opened += 1) });
+    drawRouteLine([
+      { lat: 6.5, lng: 3.3 },
+      { lat: 6.6, lng: 3.35 },
+    ]);
+    expect(places.route_polyline!.getPoints()).toHaveLength(2);
+    toggleroutepathanimation(0);
+    expect(places.routeanimationtimer.value).toBeUndefined();
+    homeLinks.shownewbookingdialog();
+    expect([opened, places.disable_nbk_dlg_auto_show_on_home]).toEqual([1, 0]);
   });
 });

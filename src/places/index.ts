@@ -8,6 +8,7 @@ import { fromChunk } from '../shell/screens/chunks';
 import { placesChunk, prefetchAfterReveal } from './chunk';
 import { placesLinks } from './seams';
 import { places, resetStops } from './state';
+import { process_route_between_locations, toggleroutepathanimation } from './standIns';
 import { openTripSummary } from './tripSummary';
 
 export { tripSummaryOpens } from './tripSummary';
@@ -17,8 +18,8 @@ export function registerPlaces(): void {
     tripPoints: () => places,
     openAddressPage: fromChunk(placesChunk, (m) => m.openAddressPage),
     route_polyline: () => places.route_polyline,
-    toggleroutepathanimation: fromChunk(placesChunk, (m) => m.toggleAnimation),
-    process_route_between_locations: fromChunk(placesChunk, (m) => m.process_route_between_locations),
+    toggleroutepathanimation,
+    process_route_between_locations,
     resetStops,
     // kept for the chunk, which loads them when it comes
     // the start completion asks first: the chunk follows once the home is revealed

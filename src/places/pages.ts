@@ -27,5 +27,5 @@ export function register(): void {
 export { openAddressPage } from './addressPage';
 export { build_recents_list } from './favouritePicks';
 export { loadfavourites } from './favourites';
-export { drawRouteLine, process_booking_route, toggleAnimation } from './routeDrawing';
+export { drawRouteLine, hideRouteLine, process_booking_route, toggleAnimation } from './routeDrawing';
 export { process_route_between_locations } from './routeRequest';

@@ -27,3 +27,11 @@ export type PlacesLinks = typeof placesLinks;
 export function registerPlacesLinks(links: Partial<PlacesLinks>): void {
   Object.assign(placesLinks, links);
 }
+
+// What the features built on places (booking, trip) read and drive of it: the
+// state record (the trip points, the stop record and its mode, the route
+// metrics and points, the route line, `disable_nbk_dlg_auto_show_on_home`),
+// the stops' resets, and stand-ins for the route's drawing, which lives in the
+// places chunk (a first call loads it).
+export { places, resetStops, leaveMultiDestinationMode, emptyStops, SLOT_NAMES, type StopRecord, type StopSlot } from './state';
+export { drawRouteLine, hideRouteLine, process_route_between_locations, toggleroutepathanimation } from './standIns';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setUpHome } from '../home/home.testkit';
 import { registerHome } from '../home/index';
 import { homeLinks } from '../home/seams';
@@ -28,17 +28,6 @@ function setUp() {
 }
 
 describe('places before its chunk has come', () => {
-  it('fetches the chunk once the start has completed and the reveal is over', async () => {
-    setUp();
-    vi.useFakeTimers();
-    homeLinks.loadfavourites(1);
-    vi.advanceTimersByTime(2900);
-    expect(placesChunk.module).toBeUndefined();
-    vi.advanceTimersByTime(200);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(placesChunk.module).toBeDefined());
-  });
-
   it('keeps what the start asks for and applies it when the chunk arrives; the trip points and stops answer at once', async () => {
     const fakes = setUp();
     fakes.store.setItem(

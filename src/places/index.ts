@@ -5,7 +5,7 @@
  */
 import { home, registerHomeLinks } from '../home/seams';
 import { fromChunk } from '../shell/screens/chunks';
-import { placesChunk, prefetchAfterReveal } from './chunk';
+import { placesChunk } from './chunk';
 import { placesLinks } from './seams';
 import { places, resetStops } from './state';
 import { process_route_between_locations, toggleroutepathanimation } from './standIns';
@@ -22,11 +22,9 @@ export function registerPlaces(): void {
     process_route_between_locations,
     resetStops,
     // kept for the chunk, which loads them when it comes
-    // the start completion asks first: the chunk follows once the home is revealed
     loadfavourites: (routeId) => {
       places.favourites_route = routeId ?? home.selected_city_id;
       placesChunk.module?.loadfavourites(places.favourites_route);
-      prefetchAfterReveal();
     },
     build_recents_list: (record) => {
       places.recent_locs_record = record;

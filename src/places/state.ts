@@ -68,9 +68,6 @@ function initialPlaces() {
     destination_stop_inp1_shown: 0 as 0 | 1,
     destination_stop_inp2_shown: 0 as 0 | 1,
 
-    /** The fetch of the places chunk after the start's reveal. */
-    chunk_prefetch: new DisposableSlot(),
-
     // favourites and recents
     /** The city route whose favourites the home asked for last (the start asks before the pages' code has come). */
     favourites_route: undefined as number | undefined,

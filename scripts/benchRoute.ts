@@ -8,6 +8,7 @@ import { chromiumPath } from './chromium';
 
 const CPU_SLOWDOWNS = [1, 4];
 const MEASURE_MS = 6000;
+const SETTLE_MS = 6000;
 const TICK_MS = 30;
 /** Far beyond Lagos' centre: a long path of points about 100 m apart. */
 const RECENT_PLACE = 'Ibadan Toll Plaza';
@@ -49,7 +50,8 @@ async function measure(base: string, slowdown: number): Promise<Run> {
     await page.goto(base);
     const chip = page.locator('#recent-strip-container .recent-chip__text', { hasText: RECENT_PLACE });
     await chip.waitFor({ state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(2000);
+    // the later chunks load one after another at quiet moments: let them all come first
+    await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

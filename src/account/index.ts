@@ -2,6 +2,8 @@ import { ui, type Sheet } from '../platform/ui';
 import { hooks } from '../shell/hooks';
 import { COUNTRY_SHEET_ID } from './countryChoice';
 import { featureChunk } from '../shell/screens/chunks';
+// declared with the start, so that a push of the code page knows its chunk
+import './signInSteps';
 import { onClick, pageElement } from '../shell/dom';
 
 /**
@@ -15,7 +17,7 @@ function initCountrySheet(sheet: Sheet): void {
 export function registerAccount(): void {
   hooks.fillCountryList = initCountrySheet;
   // loaded when the sign-in page is wanted: a signed-in start fetches none of it
-  featureChunk('sign-in', () => import('./signInPages'), { pages: ['loginpage', 'verifyotpcode', 'loginpwd', 'selectlang'] });
+  featureChunk('sign-in', () => import('./signInPages'), { pages: ['loginpage'] });
   featureChunk('account-pages', () => import('./pages'), {
     pages: [
       'editemail',

@@ -1,26 +1,21 @@
 import '../styles/signin.css';
 // the flags this page shows before the country list has loaded (its own small sprite)
 import '../styles/signinFlags.css';
-import type { Disposable } from '../platform/events';
 import type { Page } from '../platform/ui';
 import { onBackButton } from '../shell/screens/backButton';
 import { showterms, showLanguage } from '../shell/screens/openers';
 import { registerPage } from '../shell/screens/pageLifecycle';
+import { fromChunk } from '../shell/screens/chunks';
 import { templatesById } from '../shell/screens/pageTemplates';
 import { shell } from '../shell/state';
 import { available_langs, translateElements } from '../shell/translate';
-import { CodePage, type CodePageView } from './codePage';
 import { showCountryTel, type CountryControl } from './countryChoice';
-import { registerLanguagePage } from './languagePage';
-import { initPasswordPage } from './passwordPage';
-import type { PhoneCheckAnswer } from './phoneAnswer';
-import { userPhoneNumberValidate } from './phoneCheck';
+import { signInSteps } from './signInSteps';
 import { languageButtonText, onSignInPageShow, presetCountryControl } from './signInPage';
 import { onClick, pageElement, textWriter } from '../shell/dom';
 
-/** What each page instance holds until it leaves the stack. */
-const codePages = new WeakMap<Page, CodePage>();
-const passwordPages = new WeakMap<Page, Disposable>();
+/** The phone check behind Continue comes with the code page's chunk, fetched while this page shows. */
+const userPhoneNumberValidate = fromChunk(signInSteps, (module) => module.userPhoneNumberValidate);
 
 /** Enter in a field does what the page's main button does. */
 function onEnter(field: HTMLElement, action: () => void): void {
@@ -62,64 +57,17 @@ function initLoginPage(page: Page): void {
 }
 
 function showLoginPage(page: Page): void {
+  signInSteps.prefetch();
   onSignInPageShow();
   // the sign-in page asks to leave the app instead of uncovering the home screen
   page.onDeviceBackButton = onBackButton;
 }
 
-function codePageView(page: Page): CodePageView {
-  return {
-    root: page.element,
-    title: pageElement(page, 'verifyotp-title'),
-    subtitle: pageElement(page, 'verifyotp-subtitle'),
-    message: pageElement(page, 'verifyotpcodemsg'),
-    demoHint: pageElement(page, 'verifyotp-demo-hint'),
-    resend: pageElement(page, 'resend-code-btn'),
-    continueButton: pageElement(page, 'verify-otp-code-btn'),
-    pwdOption: pageElement(page, 'login-with-pwd-btn'),
-    whatsappOption: pageElement(page, 'whatsapp-otp-btn'),
-  };
-}
-
-function initCodePage(page: Page): void {
-  translateElements('verifyotp');
-  codePages.set(page, new CodePage(codePageView(page), page.data as PhoneCheckAnswer));
-}
-
-function initPasswordLoginPage(page: Page): void {
-  translateElements('loginpwd');
-  const field = pageElement<HTMLInputElement>(page, 'loginpwd-input');
-  const continueButton = pageElement(page, 'loginpwd-btn');
-  passwordPages.set(page, initPasswordPage({ field, remember: pageElement<HTMLInputElement>(page, 'loginpwd-remember'), continueButton }));
-}
-
-function showCodePage(page: Page): void {
-  codePages.get(page)?.show();
-}
-
-/** Releases what one instance holds: its listeners, timers and a WhatsApp check it started. */
-function release(table: WeakMap<Page, Disposable>): (page: Page) => void {
-  return (page) => {
-    table.get(page)?.dispose();
-    table.delete(page);
-  };
-}
-
-const releaseCodePage = release(codePages);
-const releasePasswordPage = release(passwordPages);
-
-/** The sign-in, code, password and language pages, in their own chunk: a signed-in start needs none of them. */
+/** The sign-in page, in its own chunk: a signed-in start needs none of it. */
 export const templates = templatesById(
-  import.meta.glob<string>('../pages/{loginpage,verifyotpcode,loginpwd,selectlang}.html', {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  }),
+  import.meta.glob<string>('../pages/loginpage.html', { query: '?raw', import: 'default', eager: true }),
 );
 
 export function register(): void {
   registerPage('loginpage', { init: initLoginPage, show: showLoginPage });
-  registerPage('verifyotpcode', { init: initCodePage, show: showCodePage, destroy: releaseCodePage });
-  registerPage('loginpwd', { init: initPasswordLoginPage, destroy: releasePasswordPage });
-  registerLanguagePage();
 }

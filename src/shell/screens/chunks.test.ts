@@ -126,6 +126,23 @@ describe('a stand-in for a function of a chunk', () => {
 });
 
 describe('the idle loads after the first screen', () => {
+  it('take a chunk prefetched before the first screen first, and one prefetched after it soon', async () => {
+    const steps = laterChunk('sign-in steps', { templates: {} });
+    const language = laterChunk('language', { templates: {} });
+    steps.chunk.prefetch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(steps.loads.length).toBe(0);
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([steps.loads.length, wallet.loads.length]).toEqual([1, 0]);
+    steps.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    wallet.loads[0]!.arrive();
+    language.chunk.prefetch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(language.loads.length).toBe(1);
+  });
+
   it('load the idle chunks one after another, once per run, and leave the others to their first use', async () => {
     const trips = laterChunk('trips', { templates: {} }, { idle: true });
     const signIn = laterChunk('sign-in', { templates: {} });

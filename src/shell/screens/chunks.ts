@@ -28,6 +28,8 @@ export interface Chunk<M extends FeatureChunk> {
   readonly module: M | undefined;
   /** Loads and registers the chunk once (again after a failed load); rejects with a `ChunkLoadError`. */
   load(): Promise<M>;
+  /** Loads the chunk at a quiet moment once the first screen shows (soon, when it has); a failure is only logged. */
+  prefetch(): void;
 }
 
 /** A chunk that did not arrive (the network, not our code): the rider is told, and a later use tries again. */
@@ -89,6 +91,10 @@ export function featureChunk<M extends FeatureChunk>(
         loaded.register?.();
       }
       return loaded;
+    },
+    prefetch() {
+      if (!waiting.includes(chunk)) waiting.push(chunk);
+      if (idleLoadsStarted && waiting.length === 1) loadNextAtIdle();
     },
   };
   chunks.push({ chunk, idle: options.idle === true });
@@ -158,18 +164,26 @@ export function loadChunksAtIdle(): void {
   if (idleLoadsStarted) return;
   idleLoadsStarted = true;
   firstScreen.resolve();
-  const waiting = chunks.filter((entry) => entry.idle).map((entry) => entry.chunk);
-  const next = (): void => {
-    const chunk = waiting.shift();
+  for (const { chunk, idle } of chunks) if (idle && !waiting.includes(chunk)) waiting.push(chunk);
+  if (waiting.length > 0) loadNextAtIdle();
+}
+
+/** Chunks to load at quiet moments, the prefetched first, one after another. */
+const waiting: Array<Chunk<FeatureChunk>> = [];
+
+function loadNextAtIdle(): void {
+  idle(() => {
+    const chunk = waiting[0];
     if (!chunk) return;
-    idle(() => {
-      chunk.load().then(next, (err: unknown) => {
-        console.log((err as Error).message);
-        next();
-      });
-    }, IDLE_MAX_WAIT_MS);
-  };
-  next();
+    const next = () => {
+      waiting.shift();
+      if (waiting.length > 0) loadNextAtIdle();
+    };
+    chunk.load().then(next, (err: unknown) => {
+      console.log((err as Error).message);
+      next();
+    });
+  }, IDLE_MAX_WAIT_MS);
 }
 
 /** Resolves once the first screen has shown (at once after that): what the start need not wait for can wait for it. */
@@ -180,6 +194,7 @@ export function firstScreenShown(): Promise<void> {
 /** Tests: no chunk is declared, and the idle loads may start again. */
 export function forgetChunks(): void {
   chunks.length = 0;
+  waiting.length = 0;
   idleLoadsStarted = false;
   firstScreen = deferred();
 }

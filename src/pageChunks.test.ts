@@ -3,7 +3,7 @@ import { registerAccount } from './account';
 import { registerBooking } from './booking';
 import { registerHome } from './home';
 import { registerPlaces } from './places';
-import { declaredChunks } from './shell/screens/chunks';
+import { declaredChunks, type FeatureChunk } from './shell/screens/chunks';
 import { pageTemplates, templatesById } from './shell/screens/pageTemplates';
 import { openTestFrame } from './test/testFrame';
 import { registerTrip } from './trip';
@@ -39,7 +39,7 @@ describe('the pages of the start and of the chunks', () => {
     async (_name, chunk) => {
       const { screens } = openTestFrame();
       const module = await chunk.load();
-      expect(Object.keys(module.templates ?? {}).sort()).toEqual([...chunk.pages].sort());
+      expect(Object.keys((module as FeatureChunk).templates ?? {}).sort()).toEqual([...chunk.pages].sort());
       screens.dispose();
     },
   );

@@ -137,7 +137,8 @@ describe('the session hooks of the start', () => {
     shell.app_fully_started = 0;
     const ignore = fakes.ui.sheets.get('gpsenabedialog').element.querySelector('#gps-ignore-btn')!;
     hooks.circletransition();
-    expect(fakes.ui.isModalShown('animate-circle')).toBe(true);
+    // the signed-in start comes with its chunk
+    await vi.waitFor(() => expect(fakes.ui.isModalShown('animate-circle')).toBe(true));
     await vi.advanceTimersByTimeAsync(1200 + 7 * 500);
     expect(ignore.classList.contains('hidden')).toBe(false);
     const sheet = fakes.ui.sheets.get('selectcitydialog').element;

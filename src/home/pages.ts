@@ -1,17 +1,15 @@
 /**
  * The home's start in the page lifecycle: the home page's controller and show
- * step, and the by-name calls of the server's city rows and banners. The routes
- * and banner pages and the preset routes sheet come later, with their chunk
- * (routePages.ts).
+ * step, and the by-name call of the server's banners. The routes and banner
+ * pages, the preset routes sheet and the route rows' calls come later, with
+ * their chunk (routePages.ts).
  */
 import { DisposableBag } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
 import { featureChunk, fromChunk } from '../shell/screens/chunks';
 import { registerPage } from '../shell/screens/pageLifecycle';
-import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
-import type { HtmlLiteral } from '../shell/serverHtml/actions';
+import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { showroutes } from '../shell/screens/openers';
-import { routecityitemselected } from './cityChoice';
 import { showUserLocationMap } from './gpsPrompt';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
 import { homeLinks } from './seams';
@@ -42,13 +40,6 @@ function initMapPage(page: Page): void {
 
 const showMapPage = (): void => onMapPageShow();
 
-/** A route row's own element: the call may sit on the row or inside it. */
-export function rowOf(element: Element): Element {
-  return element.closest('[id^="route-sel-"]') ?? element;
-}
-
-const cityRowTapped = (element: Element, id?: HtmlLiteral): void => routecityitemselected(id, rowOf(element));
-
 /** The routes and banner pages and the preset routes sheet, loaded at a quiet moment after the first screen. */
 const routePages = featureChunk('home-routes', () => import('./routePages'), {
   pages: ['routespage', 'intracitylistpage', 'interstatelistpage', 'banner'],
@@ -60,6 +51,5 @@ const showBanner = fromChunk(routePages, (module) => module.showBanner);
 /** Registers the home page, the sheet steps and the server-markup actions (once per run). */
 export function registerHomePages(): void {
   registerPage('mappage', { init: initMapPage, show: showMapPage });
-  registerHtmlElementAction('routecityitemselected', cityRowTapped);
   registerHtmlAction('showBanner', showBanner);
 }

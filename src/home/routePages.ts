@@ -11,7 +11,7 @@ import { templatesById } from '../shell/screens/pageTemplates';
 import type { HtmlLiteral } from '../shell/serverHtml/actions';
 import { registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
 import { initBannerPage, onBannerPageHide, onBannerPageShow } from './bannerPage';
-import { rowOf } from './pages';
+import { routecityitemselected } from './cityChoice';
 import {
   initInterStateList,
   initIntraCityList,
@@ -50,10 +50,17 @@ function presetRoutesPreShow(sheet: Sheet): void {
 }
 
 const presetRoutesPreHide = (): void => onPresetRoutesPreHide();
+/** A route row's own element: the call may sit on the row or inside it. */
+function rowOf(element: Element): Element {
+  return element.closest('[id^="route-sel-"]') ?? element;
+}
+
+const cityRowTapped = (element: Element, id?: HtmlLiteral): void => routecityitemselected(id, rowOf(element));
 const stateRowTapped = (element: Element, id?: HtmlLiteral): void => routestateitemselected(id, rowOf(element));
 
 export function register(): void {
   registerSheet('presetroutes', { preshow: presetRoutesPreShow, prehide: presetRoutesPreHide });
+  registerHtmlElementAction('routecityitemselected', cityRowTapped);
   registerHtmlElementAction('routestateitemselected', stateRowTapped);
   registerPage('routespage', { init: initRoutes });
   registerPage('intracitylistpage', { init: initIntraCity });

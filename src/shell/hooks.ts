@@ -48,6 +48,8 @@ export const hooks = {
    * a fresh position (or the rider's choice of city) and the completion of the start.
    */
   circletransition: noop,
+  /** A session id was stored at start: the start is likely signed in, and may fetch what that needs at once. */
+  restoredSession: noop,
 
   // -- trip --
   /** Sends the device's push token to the server (with its retries). */

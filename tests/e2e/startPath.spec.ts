@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
-import { expect, test } from './fixtures';
+import { expect, test, type SimControl } from './fixtures';
 
 /** The paths of every address the page asks for, in order. */
 function fetched(page: Page): string[] {
@@ -43,6 +43,14 @@ test.describe('the start path', () => {
   });
 });
 
+/** A rider who has used the app before and is signed in: a session id is stored. */
+async function startReturning(page: Page, sim: SimControl, context: BrowserContext): Promise<void> {
+  await sim.switches({ sessionBranch: 'signed-in' });
+  await page.addInitScript(() => localStorage.setItem('sess_id', 'returning-rider'));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 6.4485, longitude: 3.5985 });
+}
+
 const chunk = (path: string) => /\/assets\/(\w+-\w+)-[\w-]{8}\.js$/.exec(path)?.[1];
 
 test.describe('the chunks after the first screen', () => {
@@ -58,19 +66,35 @@ test.describe('the chunks after the first screen', () => {
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'home-routePages']));
   });
 
-  test('a signed-in start fetches no sign-in chunk', async ({ page, sim, context }) => {
-    await sim.switches({ sessionBranch: 'signed-in' });
-    // a returning rider: a session id made just now would be signed in nowhere, and fetch the sign-in chunk at once
-    await page.addInitScript(() => localStorage.setItem('sess_id', 'returning-rider'));
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 6.4485, longitude: 3.5985 });
+  test('a returning rider signed in fetches the signed-in start with the session check, and no sign-in chunk', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await startReturning(page, sim, context);
     const paths = fetched(page);
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
+    expect(paths.map(chunk).filter(Boolean)).toEqual(['home-startTransition']);
+    // the answer's banners wait for the sanitiser, which comes once the screen is there
+    expect(paths.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
+    await expect(page.locator('#banner-items-container [id^="banner-info-item-"]').first()).toBeAttached();
     await expect
       .poll(() => paths.map(chunk).filter(Boolean))
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'places-pages']));
     expect(paths.map(chunk)).not.toContain('account-signInPages');
+  });
+
+  test('a signed-in start whose code does not come offers Retry, and Retry goes on to the home', async ({ page, sim, context }) => {
+    let blocked = true;
+    await page.route(/\/assets\/home-startTransition-[\w-]+\.js(\?.*)?$/, (route) => (blocked ? route.abort() : route.continue()));
+    await startReturning(page, sim, context);
+    await page.goto('/');
+    const notice = page.locator('dialog.notice');
+    await expect(notice).toContainText('Error communicating with server');
+    blocked = false;
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('#drop-box-container')).toBeVisible();
   });
 
   test('a page whose chunk does not come says so, leaves no overlay, and opens at the next tap', async ({ page }) => {

@@ -12,7 +12,7 @@ import { __ } from '../translate';
  * a call of a stand-in made with `fromChunk`, waits for the chunk.
  */
 
-/** What a chunk's module exports. */
+/** What a chunk's module may export besides its functions. */
 export interface FeatureChunk {
   /** The templates of the chunk's pages and of the tab pages inside them, by page id. */
   readonly templates?: Readonly<Record<string, string>>;
@@ -20,7 +20,7 @@ export interface FeatureChunk {
   register?(): void;
 }
 
-export interface Chunk<M extends FeatureChunk> {
+export interface Chunk<M extends object> {
   readonly name: string;
   /** The page ids whose templates the chunk brings. */
   readonly pages: readonly string[];
@@ -44,7 +44,7 @@ const OVERLAY_AFTER_MS = 300;
 /** An idle chunk loads at the latest this long after the one before it. */
 const IDLE_MAX_WAIT_MS = 5000;
 
-const chunks: Array<{ chunk: Chunk<FeatureChunk>; idle: boolean }> = [];
+const chunks: Array<{ chunk: Chunk<object>; idle: boolean }> = [];
 let firstScreen = deferred();
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -61,7 +61,7 @@ let idleLoadsStarted = false;
  * page ids its templates bring; `idle` loads it at a quiet moment after the first
  * screen, else it loads at first use.
  */
-export function featureChunk<M extends FeatureChunk>(
+export function featureChunk<M extends object>(
   name: string,
   load: () => Promise<M>,
   options: { pages?: readonly string[]; idle?: boolean } = {},
@@ -87,8 +87,9 @@ export function featureChunk<M extends FeatureChunk>(
       module = loaded;
       if (registeredIn !== screensGeneration) {
         registeredIn = screensGeneration;
-        ui().addTemplates(loaded.templates ?? {});
-        loaded.register?.();
+        const { templates, register } = loaded as FeatureChunk;
+        ui().addTemplates(templates ?? {});
+        register?.();
       }
       return loaded;
     },
@@ -102,7 +103,7 @@ export function featureChunk<M extends FeatureChunk>(
 }
 
 /** Every chunk the features have declared, in order. */
-export function declaredChunks(): ReadonlyArray<Chunk<FeatureChunk>> {
+export function declaredChunks(): ReadonlyArray<Chunk<object>> {
   return chunks.map((entry) => entry.chunk);
 }
 
@@ -145,7 +146,7 @@ export async function whileLoading<T>(work: Promise<T>): Promise<T | undefined> 
 }
 
 /** A stand-in for a function of a chunk: the first call loads the chunk, every call then runs the chunk's own. */
-export function fromChunk<M extends FeatureChunk, A extends unknown[]>(
+export function fromChunk<M extends object, A extends unknown[]>(
   chunk: Chunk<M>,
   pick: (module: M) => (...args: A) => unknown,
 ): (...args: A) => void {
@@ -157,8 +158,9 @@ export function fromChunk<M extends FeatureChunk, A extends unknown[]>(
 }
 
 /**
- * Loads the idle chunks one after another at quiet moments; runs once, when the
- * first screen shows. A failure is only logged: the chunk loads again at first use.
+ * The first screen shows: the idle chunks load one after another at quiet
+ * moments, and what waited for the first screen goes on. Runs once. A failed
+ * idle load is only logged: the chunk loads again at first use.
  */
 export function loadChunksAtIdle(): void {
   if (idleLoadsStarted) return;
@@ -169,7 +171,7 @@ export function loadChunksAtIdle(): void {
 }
 
 /** Chunks to load at quiet moments, the prefetched first, one after another. */
-const waiting: Array<Chunk<FeatureChunk>> = [];
+const waiting: Array<Chunk<object>> = [];
 
 function loadNextAtIdle(): void {
   idle(() => {

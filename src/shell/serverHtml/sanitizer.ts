@@ -3,6 +3,7 @@ import { browser } from '../../platform/browser';
 import type { Disposable } from '../../platform/events';
 import { reportError } from '../../platform/errors';
 import { toDisposable } from '../../platform/lifecycle';
+import { importChunk } from '../../platform/moduleImport';
 import type { HtmlActionName, HtmlLiteral } from './actions';
 import { firstScreenShown } from '../screens/chunks';
 import { linkAddress, linkAt, outsideAddress } from './links';
@@ -50,6 +51,8 @@ const latestCall = new WeakMap<Element, number>();
 let calls = 0;
 const waiting = new WeakMap<Element, Promise<void>>();
 
+let attempts = 0;
+
 /**
  * Loads the sanitiser once, with the first server markup; markup that comes
  * before the first screen (the session answer's banners) waits for it, so that
@@ -57,7 +60,7 @@ const waiting = new WeakMap<Element, Promise<void>>();
  */
 export function loadServerHtmlSanitizer(): Promise<Sanitize> {
   loading ??= firstScreenShown()
-    .then(() => import('./purify'))
+    .then(() => importChunk(() => import('./purify'), ++attempts))
     .then(
       (module) => (sanitize = module.sanitizeServerHtml),
       (err: unknown) => {

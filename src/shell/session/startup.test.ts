@@ -66,6 +66,17 @@ describe('start-up', () => {
     else expect(acted).toEqual(['answer']);
   });
 
+  it.each([
+    ['a session id made now (signed in nowhere)', null, 0],
+    ['a stored session id', 'S-stored', 1],
+  ])('tells the home about %s: %i', async (_name, stored, told) => {
+    if (stored) fakes.store.setItem('sess_id', stored);
+    let calls = 0;
+    hooks.restoredSession = () => void calls++;
+    await start();
+    expect(calls).toBe(told);
+  });
+
   it('runs the location, push and promo steps and hides the splash after 5000 ms', async () => {
     const calls: string[] = [];
     hooks.updateUserLocation = () => calls.push('watch');

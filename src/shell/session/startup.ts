@@ -47,6 +47,7 @@ export function onReady(): void {
   ui().showModal('startscreen');
   // a session id made just now is signed in nowhere: the sign-in page will be the first screen
   if (initSession()) pageReady('loginpage').catch(() => {});
+  else hooks.restoredSession();
   shell.user_timezone = device().timeZone();
   const initialised = loadLang(initApp);
   // the session check needs the stored language, not its table: both travel at once

@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
+    // Leaflet's ES module build: the bundler keeps only what the map facility uses
+    resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
     plugins: [
       contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? ''),
       startPreloads(),

@@ -1,6 +1,6 @@
 import { hooks } from '../shell/hooks';
 import { featureChunk } from '../shell/screens/chunks';
-import { restoreVerifiedPromoCode } from './promoCodes';
+import { restoreVerifiedPromoCode } from './state';
 
 export function registerBooking(): void {
   hooks.restoreVerifiedPromoCode = restoreVerifiedPromoCode;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakes } from '../platform/fakes/install';
-import { restoreVerifiedPromoCode } from './promoCodes';
-import { booking } from './state';
+import { booking, restoreVerifiedPromoCode } from './state';
 
 afterEach(() => {
   booking.verified_coupon_code = '';

@@ -3,20 +3,11 @@ import { ui } from '../platform/ui';
 import { getObject, setObject } from '../shell/localStore';
 import { answerOutcome, request, type Answer } from '../shell/request/request';
 import { __ } from '../shell/translate';
-import { booking } from './state';
+import { booking, PROMO_STORE_KEY } from './state';
 import { byId, setShown, setText } from '../shell/dom';
-
-export const PROMO_STORE_KEY = 'user-promo-codes';
 
 interface PromoRecord {
   promo_code?: unknown;
-}
-
-/** A promo code verified in an earlier run becomes the code applied to bookings. */
-export function restoreVerifiedPromoCode(): void {
-  const record = getObject<PromoRecord>(PROMO_STORE_KEY);
-  const code = record?.promo_code;
-  if (typeof code === 'string' && code) booking.verified_coupon_code = code;
 }
 
 function storedCode(): string {

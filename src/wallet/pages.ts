@@ -13,6 +13,10 @@ import { get_chat_support_msg, stopChatSupportPoll, updateChatSupportMsg } from 
 import { getwalletinfo } from './walletInfo';
 import { byIdIn, onClick } from '../shell/dom';
 
+// what the start calls of this chunk, through its stand-ins
+export { showhelpcattopics } from './infoPages';
+export { walletpage_show } from './walletInfo';
+
 /** The wallet, notifications, information, help, support chat and referral pages, in their own chunk. */
 export const templates = templatesById(
   import.meta.glob<string>(

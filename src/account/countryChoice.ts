@@ -3,7 +3,7 @@ import { reportError } from '../platform/errors';
 import { COMM_FAILURE_TEXT } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
-import { account, type CountryChoice } from './state';
+import { account, COUNTRY_SHEET_ID, type CountryChoice } from './state';
 
 /**
  * The sign-in page's country control and the opening of the country sheet.
@@ -11,7 +11,7 @@ import { account, type CountryChoice } from './state';
  * first opening (countryList.ts): the start carries only the default country.
  */
 
-export const COUNTRY_SHEET_ID = 'countrylistdialog';
+export { COUNTRY_SHEET_ID };
 
 type CountryList = typeof import('./countryList');
 

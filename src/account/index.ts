@@ -1,6 +1,6 @@
 import { ui, type Sheet } from '../platform/ui';
 import { hooks } from '../shell/hooks';
-import { COUNTRY_SHEET_ID } from './countryChoice';
+import { COUNTRY_SHEET_ID } from './state';
 import { featureChunk } from '../shell/screens/chunks';
 // declared with the start, so that a push of the code page knows its chunk
 import './signInSteps';

@@ -3,6 +3,9 @@ import { DisposableSlot } from '../platform/lifecycle';
 import type { UserLoginOptions } from './login';
 import type { PhoneCheckAnswer } from './phoneAnswer';
 
+/** The shared country sheet (built at start with the others, filled at its first opening). */
+export const COUNTRY_SHEET_ID = 'countrylistdialog';
+
 /** The sign-up record that a verified code for a new number starts. */
 export interface UserRegData {
   country_dial_code: string;

@@ -29,7 +29,8 @@ describe('opening the address page', () => {
 
   it('closes a shown trip-summary sheet first and clears the insets', async () => {
     const closed = vi.fn();
-    Object.assign(placesLinks, { trip_summary_dialog_show: () => true, closeTripSummaryAtOnce: closed });
+    homeLinks.trip_summary_dialog_show = () => true;
+    placesLinks.closeTripSummaryAtOnce = closed;
     t.view.setInsets(0, 0, 300, 0);
     show_adresses();
     await settle();
@@ -91,7 +92,7 @@ describe('the set-up', () => {
   });
 
   it('shows the pick-up box, the map row and the suggestions only in quick ride, whatever box was asked for', async () => {
-    placesLinks.service_mode = () => 1;
+    homeLinks.service_mode = () => 1;
     openAddressPage(1);
     await settle();
     const hidden = (id: string) => onTop(t.fakes, id).classList.contains('hidden');

@@ -2,6 +2,7 @@
  * The address page `addresses`: its openers, its set-up at each opening, the
  * selection of a box by its focus, and the suggestions for the selected box.
  */
+import { homeLinks } from '../home/seams';
 import { reportError } from '../platform/errors';
 import { listen } from '../platform/domEvents';
 import { DisposableBag, timeout } from '../platform/lifecycle';
@@ -47,8 +48,8 @@ export const slotInput = (slot: SlotName) => pageElement<HTMLInputElement>(SLOT_
 export function show_adresses(): void {
   if (rideOnCard() || cityContext().selected_state_id !== 0) return;
   // quick ride asks for the pick-up only
-  if (placesLinks.service_mode() === 1) places.location_type_selected = 0;
-  if (placesLinks.trip_summary_dialog_show()) {
+  if (homeLinks.service_mode() === 1) places.location_type_selected = 0;
+  if (homeLinks.trip_summary_dialog_show()) {
     placesLinks.closeTripSummaryAtOnce();
     homeMap()?.setInsets(0, 0, 0, 0);
   }
@@ -160,7 +161,7 @@ function prefill(): void {
 }
 
 function applyMode(): void {
-  const quick = placesLinks.service_mode() === 1;
+  const quick = homeLinks.service_mode() === 1;
   for (const id of ['location-type-icon-d', 'fav-list', 'recent-list', 'add-stop-btn']) pageElement(id)?.classList.toggle('hidden', quick);
   if (quick) {
     pageElement('location-type-icon-ds1')?.classList.add('hidden');

@@ -41,7 +41,6 @@ describe('places before its chunk has come', () => {
       locations: [{ dropoff_address: 'Ikeja City Mall', dropoff_lat: 6.6, dropoff_long: 3.35 }],
     });
     homeLinks.resetStops();
-    expect(homeLinks.tripPoints()).toBe(places);
     expect([places.favourite_places, places.recent_list_items_string]).toEqual([[], '']);
     await placesChunk.load();
     expect(places.favourite_places.map((f) => f.place_name)).toEqual(['Yaba']);

@@ -5,7 +5,8 @@ import { homeLinks } from '../home/seams';
 import { favouritesKey } from './favourites';
 import { EXAMPLE_PATH, directions, home, onHome, places, usePlacesTest } from './places.testkit';
 import { process_booking_route } from './routeDrawing';
-import { drawRouteLine, registerPlacesLinks, toggleroutepathanimation } from './seams';
+import { openTripSummary } from './tripSummary';
+import { drawRouteLine, toggleroutepathanimation } from './seams';
 
 const t = usePlacesTest();
 
@@ -13,7 +14,6 @@ describe('the home reaches places through its links', () => {
   it('writes the rider’s own position as the pick-up into the places record', () => {
     home.user_location_live = { lat: 6.5095, lng: 3.3711 };
     getuserlocation();
-    expect(homeLinks.tripPoints()).toBe(places);
     expect(places.pick_up_data).toMatchObject({ lat: 6.5095, lng: 3.3711 });
   });
 
@@ -47,7 +47,7 @@ describe('the home reaches places through its links', () => {
 
   it('offers the later features the one route line through its seams, and takes the trip-summary sheet from booking', () => {
     let opened = 0;
-    registerPlacesLinks({ shownewbookingdialog: () => void (opened += 1) });
+    homeLinks.shownewbookingdialog = () => void (opened += 1);
     drawRouteLine([
       { lat: 6.5, lng: 3.3 },
       { lat: 6.6, lng: 3.35 },
@@ -55,7 +55,7 @@ describe('the home reaches places through its links', () => {
     expect(places.route_polyline!.getPoints()).toHaveLength(2);
     toggleroutepathanimation(0);
     expect(places.routeanimationtimer.value).toBeUndefined();
-    homeLinks.shownewbookingdialog();
+    openTripSummary();
     expect([opened, places.disable_nbk_dlg_auto_show_on_home]).toEqual([1, 0]);
   });
 });

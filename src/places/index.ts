@@ -1,38 +1,33 @@
 /**
- * Places at the start: its state, the home's links and the booking's seam.
- * The pages and their code come with the places chunk after the first screen;
- * what the home may call before it has come is answered here or waits for it.
+ * Places at the start: only the home's links. The pages, their code and the
+ * places state come with the places chunk after the first screen; until it has
+ * come, a link either waits for it (a stand-in) or answers as places would with
+ * nothing set yet.
  */
 import { home, registerHomeLinks } from '../home/seams';
 import { fromChunk } from '../shell/screens/chunks';
-import { placesChunk } from './chunk';
-import { placesLinks } from './seams';
-import { places, resetStops } from './state';
+import { askedAtStart, placesChunk } from './chunk';
 import { process_route_between_locations, toggleroutepathanimation } from './standIns';
-import { openTripSummary } from './tripSummary';
 
-export { tripSummaryOpens } from './tripSummary';
+/** How often the trip-summary sheet was asked for (the browser tests' hook). */
+export const tripSummaryOpens = (): number => placesChunk.module?.tripSummaryOpens() ?? 0;
 
 export function registerPlaces(): void {
   registerHomeLinks({
-    tripPoints: () => places,
     openAddressPage: fromChunk(placesChunk, (m) => m.openAddressPage),
-    route_polyline: () => places.route_polyline,
+    route_polyline: () => placesChunk.module?.places.route_polyline,
     toggleroutepathanimation,
     process_route_between_locations,
-    resetStops,
-    // kept for the chunk, which loads them when it comes
+    // no stop can be set before the chunk has come
+    resetStops: () => placesChunk.module?.resetStops(),
     loadfavourites: (routeId) => {
-      places.favourites_route = routeId ?? home.selected_city_id;
-      placesChunk.module?.loadfavourites(places.favourites_route);
+      askedAtStart.favourites_route = routeId ?? home.selected_city_id;
+      placesChunk.module?.loadfavourites(askedAtStart.favourites_route);
     },
     build_recents_list: (record) => {
-      places.recent_locs_record = record;
+      askedAtStart.recent_locs_record = record;
       placesChunk.module?.build_recents_list(record);
     },
-    trip_summary_dialog_show: () => placesLinks.trip_summary_dialog_show(),
-    service_mode: () => placesLinks.service_mode(),
-    disable_nbk_dlg_auto_show_on_home: () => places.disable_nbk_dlg_auto_show_on_home,
-    shownewbookingdialog: openTripSummary,
+    disable_nbk_dlg_auto_show_on_home: () => placesChunk.module?.places.disable_nbk_dlg_auto_show_on_home ?? 0,
   });
 }

@@ -5,7 +5,7 @@ import { shell } from '../shell/state';
 import { openAddressPage } from './addressPage';
 import { home, LAGOS, onHome, onTop, places, point, settle, usePlacesTest } from './places.testkit';
 import { drawRouteLine } from './routeDrawing';
-import { placesLinks } from './seams';
+import { homeLinks } from '../home/seams';
 
 const t = usePlacesTest();
 
@@ -110,7 +110,7 @@ describe('the pick-on-map page', () => {
   });
 
   it('Continue in quick ride opens the sheet without a route', async () => {
-    placesLinks.service_mode = () => 1;
+    homeLinks.service_mode = () => 1;
     home.marker2!.setVisible(true);
     const view = await openMapPage(0);
     await pickAt(view, NEAR);

@@ -4,6 +4,7 @@
  * read when the camera settles; while the camera moves there is no point, so
  * "Use Location" can never accept a point the pin has already left.
  */
+import { homeLinks } from '../home/seams';
 import { reportError } from '../platform/errors';
 import { DisposableBag, timeout } from '../platform/lifecycle';
 import { map, type GeocodeResult, type LatLng, type MapView } from '../platform/map';
@@ -18,7 +19,6 @@ import { bothPinsShown, endOf, showPointOnHome } from './homePoints';
 import { geocodedAddress, MAP_PICK_ZOOM, mapStartPoint } from './mapPoint';
 import { removeRouteLine } from './routeDrawing';
 import { process_route_between_locations } from './routeRequest';
-import { placesLinks } from './seams';
 import { openTripSummary } from './tripSummary';
 import { alertOutsideServiceArea, isWithinServiceArea } from './serviceArea';
 import { places } from './state';
@@ -179,6 +179,6 @@ function placeOnHome(point: { address: string; lat: number; lng: number }): void
   if (!homeMap()) return;
   showPointOnHome(end, true);
   // quick ride first: a drop-off pin left from before must not take it to a route request
-  if (placesLinks.service_mode() === 1 && pinShown('marker1')) openTripSummary();
+  if (homeLinks.service_mode() === 1 && pinShown('marker1')) openTripSummary();
   else if (bothPinsShown()) process_route_between_locations();
 }

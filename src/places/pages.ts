@@ -8,7 +8,7 @@ import { destroyAddressPage, initAddressPage } from './addressPage';
 import { build_recents_list } from './favouritePicks';
 import { loadfavourites } from './favourites';
 import { hideLocationMapPage, initLocationMapPage, showLocationMapPage } from './mapPickPage';
-import { places } from './state';
+import { askedAtStart } from './chunk';
 
 export const templates = templatesById(
   import.meta.glob<string>('../pages/{addresses,locationmappage}.html', { query: '?raw', import: 'default', eager: true }),
@@ -20,12 +20,14 @@ export function register(): void {
   registerPage('addresses', { init: initAddresses, destroy: destroyAddressPage });
   registerPage('locationmappage', { init: initLocationMapPage, show: showLocationMapPage, hide: hideLocationMapPage });
   // what the start asked for before this code had come
-  if (places.favourites_route !== undefined) loadfavourites(places.favourites_route);
-  if (places.recent_locs_record !== undefined) build_recents_list(places.recent_locs_record);
+  if (askedAtStart.favourites_route !== undefined) loadfavourites(askedAtStart.favourites_route);
+  if (askedAtStart.recent_locs_record !== undefined) build_recents_list(askedAtStart.recent_locs_record);
 }
 
 export { openAddressPage } from './addressPage';
 export { build_recents_list } from './favouritePicks';
 export { loadfavourites } from './favourites';
 export { drawRouteLine, hideRouteLine, process_booking_route, toggleAnimation } from './routeDrawing';
+export { places, resetStops } from './state';
+export { tripSummaryOpens } from './tripSummary';
 export { process_route_between_locations } from './routeRequest';

@@ -3,7 +3,7 @@ import { computeOffset } from '../platform/map';
 import { openAddressPage } from './addressPage';
 import { geocode_place } from './placeResolve';
 import { directions, EXAMPLE_PATH, home, LAGOS, onHome, onTop, places, point, resolved, settle, usePlacesTest } from './places.testkit';
-import { placesLinks } from './seams';
+import { homeLinks } from '../home/seams';
 
 const t = usePlacesTest();
 
@@ -139,7 +139,7 @@ describe('resolving a place', () => {
   });
 
   it('quick ride: the pick-up closes the page and opens the sheet at once, even with an old drop-off pin', async () => {
-    placesLinks.service_mode = () => 1;
+    homeLinks.service_mode = () => 1;
     home.marker2!.setVisible(true);
     t.fakes.http.on('geocodeplace', resolved(6.4862, 3.3806));
     await openFor(1);

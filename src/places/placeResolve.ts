@@ -3,6 +3,7 @@
  * point (or a stop slot) once the server gives its coordinates and it passes
  * the service-area check; then the page asks for the missing point or closes.
  */
+import { homeLinks } from '../home/seams';
 import { reportError } from '../platform/errors';
 import { timeout } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
@@ -13,7 +14,6 @@ import { cityContext, pinShown, serviceArea, setHomeText, showPinAt } from './ho
 import { bothPinsShown, endOf, pointOf, showPointOnHome, tripPoint, writeHomeBox } from './homePoints';
 import { readPlaceAnswer, resolveCase } from './placeAnswer';
 import { hideRouteLine, process_booking_route } from './routeDrawing';
-import { placesLinks } from './seams';
 import { openTripSummary } from './tripSummary';
 import { alertOutsideServiceArea, isWithinServiceArea } from './serviceArea';
 import { places } from './state';
@@ -72,7 +72,7 @@ function storeResolved(point: ChosenPoint, directions: unknown): void {
   const kind = resolveCase({
     multi_destination_mode: places.multi_destination_mode,
     location_type_selected: places.location_type_selected,
-    service_mode: placesLinks.service_mode(),
+    service_mode: homeLinks.service_mode(),
     pickupAddress: places.pick_up_data.address,
     dropoffAddress: places.drop_off_data.address,
   });
@@ -114,7 +114,7 @@ function afterClose(end: 'pick' | 'drop', directions: unknown): void {
   writeHomeBox(end);
   showPointOnHome(end, end === 'drop');
   // quick ride first: a drop-off pin left from before must not take it to the route
-  if (placesLinks.service_mode() === 1 && pinShown('marker1')) {
+  if (homeLinks.service_mode() === 1 && pinShown('marker1')) {
     setHomeText('pickup-addr-disp-text', places.pick_up_data.address);
     openTripSummary();
     return;

@@ -6,6 +6,7 @@ import type { FakeMapView } from '../platform/fakes/map';
 import { setCityContext } from '../home/cityContext';
 import { readyMap, setUpHome, settle } from '../home/home.testkit';
 import { registerHome } from '../home/index';
+import { homeLinks } from '../home/seams';
 import { home, resetHome } from '../home/state';
 import { installScreens, openAppFrame } from '../shell/screens/navigation';
 import { initActionSheets } from '../shell/screens/sharedSheets';
@@ -34,7 +35,8 @@ export async function setUpPlaces(): Promise<PlacesTest> {
   registerHome();
   registerPlaces();
   let opens = 0;
-  Object.assign(placesLinks, linkDefaults, { shownewbookingdialog: () => void opens++ });
+  Object.assign(placesLinks, linkDefaults);
+  homeLinks.shownewbookingdialog = () => void opens++;
   const screens: Disposable = installScreens();
   openAppFrame();
   initActionSheets();

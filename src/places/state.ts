@@ -1,5 +1,5 @@
 /** The places globals under their own names: trip points, stops, favourites, the route and its animation. */
-import { emptyPlacePoint, type PlacePoint } from '../home/seams';
+import { emptyPlacePoint, homeLinks, type TripPoints } from '../home/seams';
 import type { LatLng } from '../platform/geo';
 import { DisposableSlot } from '../platform/lifecycle';
 import type { MapPolyline } from '../platform/map';
@@ -43,9 +43,6 @@ export interface DecodedLocation {
 
 function initialPlaces() {
   return {
-    // trip points (home reads and resets them through its links)
-    pick_up_data: emptyPlacePoint() as PlacePoint,
-    drop_off_data: emptyPlacePoint() as PlacePoint,
     /** 0 the pick-up box, 1 a destination box. */
     location_type_selected: 0 as 0 | 1,
     /** 0 stop 1, 1 stop 2, 2 the drop-off (read in multi-destination mode only). */
@@ -69,10 +66,6 @@ function initialPlaces() {
     destination_stop_inp2_shown: 0 as 0 | 1,
 
     // favourites and recents
-    /** The city route whose favourites the home asked for last (the start asks before the pages' code has come). */
-    favourites_route: undefined as number | undefined,
-    /** The last recent-places record the home handed over. */
-    recent_locs_record: undefined as unknown,
     favourite_places: [] as FavouriteRecord[],
     fav_list_items_string: '',
     recent_list_items_string: '',
@@ -104,10 +97,23 @@ function initialPlaces() {
   };
 }
 
-export type PlacesState = ReturnType<typeof initialPlaces>;
+/**
+ * The places subsystem's globals. The trip points `pick_up_data` and
+ * `drop_off_data` stand in the home's trip-points record (`homeLinks.tripPoints()`),
+ * which the start fills before this code has come.
+ */
+export type PlacesState = ReturnType<typeof initialPlaces> & TripPoints;
 
-/** The places subsystem's globals. */
-export const places: PlacesState = initialPlaces();
+export const places = initialPlaces() as PlacesState;
+for (const key of ['pick_up_data', 'drop_off_data'] as const) {
+  Object.defineProperty(places, key, {
+    enumerable: true,
+    get: () => homeLinks.tripPoints()[key],
+    set: (point) => {
+      homeLinks.tripPoints()[key] = point;
+    },
+  });
+}
 
 /** Leaves multi-destination mode: no stop row open, stop 1 the stop selected. */
 export function leaveMultiDestinationMode(): void {
@@ -140,4 +146,6 @@ export function resetPlaces(): void {
   places.route_polyline?.dispose();
   places.route_polyline_animatable?.dispose();
   Object.assign(places, initialPlaces());
+  places.pick_up_data = emptyPlacePoint();
+  places.drop_off_data = emptyPlacePoint();
 }

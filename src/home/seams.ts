@@ -37,7 +37,7 @@ const defaultTripPoints: TripPoints = { pick_up_data: emptyPlacePoint(), drop_of
 const emptyRide: RideOnCard = { status: 0, driver_id: 0, pickup_lat: 0, pickup_long: 0, dropoff_lat: 0, dropoff_long: 0 };
 
 export const homeLinks = {
-  /** The trip points record of the places feature (written in place by home). */
+  /** The trip points record: home's own, which the start fills and places reads and writes in place. */
   tripPoints: (): TripPoints => defaultTripPoints,
   current_booking_data: (): RideOnCard => emptyRide,
   /** Sets the point being edited and opens the address page (`show_adresses`). */

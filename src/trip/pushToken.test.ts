@@ -1,25 +1,66 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { adoptSessionId } from '../shell/session/identity';
-import { updatepushnotificationtoken } from './pushToken';
+import { TOKEN_RETRY_MS, updatepushnotificationtoken } from './pushToken';
+import { trip } from './state';
 
 let fakes: Fakes;
+let asks: number[];
+
 beforeEach(() => {
+  vi.useFakeTimers();
   fakes = installFakes();
   adoptSessionId('S');
+  asks = [];
+  const tokens = fakes.push.getToken;
+  fakes.push.getToken = () => {
+    asks.push(Date.now());
+    return tokens();
+  };
+  fakes.http.on('updatePushNotificationToken', '');
 });
 
+afterEach(() => {
+  trip.push_token_retry.clear();
+  trip.get_push_token_retry_count = 0;
+});
+
+const sentTokens = () => fakes.http.requestsOf('updatePushNotificationToken').map((r) => r.fields.token);
+
 describe('push token', () => {
-  it('asks the service again when it gives no token, three attempts in all', async () => {
+  it('asks again 20000 ms after an empty token, so a token that comes late is still sent', async () => {
     fakes.push.tokens = [null, null, 'tok-3'];
-    fakes.http.on('updatePushNotificationToken', '');
     await updatepushnotificationtoken();
-    expect(fakes.http.requestsOf('updatePushNotificationToken').map((r) => r.fields.token)).toEqual(['tok-3']);
+    expect(sentTokens()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 2);
+    expect(asks.map((t) => t - asks[0]!)).toEqual([0, TOKEN_RETRY_MS, TOKEN_RETRY_MS * 2]);
+    expect(sentTokens()).toEqual(['tok-3']);
   });
 
-  it('gives up without a token after three attempts', async () => {
-    fakes.push.tokens = [null, null, null, 'late'];
+  it('gives up after three empty tokens, until the next registration', async () => {
+    fakes.push.tokens = [null, null, null, null, 'late'];
     await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 5);
+    expect([asks.length, sentTokens()]).toEqual([3, []]);
+    await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS);
+    expect(sentTokens()).toEqual(['late']);
+  });
+
+  it('gives each registration its three asks: a token that came resets the count', async () => {
+    fakes.push.tokens = [null, 'first', null, null, 'second'];
+    await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS);
+    await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 2);
+    expect(sentTokens()).toEqual(['first', 'second']);
+  });
+
+  it('a service that fails to give a token is ignored', async () => {
+    fakes.push.getToken = () => Promise.reject(new Error('no service'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 3);
     expect(fakes.http.requests).toEqual([]);
   });
 

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { shell } from '../shell/state';
-import { detachRideListener, init_fb_rtdb, replayQueuedRideEvents, riderNode, setRideEventHandler } from './rideListener';
+import { detachRideListener, FB_LAST_RECVD, init_fb_rtdb, replayQueuedRideEvents, riderNode, setRideEventHandler } from './rideListener';
 
 let fakes: Fakes;
 const handled = vi.fn();
 const CONFIG = { databaseURL: 'http://localhost' };
-const now = () => Math.trunc(Date.now() / 1000);
+const NOW_S = 1_800_000_000;
+const node = riderNode('1');
 
 beforeEach(() => {
+  vi.useFakeTimers({ now: NOW_S * 1000 });
   fakes = installFakes();
   handled.mockClear();
   setRideEventHandler(handled);
@@ -21,37 +23,97 @@ afterEach(() => {
   shell.app_fully_started = 0;
 });
 
+const handledActions = () => handled.mock.calls.map(([m]) => (m as { action: string }).action);
+
 describe('the realtime-database listener', () => {
   it('keeps one listener across a logout and a second rider', () => {
     init_fb_rtdb(CONFIG, '1');
     init_fb_rtdb(CONFIG, '1');
-    expect(fakes.rtdb.listenedPaths()).toEqual([riderNode('1')]);
+    expect(fakes.rtdb.listenedPaths()).toEqual([node]);
     detachRideListener();
     expect(fakes.rtdb.listenedPaths()).toEqual([]);
     init_fb_rtdb(CONFIG, '1');
     init_fb_rtdb(CONFIG, '2');
     expect(fakes.rtdb.listenedPaths()).toEqual(['Riders/ridr-2/notf']);
-    fakes.rtdb.write(riderNode('1'), { msg: { action: 'chat-message' }, msg_t: now() });
+    fakes.rtdb.write(node, { msg: { action: 'chat-message' }, msg_t: NOW_S });
     expect(handled).not.toHaveBeenCalled();
     expect(fakes.rtdb.initCalls).toBe(3);
-  });
-
-  it('drops messages more than 5 s older than the server clock', () => {
-    shell.server_client_time_diff = 60_000;
-    init_fb_rtdb(CONFIG, '1');
-    fakes.rtdb.write(riderNode('1'), { msg: { n: 'old' }, msg_t: now() + 54 });
-    fakes.rtdb.write(riderNode('1'), { msg: { n: 'fresh' }, msg_t: now() + 56 });
-    fakes.rtdb.write(riderNode('1'), { msg: { n: 'no time' } });
-    expect(handled.mock.calls).toEqual([[{ n: 'fresh' }]]);
   });
 
   it('keeps accepted messages until the start completes, then hands them over in order', () => {
     shell.app_fully_started = 0;
     init_fb_rtdb(CONFIG, '1');
-    fakes.rtdb.write(riderNode('1'), { msg: { n: 1 }, msg_t: now() });
-    fakes.rtdb.write(riderNode('1'), { msg: { n: 2 }, msg_t: now() });
+    fakes.rtdb.write(node, { msg: { action: 'driver-assigned' }, msg_t: NOW_S });
+    fakes.rtdb.write(node, { msg: { action: 'chat-message' }, msg_t: NOW_S });
     expect(handled).not.toHaveBeenCalled();
     replayQueuedRideEvents();
-    expect(handled.mock.calls).toEqual([[{ n: 1 }], [{ n: 2 }]]);
+    expect(handledActions()).toEqual(['driver-assigned', 'chat-message']);
+  });
+});
+
+describe('the drop rules of database values', () => {
+  beforeEach(() => init_fb_rtdb(CONFIG, '1'));
+
+  it.each([
+    ['no value', null, false],
+    ['no msg', { msg_t: NOW_S }, false],
+    ['no msg_t', { msg: { action: 'a' } }, false],
+    ['a msg_t that is no number', { msg: { action: 'a' }, msg_t: 'soon' }, false],
+    ['6 s behind the server clock', { msg: { action: 'a' }, msg_t: NOW_S - 6 }, false],
+    ['exactly 5 s behind', { msg: { action: 'a' }, msg_t: NOW_S - 5 }, true],
+    ['dated ahead of the clock', { msg: { action: 'a' }, msg_t: NOW_S + 30 }, true],
+    ['msg_t as a text', { msg: { action: 'a' }, msg_t: String(NOW_S) }, true],
+  ])('%s', (_name, value, taken) => {
+    fakes.rtdb.write(node, value);
+    expect(handled).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('measures the age on the server clock', () => {
+    shell.server_client_time_diff = 60_000;
+    fakes.rtdb.write(node, { msg: { action: 'old' }, msg_t: NOW_S + 54 });
+    fakes.rtdb.write(node, { msg: { action: 'fresh' }, msg_t: NOW_S + 56 });
+    expect(handledActions()).toEqual(['fresh']);
+  });
+
+  it('remembers a late value too, and drops the same value when it comes again', () => {
+    const late = { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S - 6 };
+    fakes.rtdb.write(node, late);
+    expect(fakes.store.getItem(FB_LAST_RECVD)).toMatch(new RegExp(`^${NOW_S - 6}\\|`));
+    vi.setSystemTime((NOW_S - 8) * 1000);
+    fakes.rtdb.write(node, late);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
+  it('hands on two different writes of the same second', () => {
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S });
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'chat-message' }, msg_t: NOW_S });
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'chat-message' }, msg_t: NOW_S });
+    expect(handledActions()).toEqual(['driver-arrived', 'chat-message']);
+  });
+
+  it('does not take a value again that a reconnect delivers again', () => {
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-assigned' }, msg_t: NOW_S });
+    // the channel drops and comes back: the node's current value is delivered on attach
+    detachRideListener();
+    init_fb_rtdb(CONFIG, '1');
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take the old value after a restart, within the 5 s', () => {
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-complete' }, msg_t: NOW_S });
+    detachRideListener();
+    const stored = fakes.store.getItem(FB_LAST_RECVD);
+    fakes = installFakes();
+    fakes.store.setItem(FB_LAST_RECVD, stored!);
+    fakes.rtdb.nodes.set(node, { msg: { booking_id: 7, action: 'driver-complete' }, msg_t: NOW_S });
+    init_fb_rtdb(CONFIG, '1');
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a time stored without a digest as the time alone', () => {
+    fakes.store.setItem(FB_LAST_RECVD, String(NOW_S));
+    fakes.rtdb.write(node, { msg: { action: 'x' }, msg_t: NOW_S });
+    fakes.rtdb.write(node, { msg: { action: 'y' }, msg_t: NOW_S + 1 });
+    expect(handledActions()).toEqual(['y']);
   });
 });

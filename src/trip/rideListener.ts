@@ -1,12 +1,16 @@
 import type { Disposable } from '../platform/events';
 import { DisposableSlot } from '../platform/lifecycle';
 import { rtdb, type RtdbConfig } from '../platform/rtdb';
+import { localStore } from '../platform/store';
 import { serverNowSeconds } from '../shell/request/clock';
 import { shell } from '../shell/state';
 import { trip } from './state';
 
 /** Messages older than this (server clock) are dropped: the node's value on attach is usually stale. */
 const MAX_AGE_S = 5;
+
+/** The last database value looked at, kept across restarts. */
+export const FB_LAST_RECVD = 'fb_last_recvd';
 
 type RideEventHandler = (message: Record<string, unknown>) => void;
 
@@ -27,12 +31,45 @@ export function riderNode(userid: string): string {
   return `Riders/ridr-${userid}/notf`;
 }
 
-function onNodeValue(value: unknown): void {
-  if (typeof value !== 'object' || value === null) return;
+/** A short digest of the message (FNV-1a), so that two writes within one second are told apart. */
+function digestOf(msg: unknown): string {
+  const text = JSON.stringify(msg) ?? '';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
+
+/**
+ * The value was looked at already: the stored time equals `msg_t` and so does
+ * its digest (a time stored without one, by an earlier version, matches alone).
+ */
+function lookedAtBefore(msg_t: number, digest: string): boolean {
+  const stored = localStore().getItem(FB_LAST_RECVD);
+  if (stored === null) return false;
+  const [time, storedDigest] = stored.split('|');
+  return Number(time) === msg_t && (storedDigest === undefined || storedDigest === digest);
+}
+
+/** The drop rules, in order; the message when it is taken. The stamp is stored before the age test. */
+export function acceptNodeValue(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
   const { msg, msg_t } = value as { msg?: unknown; msg_t?: unknown };
-  if (typeof msg !== 'object' || msg === null) return;
-  if (serverNowSeconds() - Number(msg_t) > MAX_AGE_S || !Number.isFinite(Number(msg_t))) return;
-  const message = msg as Record<string, unknown>;
+  if (typeof msg !== 'object' || msg === null || msg_t === undefined || msg_t === null || msg_t === '') return undefined;
+  const time = Number(msg_t);
+  if (!Number.isFinite(time)) return undefined;
+  const digest = digestOf(msg);
+  if (lookedAtBefore(time, digest)) return undefined;
+  localStore().setItem(FB_LAST_RECVD, `${time}|${digest}`);
+  if (serverNowSeconds() - MAX_AGE_S > time) return undefined;
+  return msg as Record<string, unknown>;
+}
+
+function onNodeValue(value: unknown): void {
+  const message = acceptNodeValue(value);
+  if (!message) return;
   if (!shell.app_fully_started) startQueue.push(message);
   else handleRideEvent(message);
 }

@@ -1,0 +1,111 @@
+/**
+ * The ride events that both channels bring, deduplicated per booking and
+ * handed to the handler of their action. Both channels share one list of the
+ * actions handled per booking, so an event that comes by push and by the
+ * database runs once.
+ */
+import { reportError } from '../platform/errors';
+import { hasRideEnvelope, textOf, type RideMessage } from './rideFields';
+import { trip } from './state';
+
+export type RideAction =
+  'driver-assigned' | 'driver-arrived' | 'customer-onride' | 'driver-complete' | 'driver-cancelled' | 'chat-message' | 'app-message';
+
+export type RideHandlerName =
+  | 'driver_assigned_notify'
+  | 'driver_arrived_notify'
+  | 'customer_onride_notify'
+  | 'driver_complete_notify'
+  | 'driver_cancelled_notify'
+  | 'driver_chat_msg_notify'
+  | 'app_message';
+
+export const RIDE_HANDLER_OF: Readonly<Record<RideAction, RideHandlerName>> = {
+  'driver-assigned': 'driver_assigned_notify',
+  'driver-arrived': 'driver_arrived_notify',
+  'customer-onride': 'customer_onride_notify',
+  'driver-complete': 'driver_complete_notify',
+  'driver-cancelled': 'driver_cancelled_notify',
+  'chat-message': 'driver_chat_msg_notify',
+  'app-message': 'app_message',
+};
+
+type RideHandler = (message: RideMessage) => void;
+
+/** The handlers of the dispatch table; the ride screens fill them in when they load. */
+export const rideHandlers: Record<RideHandlerName, RideHandler> = {
+  driver_assigned_notify: () => {},
+  driver_arrived_notify: () => {},
+  customer_onride_notify: () => {},
+  driver_complete_notify: () => {},
+  driver_cancelled_notify: () => {},
+  driver_chat_msg_notify: () => {},
+  app_message: () => {},
+};
+
+export function registerRideHandlers(handlers: Partial<Record<RideHandlerName, RideHandler>>): void {
+  Object.assign(rideHandlers, handlers);
+}
+
+const ENDED: readonly string[] = ['driver-complete', 'driver-cancelled'];
+
+/**
+ * The live states a delivery may no longer bring back: a late or reordered
+ * message never moves a ride backwards or reopens an ended one.
+ */
+const OVERTAKEN_BY: Readonly<Record<string, readonly string[]>> = {
+  'driver-assigned': ['driver-arrived', 'customer-onride', ...ENDED],
+  'driver-arrived': ['customer-onride', ...ENDED],
+  'customer-onride': ENDED,
+};
+
+function isRideAction(action: string): action is RideAction {
+  return Object.prototype.hasOwnProperty.call(RIDE_HANDLER_OF, action);
+}
+
+/**
+ * Whether a live event passes the per-booking list, which it updates: each
+ * action passes once per booking, "customer-onride" every time (listed once),
+ * "chat-message" always (never listed), and a state the booking has left
+ * behind does not pass.
+ */
+export function admitLiveRideEvent(bookingId: string, action: string): boolean {
+  if (action === 'chat-message') return true;
+  const handled = trip.processed_notifications.get(bookingId);
+  if (!handled) {
+    trip.processed_notifications.set(bookingId, [action]);
+    return true;
+  }
+  if ((OVERTAKEN_BY[action] ?? []).some((later) => handled.includes(later))) {
+    console.log(`ride event "${action}" of booking ${bookingId} came after a later state: dropped`);
+    return false;
+  }
+  if (handled.includes(action)) return action === 'customer-onride';
+  handled.push(action);
+  return true;
+}
+
+/** Calls the handler of the message's action; an action without one calls nothing. */
+export function dispatchRideEvent(message: RideMessage): void {
+  const action = textOf(message.action);
+  if (!isRideAction(action)) {
+    console.log(`ride event "${action}" has no handler`);
+    return;
+  }
+  try {
+    rideHandlers[RIDE_HANDLER_OF[action]](message);
+  } catch (err) {
+    reportError(err);
+  }
+}
+
+/** A live ride event of either channel: deduplicated, then dispatched. */
+export function takeRideEvent(message: RideMessage): void {
+  if (!hasRideEnvelope(message)) return;
+  if (admitLiveRideEvent(textOf(message.booking_id).trim(), textOf(message.action))) dispatchRideEvent(message);
+}
+
+/** A retry of the booking forgets what was handled for it, so that its new search is heard again. */
+export function forgetHandledRideEvents(bookingId: unknown): void {
+  trip.processed_notifications.delete(textOf(bookingId).trim());
+}

@@ -32,6 +32,9 @@ export interface SimDriver {
   offlineUntil: number;
   removed: boolean;
   zeroBearing: boolean;
+  /** Where a ride holds the car (the ride simulator moves it), instead of its street grid. */
+  pinned?: LatLng;
+  pinnedBearing?: number;
 }
 
 /** A small seeded random source, so that runs repeat. */
@@ -104,6 +107,7 @@ export class DriverSimulator {
   }
 
   position(d: SimDriver): LatLng {
+    if (d.pinned) return d.pinned;
     const crossing = offset(offset(d.origin, d.i * BLOCK_M, STREET_ANGLE), d.j * BLOCK_M, STREET_ANGLE + 90);
     return offset(crossing, d.progress, this.bearing(d, true));
   }
@@ -111,6 +115,7 @@ export class DriverSimulator {
   /** Degrees in (0, 360); 0 while the test switch asks for it. */
   bearing(d: SimDriver, real = false): number {
     if (d.zeroBearing && !real) return 0;
+    if (d.pinned && d.pinnedBearing !== undefined) return d.pinnedBearing;
     return (STREET_ANGLE + d.heading * 90) % 360;
   }
 

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { reverseGeocodeAnswer } from './geocoder';
 import { operations } from './ops';
 import { homeControl } from './ops/homeControl';
+import { tripControl } from './ops/tripControl';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
 import { codeState } from './codes';
@@ -213,7 +214,7 @@ export function createSim(options: SimOptions): Sim {
         phoneAuthState(world).failNextSend = String(input.message ?? 'The verification service is unavailable');
         return (reply({ ok: true }), true);
       default: {
-        const answer = homeControl(world, route, input);
+        const answer = homeControl(world, route, input) ?? tripControl(world, route, input);
         return answer === undefined ? false : (reply(answer), true);
       }
     }

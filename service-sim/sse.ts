@@ -56,6 +56,11 @@ export class EventHub {
     for (const res of this.nodeStreams.get(path) ?? []) send(res, value);
   }
 
+  /** The node's last written value, for tests to read. */
+  nodeValue(path: string): unknown {
+    return this.nodeValues.get(path);
+  }
+
   listenerCount(path: string): number {
     return this.nodeStreams.get(path)?.size ?? 0;
   }

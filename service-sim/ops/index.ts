@@ -4,6 +4,7 @@ import { placesOperations } from './places';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
 import { supportOperations } from './support';
+import { tripOperations } from './trip';
 import type { OperationTable } from './types';
 
 /** Every operation the simulation answers, by name. */
@@ -14,4 +15,5 @@ export const operations: OperationTable = {
   ...supportOperations,
   ...homeOperations,
   ...placesOperations,
+  ...tripOperations,
 };

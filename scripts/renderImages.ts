@@ -182,6 +182,19 @@ const PICTURES: Picture[] = [
     jpeg: true,
     svg: `<svg viewBox='0 0 720 360'>${bigBanner('#fb8c00', '#e65100', 'Bikes are here', wheels)}</svg>`,
   },
+  {
+    name: 'notification_bg',
+    width: 720,
+    height: 300,
+    jpeg: true,
+    svg: `<svg viewBox='0 0 720 300'>
+      <defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='#43a047'/><stop offset='1' stop-color='${GREEN}'/></linearGradient></defs>
+      <rect width='720' height='300' fill='url(#g)'/>
+      <circle cx='610' cy='60' r='150' fill='#fff' opacity='0.08'/><circle cx='90' cy='280' r='120' fill='#fff' opacity='0.06'/>
+      <g transform='translate(300 90) scale(5)' fill='#fff' opacity='0.92'>
+        <path d='M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z'/>
+      </g></svg>`,
+  },
 ];
 
 function svgDocument(p: Picture): string {

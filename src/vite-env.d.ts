@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_OTP?: string;
   readonly VITE_WHATSAPP_CHAT_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_SHARE_MAP_URL?: string;
 }
 
 interface ImportMeta {

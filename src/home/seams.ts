@@ -4,7 +4,7 @@
  * `homeLinks` from their own index.ts. Until then the defaults keep home
  * working on its own.
  */
-import type { MapMarker, MapPolyline } from '../platform/map';
+import type { LatLng, MapMarker, MapPolyline } from '../platform/map';
 import { home } from './state';
 
 /** A trip point: `address`, `lng`, `lat`, all empty texts while unset. */
@@ -43,6 +43,8 @@ export const homeLinks = {
   /** Sets the point being edited and opens the address page (`show_adresses`). */
   openAddressPage: (_location_type_selected: 0 | 1, _dest_location_type_selected?: 0 | 1 | 2): void => {},
   route_polyline: (): MapPolyline | undefined => undefined,
+  /** Puts a route into the one route line (made when absent) with its path animation; the trip card draws its rides so. */
+  drawRouteLine: (_points: LatLng[]): void => {},
   toggleroutepathanimation: (_on: 0 | 1): void => {},
   process_route_between_locations: (): void => {},
   /** Resets the stop record and leaves multi-destination mode. */
@@ -88,12 +90,17 @@ export function registerHomeLinks(links: Partial<HomeLinks>): void {
 }
 
 // What the features built on the home read and drive of it: its state record
-// (the map, the trip pins, the city context, the rider's position), the trip
-// pins' maker, the floating labels, the flights without touches, the city
-// route's fields and the home page's element.
+// (the map, the trip pins, the city context, the busy flag, the rider's
+// position), the trip pins' maker, the floating labels, the flights without
+// touches, the city route's fields, the home page's element, and for the trip
+// card the trip items' clearing, the pick-up from the rider's position and
+// the card's arrival time.
 export { home } from './state';
 export { createPin, type PinName } from './homeMap';
 export { trackDropoffElPos, trackPickupElPos } from './labels';
 export { flyWithoutTouches } from './cameraFlights';
 export { routeCentre, routeRecord } from './cityContext';
 export { homePage } from './elements';
+export { clearMapItemsSelectively } from './homeMap';
+export { getuserlocation } from './position';
+export { updateRideArrivalTime } from './rideTracking';

@@ -56,6 +56,8 @@ export const hooks = {
   updatepushnotificationtoken: noop,
   /** Starts the realtime-database listener for a rider, releasing any earlier one. */
   init_fb_rtdb: (_config: AnyRecord, _userid: string): void => {},
+  /** A ride in progress was announced at start: its screens may load at once. */
+  rideInProgressAnnounced: noop,
   driver_assigned_notify: (_ride: AnyRecord): void => {},
   driver_arrived_notify: (_ride: AnyRecord): void => {},
   customer_onride_notify: (_ride: AnyRecord): void => {},

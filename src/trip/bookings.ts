@@ -12,7 +12,14 @@ function listOrPlaceholder(value: unknown): string {
   return p.outerHTML;
 }
 
-/** Loads the three trips lists and writes them into their tabs (those built so far). */
+/** Each list of the answer, by its key in `bookings_data`, and its tab's container. */
+const LISTS = [
+  ['pend_onride', 'pend_onride', 'booking-pend-onride'],
+  ['booking_comp', 'completed', 'booking-comp'],
+  ['booking_canc', 'cancelled', 'booking-canc'],
+] as const;
+
+/** Loads the three trips lists and writes them into their tabs (those built so far); a list the answer lacks stays. */
 export async function getbookings(): Promise<void> {
   ui().toast({ message: __('Updating trips information...'), timeout: 2000 });
   const answer = await request('getbookings', {}, { overlay: true });
@@ -23,12 +30,9 @@ export async function getbookings(): Promise<void> {
     return;
   }
   if (outcome !== 'success') return;
-  trip.bookings_data = {
-    pend_onride: listOrPlaceholder(answer.pend_onride),
-    completed: listOrPlaceholder(answer.booking_comp),
-    cancelled: listOrPlaceholder(answer.booking_canc),
-  };
-  setServerHtml('booking-pend-onride', trip.bookings_data.pend_onride);
-  setServerHtml('booking-comp', trip.bookings_data.completed);
-  setServerHtml('booking-canc', trip.bookings_data.cancelled);
+  for (const [field, key, container] of LISTS) {
+    if (!(field in answer)) continue;
+    trip.bookings_data[key] = listOrPlaceholder(answer[field]);
+    setServerHtml(container, trip.bookings_data[key]);
+  }
 }

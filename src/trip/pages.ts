@@ -1,15 +1,21 @@
+/** The trips list with its tabs and a trip's detail, in their own chunk. */
+import '../styles/trip.css';
+import type { Disposable } from '../platform/events';
+import { DisposableBag } from '../platform/lifecycle';
+import type { Page } from '../platform/ui';
+import { byIdIn, onClick } from '../shell/dom';
+import { fromChunk } from '../shell/screens/chunks';
 import { call_driver, sms_driver } from '../shell/screens/openers';
 import { registerPage } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
+import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
-import type { Page } from '../platform/ui';
 import { getbookings } from './bookings';
+import { rideScreens } from './chunks';
 import { trip } from './state';
-import { hideTripDetail, showTripDetail } from './tripDetail';
-import { byIdIn, onClick } from '../shell/dom';
+import { hideTripDetail, initTripDetail, showTripDetail } from './tripDetail';
 
-/** The trips page with its tabs and a trip's detail, in their own chunk. */
 export const templates = templatesById(
   import.meta.glob<string>('../pages/{bookingpage,bookingpagecurrent,bookingpagecomplete,bookingpagecancel,bookingdetails}.html', {
     query: '?raw',
@@ -20,28 +26,42 @@ export const templates = templatesById(
 
 const nothing = (): void => {};
 
-function initTripDetail(page: Page): void {
-  translateElements('bookdet');
-  const dial = (id: string, open: (number: unknown) => void) => {
-    const button = byIdIn(page, id);
-    onClick(button, () => open(button?.dataset.number));
-  };
-  dial('call-driver-btn', call_driver);
-  dial('sms-driver-btn', sms_driver);
+/** What each page instance holds, released when it leaves the stack. */
+const pageBags = new WeakMap<Page, Disposable>();
+
+function bagOf(page: Page): DisposableBag {
+  const bag = new DisposableBag();
+  pageBags.set(page, bag);
+  return bag;
 }
 
-function initTripsPage(): void {
+const releasePage = (page: Page): void => {
+  pageBags.get(page)?.dispose();
+  pageBags.delete(page);
+};
+
+const dial = { call: call_driver, text: sms_driver };
+const initDetail = (page: Page): void => initTripDetail(page, dial, bagOf(page));
+
+function initTripsPage(page: Page): void {
   translateElements('bookpage');
+  bagOf(page).add(onClick(byIdIn(page, 'bookings-refresh-btn'), () => void getbookings()));
   void getbookings();
 }
 
 const showCompleted = (page: Page): void => setServerHtml(byIdIn(page, 'booking-comp'), trip.bookings_data.completed);
 const showCancelled = (page: Page): void => setServerHtml(byIdIn(page, 'booking-canc'), trip.bookings_data.cancelled);
 
+// the rows' calls: a ride back on the card, and the cancel's confirmation
+const resumeBooking = fromChunk(rideScreens, (m) => m.resumeBooking);
+const bookingcancel = fromChunk(rideScreens, (m) => m.bookingcancel);
+
 export function register(): void {
-  registerPage('bookingpage', { init: initTripsPage });
+  registerPage('bookingpage', { init: initTripsPage, destroy: releasePage });
   registerPage('bookingpagecurrent', { init: nothing });
   registerPage('bookingpagecomplete', { init: nothing, show: showCompleted });
   registerPage('bookingpagecancel', { init: nothing, show: showCancelled });
-  registerPage('bookingdetails', { init: initTripDetail, show: showTripDetail, hide: hideTripDetail });
+  registerPage('bookingdetails', { init: initDetail, show: showTripDetail, hide: hideTripDetail, destroy: releasePage });
+  registerHtmlAction('resumeBooking', (id) => resumeBooking(id));
+  registerHtmlAction('bookingcancel', (id, assigned) => bookingcancel(id, assigned));
 }

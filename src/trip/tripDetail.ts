@@ -1,34 +1,112 @@
+/**
+ * The trip detail page: one trip of the trips list, read from the record its
+ * row embeds, with a small map of its points, the driver, the fare and the
+ * trip's figures. A record that is missing or unreadable leaves the page's
+ * defaults and places no pin.
+ */
+import { DisposableBag, DisposableSlot, timeout } from '../platform/lifecycle';
 import { map, type LatLng, type MapMarker, type MapView } from '../platform/map';
 import type { Page } from '../platform/ui';
+import { byIdIn, onClick, pageElement, setShown, setText } from '../shell/dom';
 import { shell } from '../shell/state';
-import { byIdIn } from '../shell/dom';
+import { __, translateElements } from '../shell/translate';
+import { preloadInto } from './imagePreload';
+import { textOf } from './rideFields';
+import { ratingPicture } from './tripCard';
+import { bindDetailPanel } from './tripDetailPanel';
+import {
+  hasDriver,
+  readTripRecord,
+  serviceTypeOf,
+  showsDriverContacts,
+  showsTripFigures,
+  tripDiscountFigure,
+  tripPins,
+  type TripPin,
+  type TripRecord,
+} from './tripRecord';
 
-type TripRecord = Record<string, unknown>;
-
-const PIN_ICONS = {
+const PIN_ICONS: Record<TripPin['kind'], string> = {
   pickup: 'img/pick-up-pin.png',
   dropoff: 'img/drop-off-pin.png',
   stop: 'img/waypoint.png',
-} as const;
+};
+const PIN_SLOTS = ['marker3', 'marker4', 'marker5', 'marker6'] as const;
+const FIRST_FIT_MS = 1000;
+const RETURN_AFTER_DRAG_MS = 3000;
 
-function point(lat: unknown, lng: unknown): LatLng | undefined {
-  const position = { lat: Number(lat), lng: Number(lng) };
-  return Number.isFinite(position.lat) && Number.isFinite(position.lng) && (lat ?? '') !== '' && (lng ?? '') !== '' ? position : undefined;
+/** The record of the trip, from the element of its row in the trips list under this page. */
+function recordOf(page: Page): TripRecord | undefined {
+  return readTripRecord(document.getElementById(`booking-list-item-data-${textOf(page.data.bookid)}`));
 }
 
-/** The trip's record, the JSON text of its trips-list element; undefined when absent or unreadable. */
-function tripRecord(bookid: unknown): TripRecord | undefined {
-  const holder = document.getElementById(`booking-list-item-data-${String(bookid)}`);
-  if (!holder) return undefined;
-  try {
-    const value: unknown = JSON.parse(holder.textContent ?? '');
-    return typeof value === 'object' && value !== null ? (value as TripRecord) : undefined;
-  } catch {
-    return undefined;
+const present = (value: unknown) => textOf(value).trim() !== '';
+
+function fillDriver(page: Page, record: TripRecord): void {
+  if (!hasDriver(record)) return;
+  const el = <T extends HTMLElement = HTMLElement>(id: string) => byIdIn<T>(page, id);
+  setText(el('booking-details-driver-name'), textOf(record.driver_name));
+  if (present(record.driver_image)) preloadInto(el('booking-details-driver-photo-preload'), el('booking-details-driver-photo'), record.driver_image);
+  if (present(record.driver_car_details)) setText(el('booking-details-driver-car'), textOf(record.driver_car_details));
+  if (present(record.driver_plate_num)) setText(el('booking-details-driver-plate'), textOf(record.driver_plate_num));
+  const rating = el<HTMLImageElement>('booking-details-driver-rating');
+  if (rating && present(record.driver_rating)) {
+    rating.src = ratingPicture(record.driver_rating);
+    setShown(rating, true);
+  }
+  if (!showsDriverContacts(record)) return;
+  for (const id of ['call-driver-btn', 'sms-driver-btn']) {
+    const button = el(id);
+    if (!button) continue;
+    button.dataset.number = textOf(record.driver_phone);
+    setShown(button, true);
   }
 }
 
-const PIN_SLOTS = ['marker3', 'marker4', 'marker5', 'marker6'] as const;
+/** The fields of the record, each as text; a field that is absent keeps the page's default. */
+function fillTrip(page: Page, record: TripRecord): void {
+  const set = (id: string, value: unknown) => {
+    if (present(value)) setText(byIdIn(page, id), textOf(value));
+  };
+  setText(byIdIn(page, 'booking-details-title'), `${__('Trip')}: #${textOf(record.booking_id)}`);
+  set('booking-details-fare', record.booking_cost);
+  set('booking-details-pickup', record.p_location);
+  set('booking-details-dropoff', record.d_location);
+  for (const n of [1, 2] as const) {
+    const address = record[`waypoint${n}_address`];
+    setShown(byIdIn(page, `booking-details-stop${n}-row`), present(address));
+    set(`booking-details-stop${n}`, address);
+  }
+  setText(byIdIn(page, 'booking-details-discount'), tripDiscountFigure(record));
+  set('booking-details-car-type', record.car_type);
+  const car = byIdIn<HTMLImageElement>(page, 'booking-details-car-image');
+  if (car && present(record.car_image)) preloadInto(car, car, record.car_image);
+  set('booking-details-pickup-time', record.pick_up_time);
+  setText(byIdIn(page, 'booking-details-service'), __(serviceTypeOf(record.service_mode)));
+  setText(byIdIn(page, 'booking-details-coupon'), present(record.coupon_code) ? textOf(record.coupon_code) : __('None'));
+  set('booking-details-payment', record.payment_type);
+  if (showsTripFigures(record)) {
+    set('booking-details-distance', record.distance_travelled);
+    set('booking-details-time', record.ride_duration);
+  }
+  fillDriver(page, record);
+}
+
+/** The page's controller: its texts, its record, its contact buttons and the panel over the map. */
+export function initTripDetail(page: Page, dial: { call(number: unknown): void; text(number: unknown): void }, bag: DisposableBag): void {
+  translateElements('bookdet', page.element);
+  const record = recordOf(page);
+  if (record) fillTrip(page, record);
+  else console.log(`trip detail: no readable record for booking ${textOf(page.data.bookid)}`);
+  for (const [id, open] of [
+    ['call-driver-btn', dial.call],
+    ['sms-driver-btn', dial.text],
+  ] as const) {
+    const button = pageElement(page, id);
+    bag.add(onClick(button, () => open(button.dataset.number)));
+  }
+  bindDetailPanel(page, bag);
+}
 
 function removePins(): void {
   for (const slot of PIN_SLOTS) {
@@ -37,38 +115,47 @@ function removePins(): void {
   }
 }
 
+/** What the map of the shown detail page holds besides its pins: the pending camera moves and the drag listeners. */
+let mapHandles = new DisposableBag();
+
 function removeSecondaryMap(): void {
+  mapHandles.dispose();
+  mapHandles = new DisposableBag();
   shell.map3Opening = undefined;
   shell.map3?.dispose();
   shell.map3 = undefined;
 }
 
-/** Places the trip's pins on its map and fits the camera to them. */
-export function placeTripDetailPins(view: MapView, record: TripRecord): void {
-  removePins();
-  const pickup = point(record.p_lat, record.p_lng);
-  const dropoff = point(record.d_lat, record.d_lng);
-  const stop1 = point(record.waypoint1_lat, record.waypoint1_long);
-  const stop2 = point(record.waypoint2_lat, record.waypoint2_long);
-  const pin = (position: LatLng, url: string): MapMarker => view.addMarker({ position, icon: { url } });
-  if (pickup) shell.marker3 = pin(pickup, PIN_ICONS.pickup);
-  if (pickup && dropoff) shell.marker4 = pin(dropoff, PIN_ICONS.dropoff);
-  if (stop1) shell.marker5 = pin(stop1, PIN_ICONS.stop);
-  if (stop2) shell.marker6 = pin(stop2, PIN_ICONS.stop);
-  const points = [pickup, pickup && dropoff, stop1, stop2].filter((p): p is LatLng => Boolean(p));
-  if (points.length > 1) view.animateCamera({ target: points, durationMs: 0, padding: 40 });
+/** The camera shows all the trip's points, the map taking no taps meanwhile. */
+function showTargets(view: MapView, targets: LatLng[]): void {
+  view.setTouchable(false);
+  view.animateCamera({ target: targets, zoom: 18, padding: 40, durationMs: 1000 }, () => view.setTouchable(true));
 }
 
-/** Builds the trip's own map; a trip without a readable record gets no map. */
+/** Places the trip's pins on its map; 1000 ms later the camera shows them, and again 3000 ms after each drag. */
+export function placeTripDetailPins(view: MapView, record: TripRecord): void {
+  removePins();
+  const pins = tripPins(record);
+  pins.forEach((pin, i) => {
+    const marker: MapMarker = view.addMarker({ position: pin, icon: { url: PIN_ICONS[pin.kind], size: { width: 32, height: 32 } }, drop: true });
+    shell[PIN_SLOTS[i]!] = marker;
+  });
+  if (pins.length === 0) return;
+  const targets = pins.map(({ lat, lng }) => ({ lat, lng }));
+  const returning = mapHandles.add(new DisposableSlot());
+  const returnLater = (ms: number) => returning.set(timeout(() => showTargets(view, targets), ms));
+  returnLater(FIRST_FIT_MS);
+  mapHandles.add(view.onDragStart(() => returning.clear()));
+  mapHandles.add(view.onDragEnd(() => returnLater(RETURN_AFTER_DRAG_MS)));
+}
+
+/** Builds the trip's own map; a trip without a readable record or a pick-up gets no map. */
 export function showTripDetail(page: Page): void {
-  const record = tripRecord(page.data.bookid);
+  const record = recordOf(page);
   removeSecondaryMap();
   const container = byIdIn(page, 'booking-details-map');
-  const pickup = record && point(record.p_lat, record.p_lng);
-  if (!record || !pickup || !container || !map.installed) {
-    console.log(`trip detail: no readable record for booking ${String(page.data.bookid)}`);
-    return;
-  }
+  const pickup = record ? tripPins(record)[0] : undefined;
+  if (!record || !pickup || !container || !map.installed) return;
   const opening = (shell.map3Opening = {});
   map().whenLoaded(() => {
     // the page may have gone before the map library arrived
@@ -80,6 +167,7 @@ export function showTripDetail(page: Page): void {
       // the page may have gone, or another map taken the slot, before this one was ready
       if (shell.map3 === view) placeTripDetailPins(view, record);
     });
+    mapHandles.add(ready);
   });
 }
 

@@ -76,6 +76,8 @@ export class FakeUi implements Ui {
     if (done) setTimeout(done, ANIMATION_MS[name]);
   };
 
+  stopAnimations = (_element: HTMLElement) => {};
+
   showModal = (id: string) => {
     this.modals.add(id);
   };

@@ -141,15 +141,36 @@ export interface BackButton {
 }
 
 export type AnimationName =
-  'bounce-in' | 'bounce-out-down' | 'zoom-in' | 'fade-in' | 'fade-out' | 'heartbeat' | 'slide-in-right' | 'circle-grow';
+  | 'bounce-in'
+  | 'bounce-out-down'
+  | 'zoom-in'
+  | 'zoom-out'
+  | 'fade-in'
+  | 'fade-out'
+  | 'fade-out-slow'
+  | 'fade-in-up'
+  | 'fade-out-down'
+  | 'fade-in-left'
+  | 'fade-out-left'
+  | 'fade-in-right'
+  | 'heartbeat'
+  | 'slide-in-right'
+  | 'circle-grow';
 
 /** Length of each named animation in ms. */
 export const ANIMATION_MS: Record<AnimationName, number> = {
   'bounce-in': 750,
   'bounce-out-down': 750,
   'zoom-in': 500,
+  'zoom-out': 500,
   'fade-in': 500,
   'fade-out': 500,
+  'fade-out-slow': 600,
+  'fade-in-up': 500,
+  'fade-out-down': 500,
+  'fade-in-left': 500,
+  'fade-out-left': 500,
+  'fade-in-right': 500,
   heartbeat: 1300,
   'slide-in-right': 500,
   'circle-grow': 1200,
@@ -181,6 +202,8 @@ export interface Ui {
   setPageBackgroundOpacity(opacity: 0 | 1): void;
   /** Plays a named animation; `done` runs once when it ends (at once with reduced motion). */
   animate(element: HTMLElement, name: AnimationName, done?: () => void): void;
+  /** Ends the element's animations, an exit's kept end state included, so that it shows as styled. */
+  stopAnimations(element: HTMLElement): void;
   /** Modal layers inside the navigator: startscreen, loading, animate-circle, notif-dialog. */
   showModal(id: string): void;
   hideModal(id: string): void;

@@ -19,6 +19,7 @@ export function rideInProgressOffer(answer: Answer): void {
   if (record.action === undefined || record.action === null || record.action === '') return;
   // the route is compared when the answer is handled, not when the rider taps
   const onSelectedRoute = String(record.route_id) === String(hooks.selectedCityId());
+  hooks.rideInProgressAnnounced();
   ui().alert({
     message: __('You have a booking in progress'),
     title: '',

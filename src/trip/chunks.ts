@@ -1,0 +1,11 @@
+/** The trip's chunks: what loads after the first screen. */
+import { featureChunk } from '../shell/screens/chunks';
+
+/** The ride screens: the card, its actions, the ride's end and the ride-complete page; the handlers of ride events. */
+export const rideScreens = featureChunk('ride', () => import('./ride'), { pages: ['ridecomplete'], idle: true });
+
+/** The trips list with its tabs and a trip's detail. */
+export const tripsPages = featureChunk('trips', () => import('./pages'), {
+  pages: ['bookingpage', 'bookingpagecurrent', 'bookingpagecomplete', 'bookingpagecancel', 'bookingdetails'],
+  idle: true,
+});

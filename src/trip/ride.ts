@@ -1,0 +1,24 @@
+/**
+ * The ride screens, in their own chunk: the trip card and what it leads to
+ * (its actions, the driver chat, the ride's end and the ride-complete page),
+ * the ride event handlers and the push notices. It loads after the first
+ * screen, or at once when a ride is in progress at start.
+ */
+import '../styles/trip.css';
+import { registerPage } from '../shell/screens/pageLifecycle';
+import { templatesById } from '../shell/screens/pageTemplates';
+import { ensureTripCard } from './cardMount';
+import { destroyRideComplete, initRideComplete } from './rideComplete';
+
+export { app_message, bookingcancel } from './cardActions';
+export { driver_chat_msg_notify } from './driverChat';
+export { showPushNotice } from './pushNotices';
+export { driver_cancelled_notify, driver_complete_notify } from './rideEnd';
+export { customer_onride_notify, driver_arrived_notify, driver_assigned_notify, resumeBooking } from './rideStates';
+
+export const templates = templatesById(import.meta.glob<string>('../pages/ridecomplete.html', { query: '?raw', import: 'default', eager: true }));
+
+export function register(): void {
+  registerPage('ridecomplete', { init: initRideComplete, destroy: destroyRideComplete });
+  ensureTripCard();
+}

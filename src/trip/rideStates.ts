@@ -1,0 +1,91 @@
+/**
+ * The three live states of a ride: a driver is assigned (1), the driver has
+ * arrived at the pick-up (2), the rider is on the ride (3; again at each stop).
+ * Each handler fills the ride record and the trip card, clears the trip being
+ * prepared, puts the map on the ride and brings the card in. The latest
+ * message is the ride shown, whatever was shown before.
+ */
+import { reportError } from '../platform/errors';
+import { ui } from '../platform/ui';
+import { answerOutcome, errorText, request } from '../shell/request/request';
+import { shell } from '../shell/state';
+import { __ } from '../shell/translate';
+import { nextCardGeneration, showTripCard } from './cardEntrance';
+import { ensureTripCard } from './cardMount';
+import { updateRideArrivalTime } from './homeAccess';
+import { textOf, type RideMessage } from './rideFields';
+import { clearTripBeingPrepared, driverPosition, drawRideRoute, flyToDriver, placeRidePins } from './rideMap';
+import { interruptRestore } from './rideEnd';
+import { applyRideMessage } from './rideRecord';
+import { trip } from './state';
+import { fillTripCard, setStatusText } from './tripCard';
+import { hideWaitBar, stopWaitCounter, waitAtPickup, waitAtStop } from './waitTimer';
+
+const STATUS_TEXT = {
+  1: 'Driver is on his way',
+  2: 'Driver has arrived. Meet Driver',
+  3: 'Your trip has begun',
+} as const;
+
+/** Steps 6 of the handlers: the waiting bar (and at a stop, the status line). True when a count runs. */
+function waitingTime(status: 1 | 2 | 3, message: RideMessage): boolean {
+  if (status === 2) return waitAtPickup(message);
+  if (status === 3) {
+    const stop = waitAtStop(message);
+    if (stop.text) setStatusText(__(stop.text));
+    return stop.counting;
+  }
+  // a count left from an earlier state of this ride has nothing to count now
+  stopWaitCounter();
+  hideWaitBar();
+  return false;
+}
+
+function runStateHandler(status: 1 | 2 | 3, message: RideMessage): void {
+  ensureTripCard();
+  interruptRestore();
+  const generation = nextCardGeneration();
+  shell.notification_sound?.play();
+  applyRideMessage(trip.current_booking_data, status, message);
+  setStatusText(__(STATUS_TEXT[status]));
+  if (status !== 2) updateRideArrivalTime(driverPosition(message));
+  fillTripCard(message);
+  const waiting = waitingTime(status, message);
+  clearTripBeingPrepared();
+  flyToDriver(message, status);
+  placeRidePins(message, status);
+  if (status !== 2) drawRideRoute(message);
+  showTripCard(generation, status, waiting);
+}
+
+export const driver_assigned_notify = (message: RideMessage): void => runStateHandler(1, message);
+export const driver_arrived_notify = (message: RideMessage): void => runStateHandler(2, message);
+export const customer_onride_notify = (message: RideMessage): void => runStateHandler(3, message);
+
+const RESUMED: Record<string, (message: RideMessage) => void> = {
+  'driver-assigned': driver_assigned_notify,
+  'driver-arrived': driver_arrived_notify,
+  'customer-onride': customer_onride_notify,
+};
+
+/**
+ * Puts a current trip of the trips list back on the card: the server's state
+ * of the booking goes to its handler, without the list of handled events, so
+ * that the rider can bring it back as often as wanted.
+ */
+export async function resumeBooking(booking_id: unknown): Promise<void> {
+  const id = textOf(booking_id).trim();
+  if (id === '' || Number(id) === 0) return;
+  const answer = await request('resumebooking', { booking_id: id }, { overlay: true, failure: 'toast', toastMs: 1000 });
+  if (!answer) return;
+  const outcome = answerOutcome(answer);
+  if (outcome === 'error') {
+    ui().toast({ message: __(errorText(answer)), timeout: 1000 });
+    return;
+  }
+  if (outcome !== 'success') return;
+  const ride = answer.ongoing_bk;
+  await ui().navigator.popPage({ animation: 'fade' }).catch(reportError);
+  if (typeof ride !== 'object' || ride === null) return;
+  RESUMED[textOf((ride as RideMessage).action)]?.(ride as RideMessage);
+}

@@ -30,7 +30,11 @@ function showChatAnswer(answer: Answer, afterSend: boolean): void {
 
 /** Reloads the driver chat of a booking; the request still pending (either chat's) is superseded. */
 export async function chat_update_content(booking_id: unknown): Promise<void> {
-  const answer = await request('getChatContent', { booking_id: textOf(booking_id) }, { failure: 'silent', handle: trip.chat_update_ajax_handle });
+  const answer = await request(
+    'getChatContent',
+    { booking_id: textOf(booking_id) },
+    { failure: 'silent', handle: trip.chat_update_ajax_handle },
+  );
   if (!answer) return;
   const body = byId('chat-window-body');
   if (answerOutcome(answer) === 'error') {
@@ -105,4 +109,3 @@ export function bindChatSheetButtons(): void {
   bag.add(onClick(byIdIn(sheet, 'chat-img-send-btn'), () => chat_img_send(send?.dataset.bookingid)));
   chatButtons.set(bag);
 }
-

@@ -14,8 +14,10 @@ export function preloadInto(preload: HTMLImageElement | null, visible: HTMLImage
   clearPreload(preload);
   if (!address) return;
   preload.onload = () => {
+    // a newer source, or none, took the preload meanwhile
+    if (preload.getAttribute('src') !== address) return;
     preload.onload = null;
-    visible.src = preload.src;
+    visible.src = address;
   };
   preload.src = address;
 }

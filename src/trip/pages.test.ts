@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import english from '../lang/en.json';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { loadChunks, openTestFrame } from '../test/testFrame';
-import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
-import { driver_chat_msg_notify } from './driverChat';
+import { loadChunks, openTestFrame } from '../test/testFrame';
 import { registerTrip } from './index';
 import { trip } from './state';
 
@@ -14,18 +13,51 @@ vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../t
 let fakes: Fakes;
 let screens: Disposable;
 
+const RECORD = {
+  booking_id: 7,
+  booking_cost: '₦2,400.00',
+  paid_amount: '80',
+  actual_cost: '100',
+  p_location: 'Bode & Sons <Ikeja>',
+  d_location: 'Lekki',
+  waypoint2_address: 'Stop B',
+  service_mode: '1',
+  coupon_code: '',
+  payment_type: 'Cash',
+  driver_name: 'Kemi Bello',
+  driver_phone: '+2348090000021',
+  booking_status: 1,
+  distance_travelled: '3.1KM',
+  p_lat: '6.45',
+  p_lng: '3.39',
+  d_lat: '6.5',
+  d_lng: '3.4',
+  waypoint1_lat: '6.47',
+  waypoint1_long: '3.395',
+  waypoint2_lat: '6.48',
+  waypoint2_long: '3.398',
+};
+
+/** A row as the server sends it, its record as escaped text in a hidden element. */
+function rows(records: Array<Record<string, unknown>>): string {
+  const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return records
+    .map(
+      (r) =>
+        `<div id="booking-list-item-${String(r.booking_id)}"><div hidden id="booking-list-item-data-${String(r.booking_id)}">${esc(JSON.stringify(r))}</div></div>`,
+    )
+    .join('');
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   registerTrip();
   ({ fakes, screens } = openTestFrame());
   await loadChunks();
+  shell.lang_phrases = english as Record<string, string>;
   document.body.insertAdjacentHTML(
     'beforeend',
-    `<div id="trip-records">
-      <span id="booking-list-item-data-7">{"p_lat":"6.45","p_lng":"3.39","d_lat":"6.5","d_lng":"3.4","waypoint1_lat":"6.47","waypoint1_long":"3.395","waypoint2_lat":"6.48","waypoint2_long":"3.398"}</span>
-      <span id="booking-list-item-data-8">{"p_lat":"6.6","p_lng":"3.3"}</span>
-      <span id="booking-list-item-data-9">not json</span>
-    </div>`,
+    `<div id="trip-records">${rows([RECORD, { booking_id: 8, p_lat: '6.6', p_lng: '3.3', d_lat: 0, driver_name: 'N/A' }])}<div id="booking-list-item-data-9">not json</div></div>`,
   );
 });
 
@@ -33,6 +65,7 @@ afterEach(() => {
   screens.dispose();
   document.getElementById('trip-records')?.remove();
   trip.chat_window_display_status = 0;
+  trip.bookings_data = { pend_onride: '', completed: '', cancelled: '' };
 });
 
 const nav = () => fakes.ui.navigator;
@@ -41,16 +74,63 @@ const livePins = () =>
   views()
     .flatMap((v) => v.markers)
     .filter((m) => !m.disposed).length;
+const field = (id: string) => nav().topPage.element.querySelector(`#${id}`)!;
 
 describe('the trip-detail page', () => {
-  it('builds one map on the pick-up, places the four pins when it is ready, and leaving removes them all', async () => {
+  it('shows the record as text: title, addresses, the discount as numbers, the quick-ride type, the contact buttons', async () => {
     await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
-    expect(views()).toHaveLength(1);
-    views()[0]!.fireReady();
-    expect(livePins()).toBe(4);
-    expect(shell.marker3 && shell.marker6).toBeTruthy();
+    expect(field('booking-details-title').textContent).toBe('Trip: #7');
+    expect(field('booking-details-pickup').textContent).toBe('Bode & Sons <Ikeja>');
+    expect(field('booking-details-discount').textContent).toBe('20.0%');
+    expect([field('booking-details-service').textContent, field('booking-details-coupon').textContent]).toEqual(['Quick-ride', 'None']);
+    expect([
+      field('booking-details-stop1-row').classList.contains('hidden'),
+      field('booking-details-stop2-row').classList.contains('hidden'),
+    ]).toEqual([true, false]);
+    // the distance shows only for a completed trip
+    expect(field('booking-details-distance').textContent).toBe('0KM');
+    const call = field('call-driver-btn') as HTMLElement;
+    expect(call.classList.contains('hidden')).toBe(false);
+    call.click();
+    (field('sms-driver-btn') as HTMLElement).click();
+    expect(fakes.browser.opened).toEqual(['tel:+2348090000021', 'sms:+2348090000021']);
     await nav().popPage();
-    expect([livePins(), views()[0]!.disposed, shell.map3, shell.marker3]).toEqual([0, true, undefined, undefined]);
+  });
+
+  it('a trip without a driver keeps the defaults and shows no contact button', async () => {
+    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    expect([field('booking-details-driver-name').textContent, field('call-driver-btn').classList.contains('hidden')]).toEqual(['', true]);
+    await nav().popPage();
+  });
+
+  it('builds one map on the pick-up, places the pins once ready, shows them after 1000 ms and after each drag 3000 ms later', async () => {
+    await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
+    const view = views()[0]!;
+    view.fireReady();
+    expect(livePins()).toBe(4);
+    expect(view.flight).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.flight?.target).toMatchObject({ zoom: 18, padding: 40, durationMs: 1000 });
+    expect(view.touchable).toBe(false);
+    view.finishFlight();
+    view.drag();
+    await vi.advanceTimersByTimeAsync(2000);
+    view.drag();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(view.flights).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.flights).toHaveLength(2);
+    await nav().popPage();
+    expect([livePins(), view.disposed, shell.map3, shell.marker3]).toEqual([0, true, undefined, undefined]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(view.flights).toHaveLength(2);
+  });
+
+  it('a trip without a drop-off point gets the pick-up pin only', async () => {
+    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    views()[0]!.fireReady();
+    expect(livePins()).toBe(1);
+    await nav().popPage();
   });
 
   it('keeps at most one secondary map, and a map that was left before it was ready gets no pins', async () => {
@@ -62,12 +142,14 @@ describe('the trip-detail page', () => {
     expect(livePins()).toBe(0);
     views()[1]!.fireReady();
     expect(livePins()).toBe(1);
+    await nav().popPage();
   });
 
   it.each([
     ['an unreadable record', 9],
     ['no record at all', 404],
   ])('with %s shows the page without a map', async (_name, bookid) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await nav().pushPage('bookingdetails', { data: { bookid } });
     expect(views()).toHaveLength(0);
     expect(nav().topPage.id).toBe('bookingdetails');
@@ -75,32 +157,44 @@ describe('the trip-detail page', () => {
 });
 
 describe('the trips page', () => {
-  it("loads the lists once and shows each tab's list when the tab is chosen", async () => {
+  const tab = (page: { element: HTMLElement }, id: string) => page.element.querySelector<HTMLElement>(`[data-tab-page="${id}"]`)!.click();
+
+  it("loads the lists once, shows each tab's list when the tab is chosen, the placeholder for an empty one", async () => {
+    fakes.http.on('getbookings', { success: 1, pend_onride: '<p>now</p>', booking_comp: '', booking_canc: '<p>gone</p>' });
+    const page = await nav().pushPage('bookingpage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(trip.bookings_data.pend_onride).toBe('<p>now</p>');
+    tab(page, 'bookingpagecomplete');
+    expect(document.getElementById('booking-comp')!.textContent).toContain('No records available');
+    tab(page, 'bookingpagecancel');
+    expect(document.getElementById('booking-canc')!.textContent).toContain('gone');
+    expect(fakes.http.requestsOf('getbookings')).toHaveLength(1);
+    expect(fakes.ui.messages('toast')).toEqual(['Updating trips information...']);
+  });
+
+  it('refreshes the shown tab, and a list the answer lacks stays as it was', async () => {
     fakes.http.on('getbookings', { success: 1, pend_onride: '', booking_comp: '<p>done</p>', booking_canc: '<p>gone</p>' });
     const page = await nav().pushPage('bookingpage');
     await vi.advanceTimersByTimeAsync(0);
+    tab(page, 'bookingpagecancel');
+    fakes.http.on('getbookings', { success: 1, booking_canc: '<p>gone too</p>' });
+    page.element.querySelector<HTMLElement>('#bookings-refresh-btn')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('booking-canc')!.textContent).toContain('gone too');
     expect(trip.bookings_data.completed).toBe('<p>done</p>');
-    expect(trip.bookings_data.pend_onride).toContain('centred-note');
-    page.element.querySelector<HTMLElement>('[data-tab-page="bookingpagecancel"]')!.click();
-    expect(document.getElementById('booking-canc')!.textContent).toContain('gone');
-    expect(fakes.http.requestsOf('getbookings')).toHaveLength(1);
   });
-});
 
-describe('the driver chat', () => {
-  it('marks a new message with the dot only while the chat sheet is closed', () => {
-    initActionSheets();
-    document.body.insertAdjacentHTML('beforeend', '<span id="chat-new-msg-ind" class="hidden"></span>');
-    const dot = document.getElementById('chat-new-msg-ind')!;
-    fakes.ui.sheets.show('chat-window');
-    driver_chat_msg_notify({ booking_id: 5 });
-    expect([trip.chat_window_display_status, dot.classList.contains('hidden')]).toEqual([1, true]);
-    fakes.ui.sheets.hide('chat-window');
-    driver_chat_msg_notify({ booking_id: 5 });
-    expect([trip.chat_window_display_status, dot.classList.contains('hidden')]).toEqual([0, false]);
-    fakes.ui.sheets.show('chat-window');
-    expect(dot.classList.contains('hidden')).toBe(true);
-    expect(fakes.http.requestsOf('getChatContent').map((r) => r.fields.booking_id)).toEqual(['5', '5']);
-    dot.remove();
+  it.each([
+    ['an error', { error: 'Trips cannot be shown' }, 'Trips cannot be shown'],
+    ['an unreadable answer', 'oops', 'Error communicating with server'],
+  ])('keeps the tabs on %s and says so', async (_name, reply, alert) => {
+    fakes.http.on('getbookings', { success: 1, pend_onride: '<p>now</p>' });
+    await nav().pushPage('bookingpage');
+    await vi.advanceTimersByTimeAsync(0);
+    fakes.http.on('getbookings', reply);
+    nav().topPage.element.querySelector<HTMLElement>('#bookings-refresh-btn')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.ui.messages('alert')).toEqual([alert]);
+    expect(trip.bookings_data.pend_onride).toBe('<p>now</p>');
   });
 });

@@ -16,7 +16,9 @@ export { showPushNotice } from './pushNotices';
 export { driver_cancelled_notify, driver_complete_notify } from './rideEnd';
 export { customer_onride_notify, driver_arrived_notify, driver_assigned_notify, resumeBooking } from './rideStates';
 
-export const templates = templatesById(import.meta.glob<string>('../pages/ridecomplete.html', { query: '?raw', import: 'default', eager: true }));
+export const templates = templatesById(
+  import.meta.glob<string>('../pages/ridecomplete.html', { query: '?raw', import: 'default', eager: true }),
+);
 
 export function register(): void {
   registerPage('ridecomplete', { init: initRideComplete, destroy: destroyRideComplete });

@@ -22,7 +22,12 @@ afterEach(() => t.dispose());
 const text = (id: string) => homeControl(id).textContent;
 const status = () => homeControl('statusmsg').textContent;
 const entranceEnds = () => vi.advanceTimersByTimeAsync(Math.max(ANIMATION_MS['fade-in-up'], ANIMATION_MS['fade-out-left']));
-const pins = () => ({ pickup: home.marker1!.isVisible(), dropoff: home.marker2!.isVisible(), stop1: home.markerds1!.isVisible(), stop2: home.markerds2!.isVisible() });
+const pins = () => ({
+  pickup: home.marker1!.isVisible(),
+  dropoff: home.marker2!.isVisible(),
+  stop1: home.markerds1!.isVisible(),
+  stop2: home.markerds2!.isVisible(),
+});
 
 describe('a driver assigned', () => {
   it('fills the record and the card as text, swaps the corner for the card and puts the map on the ride', async () => {
@@ -43,7 +48,11 @@ describe('a driver assigned', () => {
     expect(t.view.flight?.target).toMatchObject({ target: DRIVER, zoom: 15, durationMs: 1000 });
     expect([isShown('current-ride-driver-details'), isShown('drop-box-container')]).toEqual([true, false]);
     await entranceEnds();
-    expect([isShown('menubtn'), isShown('driver-notify-ui-back-btn'), homeControl('driver-notify-ui-back-btn').style.zIndex]).toEqual([false, true, '100']);
+    expect([isShown('menubtn'), isShown('driver-notify-ui-back-btn'), homeControl('driver-notify-ui-back-btn').style.zIndex]).toEqual([
+      false,
+      true,
+      '100',
+    ]);
     expect(trip.driver_notify_ui_displayed).toBe(1);
   });
 
@@ -122,7 +131,14 @@ describe('the driver at the pick-up', () => {
 });
 
 describe('on the ride', () => {
-  const STOPS = { waypoint1_address: 'Stop A', waypoint1_lat: '6.47', waypoint1_long: '3.39', waypoint2_address: 'Stop B', waypoint2_lat: '6.48', waypoint2_long: '3.4' };
+  const STOPS = {
+    waypoint1_address: 'Stop A',
+    waypoint1_lat: '6.47',
+    waypoint1_long: '3.39',
+    waypoint2_address: 'Stop B',
+    waypoint2_lat: '6.48',
+    waypoint2_long: '3.4',
+  };
   const onRide = (times: [unknown, unknown, unknown, unknown], fields: Record<string, unknown> = {}) =>
     rideMessage('customer-onride', {
       ...STOPS,
@@ -141,7 +157,11 @@ describe('on the ride', () => {
     customer_onride_notify(onRide([String(NOW_S - 20), '0', '0', '0']));
     expect([status(), isShown('wait-time-info-container')]).toEqual(['Driver has arrived at stop 1', true]);
     customer_onride_notify(onRide([String(NOW_S - 60), String(NOW_S - 5), '0', '0']));
-    expect([status(), isShown('wait-time-info-container'), trip.wait_timer_handle.value]).toEqual(['Your trip has resumed', false, undefined]);
+    expect([status(), isShown('wait-time-info-container'), trip.wait_timer_handle.value]).toEqual([
+      'Your trip has resumed',
+      false,
+      undefined,
+    ]);
     customer_onride_notify(onRide([String(NOW_S - 60), String(NOW_S - 50), String(NOW_S - 200), '0']));
     await vi.advanceTimersByTimeAsync(1000);
     expect([status(), homeControl('wait-time-info').textContent]).toEqual(['Driver has arrived at stop 2', 'Waiting time 00:21']);
@@ -179,7 +199,11 @@ describe('the ride ends', () => {
     expect(t.booking.countPromoUse).toHaveBeenCalledTimes(1);
     expect(t.fakes.ui.navigator.topPage.id).toBe('');
     await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
-    expect([isShown('current-ride-driver-details'), isShown('menubtn'), isShown('driver-notify-ui-back-btn')]).toEqual([false, true, false]);
+    expect([isShown('current-ride-driver-details'), isShown('menubtn'), isShown('driver-notify-ui-back-btn')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(t.fakes.ui.navigator.topPage).toMatchObject({ id: 'ridecomplete', data: { comp_data: message } });
   });
 
@@ -223,7 +247,12 @@ describe("the card's back button", () => {
     await vi.advanceTimersByTimeAsync(700);
     expect([isShown('pick-box-container'), isShown('menubtn')]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(600);
-    expect([isShown('menubtn'), isShown('presetroutesbtn'), home.processing, trip.driver_notify_ui_displayed]).toEqual([true, true, false, 0]);
+    expect([isShown('menubtn'), isShown('presetroutesbtn'), home.processing, trip.driver_notify_ui_displayed]).toEqual([
+      true,
+      true,
+      false,
+      0,
+    ]);
     await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
     expect(isShown('current-ride-driver-details')).toBe(false);
   });

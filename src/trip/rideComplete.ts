@@ -13,7 +13,7 @@ import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { preloadInto } from './imagePreload';
 import { textOf, type RideMessage } from './rideFields';
-import { paymentMethodOf, rideDiscount, rideDistanceText, tipPresets } from './rideSummary';
+import { paymentMethodOf, rideDiscount, rideDistanceText, tipPresets, type DiscountLine } from './rideSummary';
 import { trip } from './state';
 import { NO_DESTINATION } from './tripCard';
 
@@ -25,6 +25,13 @@ function lightStars(page: Page, level: number): void {
     star.classList.toggle('ride-star--lit', lit);
     star.setAttribute('aria-checked', String(Number(star.dataset.level) === level));
   }
+}
+
+function discountLineText(line: DiscountLine | undefined): string {
+  if (line === 'Promo and referral discounts were applied') return __('Promo and referral discounts were applied');
+  if (line === 'Promo discount was applied') return __('Promo discount was applied');
+  if (line === 'Referral discount was applied') return __('Referral discount was applied');
+  return '';
 }
 
 function fillSummary(page: Page, comp: RideMessage): void {
@@ -39,12 +46,15 @@ function fillSummary(page: Page, comp: RideMessage): void {
   setText(el('ride-complete-points'), `${textOf(comp.reward_points_earned)} pts`);
   const discount = rideDiscount(comp);
   const line = el('ride-complete-discount-line');
-  setText(line, discount.line ? __(discount.line) : '');
+  setText(line, discountLineText(discount.line));
   setShown(line, discount.line !== undefined);
   setText(el('ride-complete-discount'), discount.figure);
   const method = paymentMethodOf(comp.payment_method);
-  setText(el('ride-complete-payment'), __(method));
-  el('ride-complete-payment-icon')?.classList.replace(method === 'Wallet' ? 'icon-cash' : 'icon-wallet', method === 'Wallet' ? 'icon-wallet' : 'icon-cash');
+  setText(el('ride-complete-payment'), method === 'Wallet' ? __('Wallet') : __('Cash'));
+  el('ride-complete-payment-icon')?.classList.replace(
+    method === 'Wallet' ? 'icon-cash' : 'icon-wallet',
+    method === 'Wallet' ? 'icon-wallet' : 'icon-cash',
+  );
 }
 
 /** The tip buttons of the first four presets; a tap makes its amount the tip, which another tap can only replace. */

@@ -20,19 +20,25 @@ import { applyRideMessage } from './rideRecord';
 import { trip } from './state';
 import { fillTripCard, setStatusText } from './tripCard';
 import { hideWaitBar, stopWaitCounter, waitAtPickup, waitAtStop } from './waitTimer';
+import type { StopStatusText } from './waitingTime';
 
-const STATUS_TEXT = {
-  1: 'Driver is on his way',
-  2: 'Driver has arrived. Meet Driver',
-  3: 'Your trip has begun',
-} as const;
+function statusText(status: 1 | 2 | 3): string {
+  if (status === 1) return __('Driver is on his way');
+  return status === 2 ? __('Driver has arrived. Meet Driver') : __('Your trip has begun');
+}
+
+function stopText(text: StopStatusText): string {
+  if (text === 'Driver has arrived at stop 1') return __('Driver has arrived at stop 1');
+  if (text === 'Driver has arrived at stop 2') return __('Driver has arrived at stop 2');
+  return text === 'Driver has arrived at your stop' ? __('Driver has arrived at your stop') : __('Your trip has resumed');
+}
 
 /** Steps 6 of the handlers: the waiting bar (and at a stop, the status line). True when a count runs. */
 function waitingTime(status: 1 | 2 | 3, message: RideMessage): boolean {
   if (status === 2) return waitAtPickup(message);
   if (status === 3) {
     const stop = waitAtStop(message);
-    if (stop.text) setStatusText(__(stop.text));
+    if (stop.text) setStatusText(stopText(stop.text));
     return stop.counting;
   }
   // a count left from an earlier state of this ride has nothing to count now
@@ -47,7 +53,7 @@ function runStateHandler(status: 1 | 2 | 3, message: RideMessage): void {
   const generation = nextCardGeneration();
   shell.notification_sound?.play();
   applyRideMessage(trip.current_booking_data, status, message);
-  setStatusText(__(STATUS_TEXT[status]));
+  setStatusText(statusText(status));
   if (status !== 2) updateRideArrivalTime(driverPosition(message));
   fillTripCard(message);
   const waiting = waitingTime(status, message);

@@ -33,7 +33,16 @@ const linkDefaults: HomeLinks = { ...homeLinks };
 const bookingDefaults = { ...bookingAccess };
 
 /** The tariff tree of route 1: economy (1) with 3 free minutes, comfort (2) with none. */
-export const TARIFFS = { result: { '1': { cars: [{ id: 1, wait_time: '3' }, { id: '2', wait_time: 0 }] } } };
+export const TARIFFS = {
+  result: {
+    '1': {
+      cars: [
+        { id: 1, wait_time: '3' },
+        { id: '2', wait_time: 0 },
+      ],
+    },
+  },
+};
 
 export const DRIVER: LatLng = { lat: 6.5, lng: 3.4 };
 
@@ -86,7 +95,7 @@ export async function openRideScreens(): Promise<RideTest> {
   const { fakes, screens } = openTestFrame({ sheets: true });
   resetHome();
   resetTrip();
-  document.body.insertAdjacentHTML('beforeend', '<div id="map-layer"></div>');
+  document.body.insertAdjacentHTML('beforeend', '<div id="map-layer"></div><div id="notif-dialog" class="modal hidden"></div>');
   setHomePageElement(document.querySelector<HTMLElement>('[data-page="mappage"]') ?? undefined);
   registerTrip();
   await loadChunks();
@@ -103,7 +112,11 @@ export async function openRideScreens(): Promise<RideTest> {
   shell.app_fully_started = 1;
   shell.lang_phrases = english as Record<string, string>;
   shell.routetariffs = TARIFFS;
-  shell.app_settings = { ride_otp: 1, trip_cancel_reasons: ['Changed my mind', 'Driver is too far away'], driver_tip_presets: '100|200|500' };
+  shell.app_settings = {
+    ride_otp: 1,
+    trip_cancel_reasons: ['Changed my mind', 'Driver is too far away'],
+    driver_tip_presets: '100|200|500',
+  };
   shell.ajaxurl = 'http://sim.test/ajax_2_3_0.php?sess_id=S1';
   const handles: Disposable = screens;
   return {
@@ -115,6 +128,7 @@ export async function openRideScreens(): Promise<RideTest> {
     dispose() {
       resetTrip();
       handles.dispose();
+      document.getElementById('notif-dialog')?.remove();
       resetHome();
       setHomePageElement(undefined);
       Object.assign(homeLinks, linkDefaults);

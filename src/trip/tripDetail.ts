@@ -46,7 +46,8 @@ function fillDriver(page: Page, record: TripRecord): void {
   if (!hasDriver(record)) return;
   const el = <T extends HTMLElement = HTMLElement>(id: string) => byIdIn<T>(page, id);
   setText(el('booking-details-driver-name'), textOf(record.driver_name));
-  if (present(record.driver_image)) preloadInto(el('booking-details-driver-photo-preload'), el('booking-details-driver-photo'), record.driver_image);
+  if (present(record.driver_image))
+    preloadInto(el('booking-details-driver-photo-preload'), el('booking-details-driver-photo'), record.driver_image);
   if (present(record.driver_car_details)) setText(el('booking-details-driver-car'), textOf(record.driver_car_details));
   if (present(record.driver_plate_num)) setText(el('booking-details-driver-plate'), textOf(record.driver_plate_num));
   const rating = el<HTMLImageElement>('booking-details-driver-rating');
@@ -82,7 +83,7 @@ function fillTrip(page: Page, record: TripRecord): void {
   const car = byIdIn<HTMLImageElement>(page, 'booking-details-car-image');
   if (car && present(record.car_image)) preloadInto(car, car, record.car_image);
   set('booking-details-pickup-time', record.pick_up_time);
-  setText(byIdIn(page, 'booking-details-service'), __(serviceTypeOf(record.service_mode)));
+  setText(byIdIn(page, 'booking-details-service'), serviceTypeOf(record.service_mode) === 'Quick-ride' ? __('Quick-ride') : __('Taxi'));
   setText(byIdIn(page, 'booking-details-coupon'), present(record.coupon_code) ? textOf(record.coupon_code) : __('None'));
   set('booking-details-payment', record.payment_type);
   if (showsTripFigures(record)) {
@@ -137,7 +138,11 @@ export function placeTripDetailPins(view: MapView, record: TripRecord): void {
   removePins();
   const pins = tripPins(record);
   pins.forEach((pin, i) => {
-    const marker: MapMarker = view.addMarker({ position: pin, icon: { url: PIN_ICONS[pin.kind], size: { width: 32, height: 32 } }, drop: true });
+    const marker: MapMarker = view.addMarker({
+      position: pin,
+      icon: { url: PIN_ICONS[pin.kind], size: { width: 32, height: 32 } },
+      drop: true,
+    });
     shell[PIN_SLOTS[i]!] = marker;
   });
   if (pins.length === 0) return;

@@ -65,11 +65,38 @@ export const NAMED_ANIMATIONS: Record<AnimationName, { keyframes: Keyframe[]; ea
   'fade-in': { keyframes: [{ opacity: 0 }, { opacity: 1 }] },
   'fade-out': { keyframes: [{ opacity: 1 }, { opacity: 0 }], keep: true },
   'fade-out-slow': { keyframes: [{ opacity: 1 }, { opacity: 0 }], keep: true },
-  'fade-in-up': { keyframes: [{ opacity: 0, transform: 'translate3d(0, 100%, 0)' }, { opacity: 1, transform: 'none' }] },
-  'fade-out-down': { keyframes: [{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translate3d(0, 100%, 0)' }], keep: true },
-  'fade-in-left': { keyframes: [{ opacity: 0, transform: 'translate3d(-100%, 0, 0)' }, { opacity: 1, transform: 'none' }] },
-  'fade-out-left': { keyframes: [{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translate3d(-100%, 0, 0)' }], keep: true },
-  'fade-in-right': { keyframes: [{ opacity: 0, transform: 'translate3d(100%, 0, 0)' }, { opacity: 1, transform: 'none' }] },
+  'fade-in-up': {
+    keyframes: [
+      { opacity: 0, transform: 'translate3d(0, 100%, 0)' },
+      { opacity: 1, transform: 'none' },
+    ],
+  },
+  'fade-out-down': {
+    keyframes: [
+      { opacity: 1, transform: 'none' },
+      { opacity: 0, transform: 'translate3d(0, 100%, 0)' },
+    ],
+    keep: true,
+  },
+  'fade-in-left': {
+    keyframes: [
+      { opacity: 0, transform: 'translate3d(-100%, 0, 0)' },
+      { opacity: 1, transform: 'none' },
+    ],
+  },
+  'fade-out-left': {
+    keyframes: [
+      { opacity: 1, transform: 'none' },
+      { opacity: 0, transform: 'translate3d(-100%, 0, 0)' },
+    ],
+    keep: true,
+  },
+  'fade-in-right': {
+    keyframes: [
+      { opacity: 0, transform: 'translate3d(100%, 0, 0)' },
+      { opacity: 1, transform: 'none' },
+    ],
+  },
   heartbeat: {
     keyframes: [
       { transform: 'scale(1)' },

@@ -7,6 +7,7 @@ import { normaliseNumber } from '../phone';
 import { text } from '../protocol';
 import { currentBannerMarkup } from './home';
 import { numberProven } from './signin';
+import { ongoingRideOf } from './trip';
 import type { Answer, OpContext, OperationTable } from './types';
 
 /**
@@ -61,7 +62,7 @@ function signedInRecords(ctx: OpContext, account: Account): Answer {
     default_currency: DEFAULT_CURRENCY,
     profileinfo: profileInfo(account, ctx.origin, f.missingDocs === true),
     fb_conf: { databaseURL: ctx.origin, projectId: 'zarvento-sim' },
-    ...(f.ongoingRide ? { ongoing_bk: ongoingBooking(account.route_id) } : {}),
+    ...(f.ongoingRide ? { ongoing_bk: ongoingBooking(account.route_id) } : ongoingRideOf(ctx.world, account.userid)),
     scheduled_ride_enabled: 1,
     ...(f.noTariffs ? {} : { tariff_data: tariffTree() }),
   };

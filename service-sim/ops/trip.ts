@@ -62,6 +62,14 @@ function bookingcancel(ctx: OpContext): Answer {
   return { success: 1 };
 }
 
+/** The session answers' ride in progress: the rider's latest ride that still runs. */
+export function ongoingRideOf(world: OpContext['world'], userid: string): Answer {
+  const { rides, order } = ridesOf(world);
+  const running = order.map((id) => rides.get(id)!).filter((r) => r.userid === userid && RUNNING.has(r.stage));
+  const latest = running.at(-1);
+  return latest ? { ongoing_bk: stateMessage(latest) } : {};
+}
+
 function resumebooking(ctx: OpContext): Answer {
   const ride = ownRide(ctx, 'booking_id');
   if (!ride || !RUNNING.has(ride.stage)) return { error: 'This trip is no longer in progress' };

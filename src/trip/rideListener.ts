@@ -61,7 +61,9 @@ export function acceptNodeValue(value: unknown): Record<string, unknown> | undef
   const time = Number(msg_t);
   if (!Number.isFinite(time)) return undefined;
   const digest = digestOf(msg);
-  if (lookedAtBefore(time, digest)) return undefined;
+  // two chat messages of one booking within a second write the same value: each must reload the chat
+  const repeatable = (msg as { action?: unknown }).action === 'chat-message';
+  if (!repeatable && lookedAtBefore(time, digest)) return undefined;
   localStore().setItem(FB_LAST_RECVD, `${time}|${digest}`);
   if (serverNowSeconds() - MAX_AGE_S > time) return undefined;
   return msg as Record<string, unknown>;

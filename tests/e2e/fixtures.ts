@@ -69,6 +69,19 @@ export class SimControl {
     await this.api.post('/__sim/banners', { data: { set } });
   }
 
+  /** Drives the ride simulator: "assign" {stops?, quick?, payment?}, "arrive", "start", "stop-arrive", "stop-leave", "complete", "cancel", "chat" {text}. */
+  async ride(action: string, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const res = await this.api.post('/__sim/ride', { data: { action, ...extra } });
+    const answer = (await res.json()) as Record<string, unknown>;
+    if ('error' in answer) throw new Error(`ride ${action}: ${String(answer.error)}`);
+    return answer;
+  }
+
+  /** The simulator's rides, as the server keeps them. */
+  async rides(): Promise<Array<Record<string, unknown>>> {
+    return (await (await this.api.get('/__sim/rides')).json()) as Array<Record<string, unknown>>;
+  }
+
   /** The code service fails its next send with `message`. */
   async failNextCodeSend(message?: string): Promise<void> {
     await this.api.post('/__sim/phoneauth-fail', { data: message === undefined ? {} : { message } });

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test, type SimControl } from './fixtures';
+import { LAGOS, startApp } from './starts';
+
+/**
+ * A ride on the trip card, driven step by step by the simulation: the
+ * assignment, the wait at the pick-up, two stops, the end and the rating; a
+ * cancel with a reason; the chat; the trips list; a ride resumed after a restart.
+ */
+
+test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+
+const card = (page: Page) => page.locator('#current-ride-driver-details');
+const status = (page: Page) => card(page).locator('#statusmsg');
+const bar = (page: Page) => page.locator('#wait-time-info-container');
+
+async function rideOnCard(page: Page, sim: SimControl, extra: Record<string, unknown> = {}): Promise<void> {
+  await sim.switches({ flags: { rideManual: true } });
+  await startApp(page, sim, 'signed-in');
+  await sim.ride('assign', extra);
+  await expect(status(page)).toHaveText('Driver is on the way');
+  await expect(page.locator('#driver-notify-ui-back-btn')).toBeVisible();
+}
+
+test.describe('the trip card', () => {
+  test('a whole ride: assigned, the wait at the pick-up, two stops, the end, the rating and the tip', async ({ page, sim }) => {
+    await rideOnCard(page, sim, { stops: 2 });
+    await expect(page.locator('#menubtn')).toBeHidden();
+    await expect(card(page).locator('.ride-otp-style')).toHaveCount(4);
+    await screenshot(page, 'assigned');
+    await sim.ride('arrive');
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await expect(bar(page)).toContainText(/Free waiting time (0[45]:\d\d)/);
+    await sim.ride('start');
+    await expect(status(page)).toHaveText('Your trip has begun');
+    await expect(bar(page)).toBeHidden();
+    await sim.ride('stop-arrive');
+    await expect(status(page)).toHaveText('Driver has arrived at stop 1');
+    await expect(bar(page)).toBeVisible();
+    await sim.ride('stop-leave');
+    await expect(status(page)).toHaveText('Your trip has resumed');
+    await sim.ride('stop-arrive');
+    await expect(status(page)).toHaveText('Driver has arrived at stop 2');
+    await screenshot(page, 'at-stop-2');
+    await sim.ride('stop-leave');
+    await sim.ride('complete');
+    const complete = page.locator('#app > .page[data-page="ridecomplete"]');
+    await expect(complete).toBeVisible();
+    await expect(card(page)).toBeHidden();
+    await expect(complete.locator('#ride-complete-fare')).toHaveText('₦2500.00');
+    await complete.locator('[data-level="4"]').click();
+    await complete.locator('#driver-tip-button-1').click();
+    await complete.locator('#ride-complete-comment').fill('Smooth ride');
+    await screenshot(page, 'ride-complete');
+    await complete.locator('#ride-complete-submit').click();
+    await expect(complete).toBeHidden();
+    await expect(page.locator('dialog.notice[open]')).toContainText('Thank you for rating your driver');
+    const [ride] = await sim.rides();
+    expect(ride!.rating).toEqual({ stars: 4, comment: 'Smooth ride', tip: '200' });
+  });
+});
+
+test.describe('what the rider does about a ride', () => {
+  test('a cancel with a reason: the penalty warning, the reason sent, the card gone and the menu back', async ({ page, sim }) => {
+    await rideOnCard(page, sim);
+    await card(page).locator('#cancel-ride').click();
+    const reasons = page.locator('#canceltripreasonsdlg');
+    await expect(reasons).toBeVisible();
+    await screenshot(page, 'reasons');
+    await reasons.locator('.cancel-reason', { hasText: 'Changed my mind' }).click();
+    const confirm = page.locator('dialog.notice[open]');
+    await expect(confirm).toContainText('Cancelling this booking might attract a penalty fee');
+    await confirm.locator('.notice-button', { hasText: 'Yes' }).click();
+    await expect(card(page)).toBeHidden();
+    await expect(page.locator('#menubtn')).toBeVisible();
+    const [request] = await sim.waitForRequests('bookingcancel');
+    expect(Object.fromEntries(request!.pairs)).toMatchObject({ comment: 'Changed my mind' });
+    const [ride] = await sim.rides();
+    expect(ride!.stage).toBe('cancelled');
+  });
+
+  test('a chat both ways: the driver writes (the dot), the rider reads and answers', async ({ page, sim }) => {
+    await rideOnCard(page, sim);
+    await sim.ride('chat', { text: 'I am at the <gate>' });
+    await expect(card(page).locator('#chat-new-msg-ind')).toBeVisible();
+    await card(page).locator('#chat-window-show-btn').click();
+    const chat = page.locator('#chat-window');
+    await expect(chat.locator('.chat-line--driver')).toHaveText(/I am at the <gate>/);
+    await expect(card(page).locator('#chat-new-msg-ind')).toBeHidden();
+    await chat.locator('#chat-msg-content').fill('Coming out now');
+    await chat.locator('#chat-msg-send-btn').click();
+    await expect(chat.locator('.chat-line--rider')).toHaveText(/Coming out now/);
+    await expect(chat.locator('#chat-msg-content')).toHaveValue('');
+    await sim.ride('chat', { text: 'See you' });
+    // within a second of the first: the same value in the node, yet a message of its own
+    await expect(chat.locator('.chat-line--driver')).toHaveCount(2);
+    await screenshot(page, 'chat');
+  });
+
+  test('a ride in progress comes back on the card after a restart', async ({ page, sim }) => {
+    await rideOnCard(page, sim);
+    await sim.ride('arrive');
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await page.reload();
+    const offer = page.locator('dialog.notice[open]');
+    await expect(offer).toContainText('You have a booking in progress');
+    // at a cold start no city route is selected yet when the answer comes: the offer leads to the trips
+    await offer.locator('.notice-button').click();
+    const trips = page.locator('#app > .page[data-page="bookingpage"]');
+    await trips.locator('#booking-pend-onride .booking-list-item__action', { hasText: 'Track trip' }).click();
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await expect(page.locator('#driver-notify-ui-back-btn')).toBeVisible();
+    await expect(page.locator('#menubtn')).toBeHidden();
+    // the old node value, delivered again on attach, does not play the ride again
+    await sim.ride('start');
+    await expect(status(page)).toHaveText('Your trip has begun');
+  });
+});
+
+test.describe('the trips list', () => {
+  test('three tabs, a current trip resumed onto the card, and a trip detail with its map', async ({ page, sim }) => {
+    await rideOnCard(page, sim, { stops: 1 });
+    await page.locator('#driver-notify-ui-back-btn').click();
+    await expect(page.locator('#menubtn')).toBeVisible();
+    await page.locator('#menubtn').click();
+    await page.locator('#bookings').click();
+    const trips = page.locator('#app > .page[data-page="bookingpage"]');
+    await expect(trips.locator('#booking-pend-onride .booking-list-item')).toHaveCount(1);
+    await trips.locator('[data-tab-page="bookingpagecomplete"]').click();
+    await expect(trips.locator('#booking-comp .booking-list-item')).toHaveCount(1);
+    await trips.locator('[data-tab-page="bookingpagecancel"]').click();
+    await expect(trips.locator('#booking-canc .booking-list-item')).toHaveCount(1);
+    await trips.locator('#booking-canc .booking-list-item').click();
+    const detail = page.locator('#app > .page[data-page="bookingdetails"]');
+    await expect(detail.locator('#booking-details-title')).toHaveText('Trip: #4087');
+    await expect(detail.locator('#booking-details-service')).toHaveText('Quick-ride');
+    await expect(detail.locator('#booking-details-map .zv-marker')).toHaveCount(1);
+    await detail.locator('[data-nav-back]').click();
+    await trips.locator('[data-tab-page="bookingpagecurrent"]').click();
+    await trips.locator('#booking-pend-onride .booking-list-item').click();
+    await expect(detail.locator('#booking-details-map .zv-marker')).toHaveCount(3);
+    await expect(detail.locator('#booking-details-stop1-row')).toBeVisible();
+    await screenshot(page, 'trip-detail');
+    await detail.locator('[data-nav-back]').click();
+    await trips.locator('#booking-pend-onride .booking-list-item__action', { hasText: 'Track trip' }).click();
+    await expect(trips).toBeHidden();
+    await expect(status(page)).toHaveText('Driver is on the way');
+  });
+});

@@ -50,19 +50,26 @@ export function showsTripFigures(record: TripRecord): boolean {
 
 export interface TripPin {
   kind: 'pickup' | 'dropoff' | 'stop';
+  /** 0 the pick-up, 1 the drop-off, 2 and 3 the stops. */
+  slot: 0 | 1 | 2 | 3;
   lat: number;
   lng: number;
 }
 
 /** The pins of the trip's map: the pick-up; the drop-off only with all four points; each stop that is there. */
 export function tripPins(record: TripRecord): TripPin[] {
-  const pin = (kind: TripPin['kind'], lat: unknown, lng: unknown): TripPin => ({ kind, lat: numberOf(lat), lng: numberOf(lng) });
+  const pin = (kind: TripPin['kind'], slot: TripPin['slot'], lat: unknown, lng: unknown): TripPin => ({
+    kind,
+    slot,
+    lat: numberOf(lat),
+    lng: numberOf(lng),
+  });
   const present = (lat: unknown, lng: unknown) => isPresentCoordinate(lat) && isPresentCoordinate(lng);
   const pins: TripPin[] = [];
   if (!present(record.p_lat, record.p_lng)) return pins;
-  pins.push(pin('pickup', record.p_lat, record.p_lng));
-  if (present(record.d_lat, record.d_lng)) pins.push(pin('dropoff', record.d_lat, record.d_lng));
-  if (present(record.waypoint1_lat, record.waypoint1_long)) pins.push(pin('stop', record.waypoint1_lat, record.waypoint1_long));
-  if (present(record.waypoint2_lat, record.waypoint2_long)) pins.push(pin('stop', record.waypoint2_lat, record.waypoint2_long));
+  pins.push(pin('pickup', 0, record.p_lat, record.p_lng));
+  if (present(record.d_lat, record.d_lng)) pins.push(pin('dropoff', 1, record.d_lat, record.d_lng));
+  if (present(record.waypoint1_lat, record.waypoint1_long)) pins.push(pin('stop', 2, record.waypoint1_lat, record.waypoint1_long));
+  if (present(record.waypoint2_lat, record.waypoint2_long)) pins.push(pin('stop', 3, record.waypoint2_lat, record.waypoint2_long));
   return pins;
 }

@@ -137,14 +137,14 @@ function showTargets(view: MapView, targets: LatLng[]): void {
 export function placeTripDetailPins(view: MapView, record: TripRecord): void {
   removePins();
   const pins = tripPins(record);
-  pins.forEach((pin, i) => {
+  for (const pin of pins) {
     const marker: MapMarker = view.addMarker({
       position: pin,
       icon: { url: PIN_ICONS[pin.kind], size: { width: 32, height: 32 } },
       drop: true,
     });
-    shell[PIN_SLOTS[i]!] = marker;
-  });
+    shell[PIN_SLOTS[pin.slot]] = marker;
+  }
   if (pins.length === 0) return;
   const targets = pins.map(({ lat, lng }) => ({ lat, lng }));
   const returning = mapHandles.add(new DisposableSlot());

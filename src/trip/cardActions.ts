@@ -41,6 +41,7 @@ function reasonRow(text: string, icon: string, pick: () => void, bag: Disposable
   mark.className = `icon ${icon}`;
   mark.setAttribute('aria-hidden', 'true');
   const label = document.createElement('span');
+  label.dir = 'auto';
   label.textContent = text;
   row.append(mark, label);
   bag.add(onClick(row, pick));

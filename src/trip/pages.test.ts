@@ -79,7 +79,7 @@ const field = (id: string) => nav().topPage.element.querySelector(`#${id}`)!;
 describe('the trip-detail page', () => {
   it('shows the record as text: title, addresses, the discount as numbers, the quick-ride type, the contact buttons', async () => {
     await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
-    expect(field('booking-details-title').textContent).toBe('Trip: #7');
+    expect(field('booking-details-title').textContent).toBe('Trip: \u2066#7\u2069');
     expect(field('booking-details-pickup').textContent).toBe('Bode & Sons <Ikeja>');
     expect(field('booking-details-discount').textContent).toBe('20.0%');
     expect([field('booking-details-service').textContent, field('booking-details-coupon').textContent]).toEqual(['Quick-ride', 'None']);

@@ -42,7 +42,7 @@ export function mountTripCard(actions: CardActions): void {
   card.innerHTML = cardMarkup;
   card.classList.add('trip-card');
   const bar = homeEl('wait-time-info-container');
-  if (bar) bar.innerHTML = '<span id="wait-time-info"></span>';
+  if (bar) bar.innerHTML = '<span id="wait-time-info" dir="auto"></span>';
   translateElements('', card);
   mountedBindings?.dispose();
   const bag = new DisposableBag();

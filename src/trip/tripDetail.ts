@@ -9,7 +9,7 @@ import { map, type LatLng, type MapMarker, type MapView } from '../platform/map'
 import type { Page } from '../platform/ui';
 import { byIdIn, onClick, pageElement, setShown, setText } from '../shell/dom';
 import { shell } from '../shell/state';
-import { __, translateElements } from '../shell/translate';
+import { __, bidiIsolate, translateElements } from '../shell/translate';
 import { preloadInto } from './imagePreload';
 import { textOf } from './rideFields';
 import { ratingPicture } from './tripCard';
@@ -69,7 +69,7 @@ function fillTrip(page: Page, record: TripRecord): void {
   const set = (id: string, value: unknown) => {
     if (present(value)) setText(byIdIn(page, id), textOf(value));
   };
-  setText(byIdIn(page, 'booking-details-title'), `${__('Trip')}: #${textOf(record.booking_id)}`);
+  setText(byIdIn(page, 'booking-details-title'), `${__('Trip')}: ${bidiIsolate(`#${textOf(record.booking_id)}`, 'ltr')}`);
   set('booking-details-fare', record.booking_cost);
   set('booking-details-pickup', record.p_location);
   set('booking-details-dropoff', record.d_location);

@@ -39,6 +39,40 @@ const SCREENS: Screen[] = [
   { name: 'address page with stops and suggestions', start: 'signed-in', open: (page) => addressPage(page) },
   { name: 'pick-on-map page', start: 'signed-in', open: (page) => mapPickPage(page) },
   { name: 'home screen with a route', start: 'signed-in', open: (page) => routeOnHome(page) },
+  { name: 'trip card', start: 'signed-in', open: (page, sim) => rideOnCard(page, sim, 'arrive') },
+  {
+    name: 'cancel reasons sheet',
+    start: 'signed-in',
+    open: (page, sim) => rideOnCard(page, sim).then(() => tap(page, '#cancel-ride', '#canceltripreasonscontent')),
+  },
+  {
+    name: 'driver chat sheet',
+    start: 'signed-in',
+    open: (page, sim) => rideOnCard(page, sim).then(() => tap(page, '#chat-window-show-btn', '#chat-msg-content')),
+  },
+  {
+    name: 'driver details sheet',
+    start: 'signed-in',
+    open: (page, sim) =>
+      rideOnCard(page, sim)
+        .then(() => tap(page, '#user-more-info', '#user-info-name'))
+        .then(() => loaded(page)),
+  },
+  {
+    name: 'ride-complete page',
+    start: 'signed-in',
+    open: (page, sim) =>
+      rideOnCard(page, sim, 'arrive', 'start', 'complete').then(() => expect(page.locator('#ride-complete-submit')).toBeInViewport()),
+  },
+  {
+    name: 'trip detail page',
+    start: 'signed-in',
+    open: (page) =>
+      fromMenu(page, '#bookings', 'bookingpage')
+        .then(() => loaded(page))
+        .then(() => tripDetail(page)),
+  },
+  { name: 'push notice', start: 'signed-in', open: (page, sim) => richNotice(page, sim) },
 ];
 
 const onAddressPage = (page: Page, selector: string) => page.locator(`#app > .page[data-page="addresses"] ${selector}`);
@@ -66,6 +100,27 @@ async function routeOnHome(page: Page): Promise<void> {
   await onAddressPage(page, '.suggestion-row .place-row__main').first().click();
   await expect(page.locator('#dropoff-addr-disp')).toBeVisible();
   await loaded(page);
+
+/** A ride on the trip card, taken through the simulation's steps. */
+async function rideOnCard(page: Page, sim: SimControl, ...steps: string[]): Promise<void> {
+  await sim.switches({ flags: { rideManual: true } });
+  await sim.ride('assign');
+  for (const step of steps) await sim.ride(step);
+  await expect(page.locator('#current-ride-driver-details')).toBeInViewport();
+}
+
+async function tripDetail(page: Page): Promise<void> {
+  await page.locator('[data-tab-page="bookingpagecomplete"]').click();
+  await page.locator('#booking-comp .booking-list-item').first().click();
+  await expect(page.locator('#booking-details-map .zv-marker').first()).toBeVisible();
+}
+
+/** A rich notice as the push channel brings it, to the device's token. */
+async function richNotice(page: Page, sim: SimControl): Promise<void> {
+  const [token] = await sim.waitForRequests('updatePushNotificationToken');
+  const show = JSON.stringify({ mode: 1, title: 'Weekend offer', message: '&lt;p&gt;Rides &amp; more&lt;/p&gt;', image_url: '' });
+  await sim.push({ gcm: { title: 'Zarvento', body: 'Offer' }, show }, { token: Object.fromEntries(token!.pairs).token! });
+  await expect(page.locator('#notif-dialog .notice-card')).toBeInViewport();
 }
 
 const LANGS: Lang[] = ['en', 'ar'];

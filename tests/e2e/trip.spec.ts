@@ -132,7 +132,7 @@ test.describe('the trips list', () => {
     await expect(trips.locator('#booking-canc .booking-list-item')).toHaveCount(1);
     await trips.locator('#booking-canc .booking-list-item').click();
     const detail = page.locator('#app > .page[data-page="bookingdetails"]');
-    await expect(detail.locator('#booking-details-title')).toHaveText('Trip: #4087');
+    await expect(detail.locator('#booking-details-title')).toHaveText(/^Trip: \u2066#4087\u2069$/);
     await expect(detail.locator('#booking-details-service')).toHaveText('Quick-ride');
     await expect(detail.locator('#booking-details-map .zv-marker')).toHaveCount(1);
     await detail.locator('[data-nav-back]').click();

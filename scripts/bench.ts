@@ -1,6 +1,7 @@
-// Measures what a cheap phone pays: the start path of both starts in Chromium, the driver-marker tween per tick and
-// the route's path animation.
+// Measures what a cheap phone pays: the start path of both starts in Chromium, the driver-marker tween per tick,
+// the route's path animation and a half-hour ride at speed (heap, DOM nodes, listeners and timers).
 import { spawnSync } from 'node:child_process';
+import { benchRide } from './benchRide';
 import { benchRoute } from './benchRoute';
 import { benchStart } from './benchStart';
 import { benchTween } from './benchTween';
@@ -11,4 +12,5 @@ await benchStart();
 if (!process.argv.includes('--start')) {
   await benchTween();
   await benchRoute();
+  await benchRide(true);
 }

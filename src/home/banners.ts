@@ -83,7 +83,8 @@ function flipIn(item: HTMLElement): void {
   item.classList.remove('banner-flip');
   // restart the effect on the next frame; it is taken off when it ends
   requestAnimationFrame(() => item.classList.add('banner-flip'));
-  item.addEventListener('animationend', () => item.classList.remove('banner-flip'), { once: true });
+  // one handler per item, replaced at each flip: a hidden strip (a ride on the card) never ends its effect
+  item.onanimationend = () => item.classList.remove('banner-flip');
 }
 
 /** One rotation step (at every drivers-poll tick): a new banner at most every 10 whole seconds. */

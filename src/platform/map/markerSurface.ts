@@ -204,6 +204,7 @@ function applyAnchor(rec: MarkerRecord): void {
 function playDrop(rec: MarkerRecord, frames: FrameScheduler): void {
   // restart the effect: drop the class, then add it again in the next frame
   rec.img.classList.remove('zv-drop');
-  rec.img.addEventListener('animationend', () => rec.img.classList.remove('zv-drop'), { once: true });
+  // one handler, replaced at each drop: a pin hidden before its drop ends never gets the end
+  rec.img.onanimationend = () => rec.img.classList.remove('zv-drop');
   frames.request(() => rec.img.classList.add('zv-drop'));
 }

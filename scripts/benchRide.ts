@@ -1,0 +1,171 @@
+// A 30-minute ride at speed, in Chromium against the simulation: the page's clock runs a second of ride per
+// step, so that the drivers poll, the waiting counter, the tween and every ride event of the half hour run in
+// well under a minute. Prints the heap (after a collection), DOM nodes, event listeners and live timers as the
+// ride goes on: they must stay flat.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { offset } from '../service-sim/geo';
+import { closeServer, listenOnFreePort } from '../service-sim/listen';
+import { homeState } from '../service-sim/ops/home';
+import { tripControl } from '../service-sim/ops/tripControl';
+import { driverSays, placeDriver, ridesOf, takeStep, type RideStep, type SimRide } from '../service-sim/rideSim';
+import { createSim } from '../service-sim/server';
+import type { World } from '../service-sim/world';
+import { chromiumPath } from './chromium';
+
+/** `RIDE_MIN=90 npm run bench` rides longer: the figures stay where the last event left them. */
+const RIDE_S = Number(process.env.RIDE_MIN ?? 30) * 60;
+/** The driver writes now and then on the way to the pick-up (each message grows the conversation shown). */
+const CHAT_AT = [60, 200, 420];
+const SAMPLE_EVERY_S = 5 * 60;
+/** Real time left to the network between two steps of the page's clock. */
+const STEP_WAIT_MS = 12;
+const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
+
+/** What happens at which second of the ride. */
+const STEPS: Record<number, RideStep> = {
+  480: 'arrive',
+  660: 'start',
+  900: 'stop-arrive',
+  1020: 'stop-leave',
+  1320: 'stop-arrive',
+  1440: 'stop-leave',
+  [RIDE_S - 5]: 'complete',
+};
+
+interface Sample {
+  second: number;
+  heapMb: number;
+  nodes: number;
+  listeners: number;
+  timers: number;
+}
+
+/** Counts the timers the page holds: intervals until cleared, time-outs until they fire or are cleared. */
+const TIMER_COUNTER = `(() => {
+  const live = new Set();
+  const wrap = (name, clearName, once) => {
+    const set = window[name], clear = window[clearName];
+    window[name] = function (fn, ...rest) {
+      let id;
+      const run = typeof fn === 'function' && once ? function (...a) { live.delete(id); return fn.apply(this, a); } : fn;
+      id = set.call(this, run, ...rest);
+      live.add(id);
+      return id;
+    };
+    window[clearName] = function (id) { live.delete(id); return clear.call(this, id); };
+  };
+  wrap('setTimeout', 'clearTimeout', true);
+  wrap('setInterval', 'clearInterval', false);
+  window.__liveTimers = () => live.size;
+})();`;
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+async function sample(page: Page, cdp: CDPSession, second: number): Promise<Sample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return {
+    second,
+    heapMb: (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024,
+    nodes: await metric(cdp, 'Nodes'),
+    listeners: await metric(cdp, 'JSEventListeners'),
+    timers: await page.evaluate(() => (window as unknown as { __liveTimers(): number }).__liveTimers()),
+  };
+}
+
+/** The driver drives from where it is towards the next point of its way: the pick-up, then the stops and the drop-off. */
+function driveOn(world: World, ride: SimRide): void {
+  const [a1, l1, a2] = ride.stopTimes;
+  const target = ride.stage === 'assigned' ? ride.pickup : !a1 ? ride.stops[0]! : !l1 ? ride.position : !a2 ? ride.stops[1]! : ride.dropoff;
+  const dLat = target.lat - ride.position.lat;
+  const dLng = target.lng - ride.position.lng;
+  const metres = Math.hypot(dLat, dLng) * 111_000;
+  const step = Math.min(metres, 7);
+  placeDriver(world, ride, metres < 1 ? target : offset(ride.position, step, (Math.atan2(dLng, dLat) * 180) / Math.PI));
+}
+
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('#drop-box-container').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('#startscreen').waitFor({ state: 'hidden', timeout: 60_000 });
+  await page.locator('#banner-items-container').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** Builds the test build first unless `built` (the tween's bench has just built it). */
+export async function benchRide(built = false): Promise<void> {
+  if (!built || !existsSync('dist-test/index.html')) {
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const { server, world } = createSim({ testMode: true, distDir: 'dist-test' });
+  const base = await listenOnFreePort(server);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    world.switches.sessionBranch = 'signed-in';
+    world.switches.flags = { rideManual: true };
+    const context = await browser.newContext({
+      baseURL: base,
+      viewport: { width: 400, height: 800 },
+      geolocation: LAGOS,
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.addInitScript(TIMER_COUNTER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await startSignedIn(page);
+    const started = Date.now();
+    await page.clock.pauseAt(started + 1000);
+    tripControl(world, 'ride', { action: 'assign', stops: 2 });
+    const ride = [...ridesOf(world).rides.values()].at(-1)!;
+    await page.locator('#current-ride-driver-details').waitFor({ state: 'visible' });
+    const samples: Sample[] = [await sample(page, cdp, 0)];
+    const t0 = Date.now();
+    for (let second = 1; second <= RIDE_S; second++) {
+      await page.clock.runFor(1000);
+      // the server's clock keeps up with the page's, so that the database's messages are fresh
+      world.switches.clockSkewMs = started + 1000 + second * 1000 - Date.now();
+      homeState(world).drivers.advance(world.now());
+      if (ride.stage !== 'completed') driveOn(world, ride);
+      const step = STEPS[second];
+      if (step) takeStep(world, ride, step);
+      if (CHAT_AT.includes(second)) driverSays(world, ride, `A word at second ${second}`);
+      await new Promise((r) => setTimeout(r, STEP_WAIT_MS));
+      if ((second % SAMPLE_EVERY_S === 0 && second < RIDE_S) || second === RIDE_S - 10) samples.push(await sample(page, cdp, second));
+    }
+    const realS = (Date.now() - t0) / 1000;
+    await page.locator('[data-page="ridecomplete"]').waitFor({ state: 'visible', timeout: 10_000 });
+    samples.push(await sample(page, cdp, RIDE_S));
+    report(samples, realS);
+  } finally {
+    await browser.close();
+    await closeServer(server);
+  }
+}
+
+function report(samples: Sample[], realS: number): void {
+  console.log(
+    `\nA ${RIDE_S / 60}-minute ride at speed (Chromium, ${realS.toFixed(0)} s of real time; two stops, three chat messages; "done": the ride-complete page)`,
+  );
+  console.log(`${'minute'.padEnd(8)}${'heap'.padStart(10)}${'DOM nodes'.padStart(11)}${'listeners'.padStart(11)}${'timers'.padStart(8)}`);
+  for (const s of samples) {
+    const label = s.second === RIDE_S ? 'done' : (s.second / 60).toFixed(1);
+    console.log(
+      `${label.padEnd(8)}${`${s.heapMb.toFixed(2)} MB`.padStart(10)}${String(s.nodes).padStart(11)}${String(s.listeners).padStart(11)}${String(s.timers).padStart(8)}`,
+    );
+  }
+  const onCard = samples.filter((s) => s.second >= 2 * SAMPLE_EVERY_S && s.second < RIDE_S);
+  const first = onCard[0]!;
+  const last = onCard.at(-1)!;
+  console.log(
+    `on the card from minute ${first.second / 60} to ${(last.second / 60).toFixed(1)}: heap ${(last.heapMb - first.heapMb >= 0 ? '+' : '') + (last.heapMb - first.heapMb).toFixed(2)} MB, ` +
+      `DOM nodes ${last.nodes - first.nodes >= 0 ? '+' : ''}${last.nodes - first.nodes}, listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, timers ${last.timers - first.timers >= 0 ? '+' : ''}${last.timers - first.timers}`,
+  );
+}

@@ -4,10 +4,20 @@ import { appElementIds, elementIdsOf } from './appElementIds.ts';
 describe("the app's own element ids", () => {
   const ids = appElementIds(process.cwd());
 
-  it('hold the main page, the templates, the sheets by their names and the frame built in code', () => {
+  it('hold the main page, the templates, the sheets by their names, the frame built in code and the markup features put in', () => {
     expect(ids).toEqual(
-      expect.arrayContaining(['startscreen', 'rides-img-preload', 'menubtn', 'login-phone', 'countrylistdialog', 'mySplitter']),
+      expect.arrayContaining([
+        'startscreen',
+        'rides-img-preload',
+        'menubtn',
+        'login-phone',
+        'countrylistdialog',
+        'mySplitter',
+        'cancel-ride',
+        'notif-ok',
+      ]),
     );
+    expect(ids).not.toContain('tripCard');
   });
 
   it('leave out every id the server fragments are made of', () => {

@@ -18,18 +18,30 @@ export function elementIdsOf(html: string): string[] {
   return Array.from(html.matchAll(/\sid="([^"]+)"/g), (m) => m[1]!);
 }
 
-/** The main page and every template, which the ids are read from. */
+/** The markup that features put into the page themselves (the trip card, the notice dialog), beside their code. */
+function featureMarkup(root: string): string[] {
+  const src = join(root, 'src');
+  return readdirSync(src, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'pages')
+    .flatMap((dir) =>
+      readdirSync(join(src, dir.name))
+        .filter((name) => name.endsWith('.html'))
+        .map((name) => join(src, dir.name, name)),
+    );
+}
+
+/** The main page, every template and the features' own markup, which the ids are read from. */
 function sourceFiles(root: string): string[] {
   const pages = join(root, 'src', 'pages');
   const templates = readdirSync(pages).filter((name) => name.endsWith('.html'));
-  return [join(root, 'index.html'), ...templates.map((name) => join(pages, name))];
+  return [join(root, 'index.html'), ...templates.map((name) => join(pages, name)), ...featureMarkup(root)];
 }
 
 export function appElementIds(root: string): string[] {
   const [main, ...templates] = sourceFiles(root);
   const ids = new Set<string>([...BUILT_IN_CODE, ...elementIdsOf(readFileSync(main!, 'utf8'))]);
   for (const file of templates) {
-    ids.add(basename(file, '.html'));
+    if (file.includes(`${join('src', 'pages')}`)) ids.add(basename(file, '.html'));
     for (const id of elementIdsOf(readFileSync(file, 'utf8'))) ids.add(id);
   }
   return [...ids].sort();

@@ -5,23 +5,12 @@ import { registerSheet } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
 import { chatWindowPrehide, chatWindowPreshow } from './chatSheet';
 import { rideScreens, tripsPages } from './chunks';
-import { handleDatabaseMessage, handlePushMessage, noticeLinks } from './intake';
+import { bookingAccess } from './bookingAccess';
 import { process_push_message, replayBufferedPush, setPushMessageHandler } from './pushIntake';
 import { updatepushnotificationtoken } from './pushToken';
-import { registerRideHandlers, type RideHandlerName } from './rideIntake';
 import { init_fb_rtdb, replayQueuedRideEvents, setRideEventHandler } from './rideListener';
 import type { RideMessage } from './rideFields';
 import { trip } from './state';
-
-const HANDLERS: readonly RideHandlerName[] = [
-  'driver_assigned_notify',
-  'driver_arrived_notify',
-  'customer_onride_notify',
-  'driver_complete_notify',
-  'driver_cancelled_notify',
-  'driver_chat_msg_notify',
-  'app_message',
-];
 
 /** The offer of a ride in progress may be answered before the start is complete: its ride then waits for it. */
 const offeredBeforeStart: Array<() => void> = [];
@@ -38,14 +27,20 @@ export function registerTrip(): void {
   hooks.updatepushnotificationtoken = () => void updatepushnotificationtoken();
   hooks.init_fb_rtdb = init_fb_rtdb;
   hooks.rideInProgressAnnounced = () => void rideScreens.load().catch((err: unknown) => console.log((err as Error).message));
-  const handler = (name: RideHandlerName) => fromChunk(rideScreens, (m) => m[name]);
-  registerRideHandlers(Object.fromEntries(HANDLERS.map((name) => [name, handler(name)])));
-  hooks.driver_assigned_notify = afterStart(handler('driver_assigned_notify'));
-  hooks.driver_arrived_notify = afterStart(handler('driver_arrived_notify'));
-  hooks.customer_onride_notify = afterStart(handler('customer_onride_notify'));
-  noticeLinks.showPushNotice = fromChunk(rideScreens, (m) => m.showPushNotice);
-  setPushMessageHandler(handlePushMessage);
-  setRideEventHandler(handleDatabaseMessage);
+  hooks.driver_assigned_notify = afterStart(fromChunk(rideScreens, (m) => m.driver_assigned_notify));
+  hooks.driver_arrived_notify = afterStart(fromChunk(rideScreens, (m) => m.driver_arrived_notify));
+  hooks.customer_onride_notify = afterStart(fromChunk(rideScreens, (m) => m.customer_onride_notify));
+  // every message taken in closes the driver search at once; its notices and ride event wait for the ride screens
+  const takePush = fromChunk(rideScreens, (m) => m.handlePushPayload);
+  const takeRideEvent = fromChunk(rideScreens, (m) => m.takeRideEvent);
+  setPushMessageHandler((payload) => {
+    bookingAccess.driverSearchMessageTaken();
+    takePush(payload);
+  });
+  setRideEventHandler((message) => {
+    bookingAccess.driverSearchMessageTaken();
+    takeRideEvent(message);
+  });
   registerHomeLinks({
     current_booking_data: () => trip.current_booking_data as unknown as RideOnCard,
     replayStartMessages: () => {

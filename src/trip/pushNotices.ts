@@ -7,7 +7,8 @@ import { ui } from '../platform/ui';
 import { byId, onClick, setText } from '../shell/dom';
 import { Login_show } from '../shell/screens/openers';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
-import { __ } from '../shell/translate';
+import { translateElements } from '../shell/translate';
+import dialogMarkup from './noticeDialog.html?raw';
 import { clearPreload, preloadInto } from './imagePreload';
 import type { PushNotice } from './pushPayload';
 import { textOf } from './rideFields';
@@ -20,22 +21,11 @@ function noticeDialog(): HTMLElement | null {
   if (!layer) return null;
   if (layer.dataset.built !== '1') {
     layer.dataset.built = '1';
-    const card = document.createElement('div');
-    card.className = 'notice-card';
-    card.setAttribute('role', 'alertdialog');
-    card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-labelledby', 'notif-title');
-    card.innerHTML =
-      `<img id="notif-img" class="notice-card__img" src="${NOTICE_PICTURE}" alt="" />` +
-      '<img id="notif-img-preload" class="preload-img" alt="" hidden />' +
-      '<h2 id="notif-title" class="notice-card__title"></h2>' +
-      '<div id="notif-content" class="notice-card__content"></div>' +
-      '<div class="notice-card__actions"><button id="notif-ok" class="button" type="button"></button></div>';
-    layer.replaceChildren(card);
+    layer.innerHTML = dialogMarkup;
     // the dialog closes only through its button, never by a tap beside it
     onClick(byId('notif-ok'), () => ui().hideModal('notif-dialog'));
   }
-  setText(byId('notif-ok'), __('OK'));
+  translateElements('', layer);
   return layer;
 }
 

@@ -10,10 +10,15 @@ import { templatesById } from '../shell/screens/pageTemplates';
 import { ensureTripCard } from './cardMount';
 import { destroyRideComplete, initRideComplete } from './rideComplete';
 
-export { app_message, bookingcancel } from './cardActions';
-export { driver_chat_msg_notify } from './driverChat';
-export { showPushNotice } from './pushNotices';
-export { driver_cancelled_notify, driver_complete_notify } from './rideEnd';
+import { app_message } from './cardActions';
+import { driver_chat_msg_notify } from './driverChat';
+import { registerRideHandlers } from './rideIntake';
+import { driver_cancelled_notify, driver_complete_notify } from './rideEnd';
+import { customer_onride_notify, driver_arrived_notify, driver_assigned_notify } from './rideStates';
+
+export { bookingcancel } from './cardActions';
+export { handlePushPayload } from './intake';
+export { takeRideEvent } from './rideIntake';
 export { customer_onride_notify, driver_arrived_notify, driver_assigned_notify, resumeBooking } from './rideStates';
 
 export const templates = templatesById(
@@ -22,5 +27,14 @@ export const templates = templatesById(
 
 export function register(): void {
   registerPage('ridecomplete', { init: initRideComplete, destroy: destroyRideComplete });
+  registerRideHandlers({
+    driver_assigned_notify,
+    driver_arrived_notify,
+    customer_onride_notify,
+    driver_complete_notify,
+    driver_cancelled_notify,
+    driver_chat_msg_notify,
+    app_message,
+  });
   ensureTripCard();
 }

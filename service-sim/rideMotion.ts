@@ -100,66 +100,33 @@ function tick(world: World, ride: SimRide): void {
   } else takeStep(world, ride, 'complete');
 }
 
-export interface RideStart {
-  bookingId: number;
-  userid: string;
-  routeId: number;
-  carId: number;
-  driverId: string;
-  firstname: string;
-  phone: string;
-  platenum: string;
-  rating: number;
-  carmodel: string;
-  completedRides: number;
-  code: string;
-  position: LatLng;
-  pickup: RidePoint;
-  dropoff: RidePoint;
-  stops?: RidePoint[];
-  fare?: string;
-  symbol?: string;
-  paymentMethod?: 1 | 2;
-  coupon?: SimRide['coupon'];
-  referralPercent?: number;
-}
+/** What an assignment fixes of a ride; the rest starts as a new ride's. */
+export type RideStart = Pick<
+  SimRide,
+  'bookingId' | 'userid' | 'routeId' | 'carId' | 'driverId' | 'code' | 'position' | 'pickup' | 'dropoff'
+> &
+  Partial<Pick<SimRide, 'stops' | 'fare' | 'symbol' | 'paymentMethod' | 'coupon' | 'referralPercent'>> & {
+    driver: Omit<SimRide['driver'], 'lastname'>;
+  };
 
 /** A driver is assigned: the ride begins, its first message goes out and, unless tests drive it, it runs. */
 export function startRide(world: World, start: RideStart): SimRide {
   const rides = ridesOf(world);
   const ride: SimRide = {
-    bookingId: start.bookingId,
-    userid: start.userid,
-    routeId: start.routeId,
-    carId: start.carId,
-    driverId: start.driverId,
-    driver: {
-      firstname: start.firstname,
-      lastname: 'A.',
-      phone: start.phone,
-      platenum: start.platenum,
-      rating: start.rating,
-      carmodel: start.carmodel,
-      completedRides: start.completedRides,
-    },
-    code: start.code,
-    pickup: start.pickup,
-    dropoff: start.dropoff,
+    fare: '2500.00',
+    symbol: '₦',
+    paymentMethod: 1,
+    ...start,
+    driver: { ...start.driver, lastname: 'A.' },
     stops: (start.stops ?? []).slice(0, 2),
     stage: 'assigned',
     arrivedAt: 0,
     startedAt: 0,
     stopTimes: [0, 0, 0, 0],
     completedAt: 0,
-    position: start.position,
-    fare: start.fare ?? '2500.00',
-    symbol: start.symbol ?? '₦',
-    paymentMethod: start.paymentMethod ?? 1,
     chat: [],
     chatSeen: 0,
     createdAt: world.now(),
-    ...(start.coupon ? { coupon: start.coupon } : {}),
-    ...(start.referralPercent ? { referralPercent: start.referralPercent } : {}),
   };
   rides.rides.set(ride.bookingId, ride);
   rides.order.push(ride.bookingId);

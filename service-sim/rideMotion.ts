@@ -11,7 +11,7 @@
  */
 import { distanceM, offset, type LatLng } from './geo';
 import { homeState } from './ops/home';
-import { driverSays, pathAhead, placeDriver, ridesOf, stateMessage, takeStep, emit, type RidePoint, type SimRide } from './rideSim';
+import { driverSays, pathAhead, placeDriver, ridesOf, stateMessage, takeStep, emit, type SimRide } from './rideSim';
 import type { World } from './world';
 
 const TICK_MS = 1000;

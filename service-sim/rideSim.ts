@@ -7,6 +7,7 @@
  */
 import { distanceM, type LatLng } from './geo';
 import { homeState } from './ops/home';
+import { directionsText } from './routes';
 import { deliverRideEvent, type PushNotice } from './rideDelivery';
 import type { World } from './world';
 
@@ -77,43 +78,6 @@ export function ridesOf(world: World): RidesState {
 
 const seconds = (world: World) => Math.floor(world.now() / 1000);
 
-/** A precision-5 encoded polyline, as the map provider's routes carry it. */
-export function encodePolyline(points: LatLng[]): string {
-  let out = '';
-  let last = { lat: 0, lng: 0 };
-  const put = (delta: number) => {
-    let v = delta < 0 ? ~(delta << 1) : delta << 1;
-    while (v >= 0x20) {
-      out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
-      v >>= 5;
-    }
-    out += String.fromCharCode(v + 63);
-  };
-  for (const p of points) {
-    const next = { lat: Math.round(p.lat * 1e5), lng: Math.round(p.lng * 1e5) };
-    put(next.lat - last.lat);
-    put(next.lng - last.lng);
-    last = next;
-  }
-  return out;
-}
-
-/** A route answer in the map provider's form, with the added `status` "OK". */
-export function directionsText(points: LatLng[], speedMs: number): string {
-  const legs = points.slice(1).map((to, i) => {
-    const metres = Math.round(distanceM(points[i]!, to));
-    return { duration: `${Math.max(60, Math.round(metres / speedMs))}s`, distanceMeters: metres };
-  });
-  const metres = legs.reduce((sum, leg) => sum + leg.distanceMeters, 0);
-  const duration = `${legs.reduce((sum, leg) => sum + parseInt(leg.duration, 10), 0)}s`;
-  return JSON.stringify({
-    status: 'OK',
-    routes: [{ legs, duration, distanceMeters: metres, polyline: { encodedPolyline: encodePolyline(points) } }],
-  });
-}
-
-const TOWN_SPEED_MS = 25 / 3.6;
-
 /** The path the ride follows now: to the pick-up, or on through the stops to the drop-off. */
 export function pathAhead(ride: SimRide): LatLng[] {
   if (ride.stage === 'assigned') return [ride.position, ride.pickup];
@@ -152,7 +116,7 @@ function stateFields(ride: SimRide): Record<string, unknown> {
 /** The message of the ride's current state ("driver-assigned", "driver-arrived" or "customer-onride"). */
 export function stateMessage(ride: SimRide): Record<string, unknown> {
   const base = stateFields(ride);
-  if (ride.stage === 'assigned') return { ...base, action: 'driver-assigned', directions: directionsText(pathAhead(ride), TOWN_SPEED_MS) };
+  if (ride.stage === 'assigned') return { ...base, action: 'driver-assigned', directions: directionsText(pathAhead(ride)) };
   if (ride.stage === 'arrived')
     return { ...base, action: 'driver-arrived', driver_arrived_time: ride.arrivedAt, driver_start_time: ride.startedAt };
   const [a1, l1, a2, l2] = ride.stopTimes;
@@ -160,7 +124,7 @@ export function stateMessage(ride: SimRide): Record<string, unknown> {
   return {
     ...base,
     action: 'customer-onride',
-    directions: directionsText(pathAhead(ride), TOWN_SPEED_MS),
+    directions: directionsText(pathAhead(ride)),
     waypoint1_address: stop(0).address,
     waypoint1_lat: stop(0).lat,
     waypoint1_long: stop(0).lng,

@@ -4,7 +4,7 @@
  * `homeLinks` from their own index.ts. Until then the defaults keep home
  * working on its own.
  */
-import type { LatLng, MapMarker, MapPolyline } from '../platform/map';
+import type { MapMarker, MapPolyline } from '../platform/map';
 import { home } from './state';
 
 /** A trip point: `address`, `lng`, `lat`, all empty texts while unset. */
@@ -43,8 +43,6 @@ export const homeLinks = {
   /** Sets the point being edited and opens the address page (`show_adresses`). */
   openAddressPage: (_location_type_selected: 0 | 1, _dest_location_type_selected?: 0 | 1 | 2): void => {},
   route_polyline: (): MapPolyline | undefined => undefined,
-  /** Puts a route into the one route line (made when absent) with its path animation; the trip card draws its rides so. */
-  drawRouteLine: (_points: LatLng[]): void => {},
   toggleroutepathanimation: (_on: 0 | 1): void => {},
   process_route_between_locations: (): void => {},
   /** Resets the stop record and leaves multi-destination mode. */

@@ -5,6 +5,7 @@
 import { decodePath, type LatLng, type MapMarker } from '../platform/map';
 import { setInputValue } from '../shell/dom';
 import { clearMapItemsSelectively, emptyPlacePoint, flyWithoutTouches, home, homeEl, homeLinks } from './homeAccess';
+import { placesAccess } from './placesAccess';
 import { isPresentCoordinate, numberOf, textOf, type RideMessage } from './rideFields';
 import type { RideStatus } from './rideRecord';
 
@@ -73,6 +74,6 @@ export function drawRideRoute(message: RideMessage): void {
   const path = ridePath(message.directions);
   const view = home.map;
   if (!path || !view) return;
-  homeLinks.drawRouteLine(path);
+  placesAccess.drawRouteLine(path);
   flyWithoutTouches(view, { target: path, durationMs: FIT_MS });
 }

@@ -17,6 +17,7 @@ import { shell } from '../shell/state';
 import { loadChunks, openTestFrame } from '../test/testFrame';
 import { bookingAccess } from './bookingAccess';
 import { registerTrip } from './index';
+import { placesAccess } from './placesAccess';
 import { emptyBookingData } from './rideRecord';
 import { trip } from './state';
 
@@ -31,6 +32,7 @@ export interface RideTest {
 
 const linkDefaults: HomeLinks = { ...homeLinks };
 const bookingDefaults = { ...bookingAccess };
+const placesDefaults = { ...placesAccess };
 
 /** The tariff tree of route 1: economy (1) with 3 free minutes, comfort (2) with none. */
 export const TARIFFS = {
@@ -102,11 +104,8 @@ export async function openRideScreens(): Promise<RideTest> {
   const view = readyMap(fakes);
   const points: TripPoints = { pick_up_data: { address: 'Home', lat: 6.5, lng: 3.3 }, drop_off_data: emptyPlacePoint() };
   const drawnRoutes: LatLng[][] = [];
-  Object.assign(homeLinks, {
-    tripPoints: () => points,
-    resetStops: vi.fn(),
-    drawRouteLine: (path: LatLng[]) => void drawnRoutes.push(path),
-  });
+  Object.assign(homeLinks, { tripPoints: () => points, resetStops: vi.fn() });
+  placesAccess.drawRouteLine = (path: LatLng[]) => void drawnRoutes.push(path);
   const booking = Object.fromEntries(Object.keys(bookingDefaults).map((k) => [k, vi.fn()])) as RideTest['booking'];
   Object.assign(bookingAccess, booking);
   shell.app_fully_started = 1;
@@ -133,6 +132,7 @@ export async function openRideScreens(): Promise<RideTest> {
       setHomePageElement(undefined);
       Object.assign(homeLinks, linkDefaults);
       Object.assign(bookingAccess, bookingDefaults);
+      Object.assign(placesAccess, placesDefaults);
       shell.app_fully_started = 0;
       home.processing = false;
     },

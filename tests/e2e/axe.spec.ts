@@ -100,6 +100,7 @@ async function routeOnHome(page: Page): Promise<void> {
   await onAddressPage(page, '.suggestion-row .place-row__main').first().click();
   await expect(page.locator('#dropoff-addr-disp')).toBeVisible();
   await loaded(page);
+}
 
 /** A ride on the trip card, taken through the simulation's steps. */
 async function rideOnCard(page: Page, sim: SimControl, ...steps: string[]): Promise<void> {

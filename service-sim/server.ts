@@ -4,12 +4,14 @@ import { reverseGeocodeAnswer } from './geocoder';
 import { operations } from './ops';
 import { homeControl } from './ops/homeControl';
 import { tripControl } from './ops/tripControl';
+import { walletControl } from './ops/walletControl';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
 import { codeState } from './codes';
 import { accounts } from './accounts';
 import { deliverWhatsappMessage } from './ops/signin';
 import { phoneAuthState, sendCode, verifyCode } from './phoneAuthService';
+import { handlePayPages } from './payPages';
 import { serveStatic } from './staticFiles';
 import { takeOperationSwitch } from './switches';
 import { World } from './world';
@@ -214,7 +216,7 @@ export function createSim(options: SimOptions): Sim {
         phoneAuthState(world).failNextSend = String(input.message ?? 'The verification service is unavailable');
         return (reply({ ok: true }), true);
       default: {
-        const answer = homeControl(world, route, input) ?? tripControl(world, route, input);
+        const answer = homeControl(world, route, input) ?? tripControl(world, route, input) ?? walletControl(world, route, input);
         return answer === undefined ? false : (reply(answer), true);
       }
     }
@@ -236,6 +238,7 @@ export function createSim(options: SimOptions): Sim {
         }
         if (await handleEvents(req, res, url)) return;
         if (await handlePhoneAuth(req, res, url)) return;
+        if (await handlePayPages(req, res, url, world)) return;
         if (await handleControl(req, res, url)) return;
         if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, req, res))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });

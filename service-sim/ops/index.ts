@@ -1,11 +1,14 @@
 import { infoOperations } from './info';
+import { notificationOperations } from './notifications';
 import { homeOperations } from './home';
 import { placesOperations } from './places';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
 import { supportOperations } from './support';
 import { tripOperations } from './trip';
+import { supportChatOperations } from './supportChat';
 import type { OperationTable } from './types';
+import { walletOperations } from './wallet';
 
 /** Every operation the simulation answers, by name. */
 export const operations: OperationTable = {
@@ -16,4 +19,7 @@ export const operations: OperationTable = {
   ...homeOperations,
   ...placesOperations,
   ...tripOperations,
+  ...walletOperations,
+  ...notificationOperations,
+  ...supportChatOperations,
 };

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { accountByNumber, accountOfSession, accounts, checkPassword, signIn, type Account } from '../accounts';
-import { DEFAULT_CURRENCY, ongoingBooking, profileInfo, recentLocations, walletHistory } from '../fixtures/account';
+import { DEFAULT_CURRENCY, ongoingBooking, profileInfo, recentLocations } from '../fixtures/account';
 import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } from '../fixtures/settings';
 import { tariffTree } from '../fixtures/tariffs';
 import { normaliseNumber } from '../phone';
@@ -9,12 +9,14 @@ import { currentBannerMarkup } from './home';
 import { numberProven } from './signin';
 import { ongoingRideOf } from './trip';
 import type { Answer, OpContext, OperationTable } from './types';
+import { walletRecords } from './wallet';
 
 /**
  * Test switches read here (flags): `appVersion` (a version text the server reports),
  * `forceUpdate` (1), `ongoingRide` (true), `missingDocs` (true), `cashOnly` (true),
  * `noCallCentre` (true), `allowedCountries` (the countries setting, "ng|gh"),
- * `noTariffs` (true: a signed-in answer without the tariff tree). `sessionBranch`
+ * `noTariffs` (true: a signed-in answer without the tariff tree), `gateways` (the payment
+ * gateway setting as given: a list or a text), `topupPresets` (the presets text). `sessionBranch`
  * picks the answer: "error", "signed-out", "deactivated" or "signed-in"; without
  * it a signed-in session stays signed in.
  */
@@ -39,6 +41,8 @@ function commonSessionFields(ctx: OpContext): Answer {
   }
   if (f.cashOnly) settings.payment_type = '0';
   if (typeof f.allowedCountries === 'string') settings.allowed_countries_list = f.allowedCountries;
+  if (f.gateways !== undefined) settings.default_payment_gateway = f.gateways;
+  if (typeof f.topupPresets === 'string') settings.wallet_topup_presets = f.topupPresets;
   return {
     app_settings: settings,
     ...STORE_ADDRESSES,
@@ -56,9 +60,7 @@ function signedInRecords(ctx: OpContext, account: Account): Answer {
     is_activated: '1',
     recent_locs: recentLocations(account.route_id, f.recentLocs),
     bannerdata: currentBannerMarkup(ctx.world),
-    wallet_amt: '2500.50',
-    wallet_history: walletHistory(),
-    reward_points: 120,
+    ...walletRecords(ctx.world, account.userid),
     default_currency: DEFAULT_CURRENCY,
     profileinfo: profileInfo(account, ctx.origin, f.missingDocs === true),
     fb_conf: { databaseURL: ctx.origin, projectId: 'zarvento-sim' },

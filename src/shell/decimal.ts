@@ -1,0 +1,112 @@
+/**
+ * Exact decimal arithmetic for money: a value is an integer count of units of
+ * 10^-scale, read from the decimal text itself, so that no binary float noise
+ * (19.99 × 100 = 1998.9999…, 110 / 1.1 = 99.999…) reaches a shown or sent amount.
+ */
+export interface Decimal {
+  readonly units: bigint;
+  readonly scale: number;
+}
+
+const WITH_EXPONENT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+/** Digits with an optional fraction and an optional leading minus: what an amount field may hold. */
+const PLAIN = /^(-?)(\d*)(?:\.(\d*))?$/;
+/** Far beyond any amount; keeps a hostile "1e999999" from building a huge integer. */
+const MAX_EXPONENT = 60;
+
+function build(sign: string, whole: string, fraction: string, exponent: number): Decimal | undefined {
+  if (whole === '' && fraction === '') return undefined;
+  if (Math.abs(exponent) > MAX_EXPONENT) return undefined;
+  let units = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - exponent;
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { units: sign === '-' ? -units : units, scale };
+}
+
+/** A decimal text with an optional exponent ("2500.50", "-1.5e3"), or undefined. */
+export function parseDecimal(text: string): Decimal | undefined {
+  const match = WITH_EXPONENT.exec(text.trim());
+  if (!match) return undefined;
+  return build(match[1]!, match[2]!, match[3] ?? '', Number(match[4] ?? 0));
+}
+
+/** Digits with an optional fraction and minus, nothing else (no blanks, no exponent), or undefined. */
+export function parsePlainDecimal(text: string): Decimal | undefined {
+  const match = PLAIN.exec(text);
+  if (!match) return undefined;
+  return build(match[1]!, match[2]!, match[3] ?? '', 0);
+}
+
+/** A finite number (its shortest round-trip text) or a decimal text; undefined for anything else. */
+export function decimalOf(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? parseDecimal(String(value)) : undefined;
+  if (typeof value === 'string') return parseDecimal(value);
+  if (typeof value === 'bigint') return { units: value, scale: 0 };
+  return undefined;
+}
+
+export function multiply(a: Decimal, b: Decimal): Decimal {
+  return { units: a.units * b.units, scale: a.scale + b.scale };
+}
+
+/** `a` in units of 10^-scale, truncated toward zero. */
+export function truncateTo(a: Decimal, scale: number): bigint {
+  const shift = scale - a.scale;
+  return shift >= 0 ? a.units * 10n ** BigInt(shift) : a.units / 10n ** BigInt(-shift);
+}
+
+/** `a` in units of 10^-scale, an exact half rounded up (toward plus infinity): 0.125 → 13, -0.125 → -12. */
+export function roundHalfUpTo(a: Decimal, scale: number): bigint {
+  const shift = a.scale - scale;
+  if (shift <= 0) return truncateTo(a, scale);
+  const divisor = 10n ** BigInt(shift);
+  // floor(x + 1/2), written on integers: floor((2·units + divisor) / (2·divisor))
+  const numerator = 2n * a.units + divisor;
+  const denominator = 2n * divisor;
+  const quotient = numerator / denominator;
+  return numerator % denominator !== 0n && numerator < 0n ? quotient - 1n : quotient;
+}
+
+/** a / b in units of 10^-scale, truncated toward zero; undefined when b is 0. */
+export function divideTruncated(a: Decimal, b: Decimal, scale: number): bigint | undefined {
+  if (b.units === 0n) return undefined;
+  // a/b · 10^scale = a.units · 10^(scale + b.scale) / (b.units · 10^a.scale)
+  let numerator = a.units;
+  let denominator = b.units;
+  const exponent = scale + b.scale - a.scale;
+  if (exponent >= 0) numerator *= 10n ** BigInt(exponent);
+  else denominator *= 10n ** BigInt(-exponent);
+  return numerator / denominator;
+}
+
+export function compareDecimals(a: Decimal, b: Decimal): number {
+  const scale = Math.max(a.scale, b.scale);
+  const x = truncateTo(a, scale);
+  const y = truncateTo(b, scale);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The shortest decimal text of units × 10^-scale: no exponent, no trailing zeros (3000, 12.5, -0.12). */
+export function decimalText(units: bigint, scale: number): string {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  const text = fraction ? `${whole}.${fraction}` : whole;
+  return negative && text !== '0' ? `-${text}` : text;
+}
+
+/**
+ * A balance held in the service's default currency, shown in the city's
+ * currency: amount × rate to the nearest hundredth (a half up), shortest text.
+ * A balance that is nothing (or unreadable) shows as 0.
+ */
+export function cityBalanceText(amount: unknown, exchangeRate: unknown): string {
+  const value = decimalOf(amount);
+  const rate = decimalOf(exchangeRate);
+  if (!value || !rate) return '0';
+  return decimalText(roundHalfUpTo(multiply(value, rate), 2), 2);
+}

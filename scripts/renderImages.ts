@@ -72,7 +72,45 @@ const rays = (cx: number, cy: number, r: number, n: number, colour: string, from
     return `<line x1='${cx + Math.cos(a) * r}' y1='${cy - Math.sin(a) * r}' x2='${cx + Math.cos(a) * (r + 9)}' y2='${cy - Math.sin(a) * (r + 9)}' stroke='${colour}' stroke-width='4' stroke-linecap='round'/>`;
   }).join('');
 
+/** A payment service's chooser picture: its initials on a card of its own colour (drawn here, no maker's mark). */
+const gatewayCard = (initials: string, colour: string): string => `
+  <rect x='1' y='5' width='30' height='22' rx='4' fill='${colour}'/>
+  <rect x='1' y='10' width='30' height='3.2' fill='#000' opacity='0.18'/>
+  <text x='16' y='23.2' text-anchor='middle' ${FONT} font-size='8.4' font-weight='700' fill='#fff'>${initials}</text>`;
+
+const GATEWAYS: Array<[string, string, string]> = [
+  ['paytr', 'PT', '#00838f'],
+  ['phonepe', 'PP', '#5e35b1'],
+  ['paytm', 'TM', '#0277bd'],
+  ['pesapal', 'PS', '#c62828'],
+  ['flutterwave', 'FW', '#ef6c00'],
+  ['paystack', 'PK', '#2e7d32'],
+  ['stripe', 'ST', '#3949ab'],
+  ['payku', 'KU', '#6d4c41'],
+  ['midtrans', 'MT', '#00695c'],
+  ['paypal', 'PY', '#1565c0'],
+  ['paymob', 'PM', '#ad1457'],
+];
+
 const PICTURES: Picture[] = [
+  ...GATEWAYS.map(([name, initials, colour]): Picture => ({ name, width: 64, height: 64, svg: gatewayCard(initials, colour) })),
+  {
+    name: 'friends-referral',
+    width: 320,
+    height: 200,
+    svg: `<svg viewBox='0 0 160 100'><rect width='160' height='100' rx='14' fill='#e8f5e9'/>
+      <g transform='translate(28 14) scale(1.05)' fill='${GREEN}'>${friends.replace(/#fff/g, GREEN)}</g>
+      <g transform='translate(98 30)'><rect x='0' y='14' width='40' height='34' rx='3' fill='#ef6c00'/><rect x='-3' y='6' width='46' height='11' rx='3' fill='#fb8c00'/>
+      <rect x='17' y='6' width='6' height='42' fill='#fff' opacity='0.9'/><path d='M20 6c-6-10-16-6-12 0M20 6c6-10 16-6 12 0' fill='none' stroke='#fb8c00' stroke-width='3'/></g></svg>`,
+  },
+  {
+    name: 'support-icon',
+    width: 48,
+    height: 48,
+    svg: `<circle cx='16' cy='16' r='15' fill='${GREEN}'/><path d='M9 17v-2.5a7 7 0 0 1 14 0V17' fill='none' stroke='#fff' stroke-width='2.2'/>
+      <rect x='7.4' y='15.6' width='4' height='6' rx='1.6' fill='#fff'/><rect x='20.6' y='15.6' width='4' height='6' rx='1.6' fill='#fff'/>
+      <path d='M22.6 21.6c0 2.4-2.2 3.6-5 3.6' fill='none' stroke='#fff' stroke-width='1.6'/><circle cx='16.8' cy='25.2' r='1.3' fill='#fff'/>`,
+  },
   { name: 'pick-up-pin', width: 64, height: 64, svg: pin(GREEN, "<circle cx='16' cy='12' r='4.2' fill='#fff'/>") },
   {
     name: 'drop-off-pin',

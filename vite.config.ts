@@ -3,7 +3,7 @@ import { appElementIdsPlugin } from './scripts/appElementIds.ts';
 import { compactPhraseTables, precompress, startPreloads } from './scripts/buildPlugins.ts';
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
-function contentSecurityPolicy(siteUrl: string, tileUrl: string): Plugin {
+function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: boolean): Plugin {
   const origin = (url: string) => {
     try {
       return new URL(url).origin;
@@ -20,7 +20,8 @@ function contentSecurityPolicy(siteUrl: string, tileUrl: string): Plugin {
     `img-src ${images}`,
     `connect-src ${connect}`,
     `media-src 'self' ${origin(siteUrl)}`.trim(),
-    "frame-src 'self' https:",
+    // test builds frame the simulation's payment pages on both loopback names
+    `frame-src 'self' https:${testBuild ? ' http://localhost:* http://127.0.0.1:*' : ''}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
@@ -47,7 +48,7 @@ export default defineConfig(({ mode }) => {
     // Leaflet's ES module build: the bundler keeps only what the map facility uses
     resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
     plugins: [
-      contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? ''),
+      contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? '', mode === 'test'),
       startPreloads(),
       precompress(),
       compactPhraseTables(),

@@ -53,8 +53,8 @@ function showClosedScreen(): void {
 }
 
 const dev = createBrowserDevice({ platformName: platformName(), onExit: showClosedScreen });
-const opener = createBrowserOpener({ recordOnly: TEST_BUILD });
 const serverBase = siteurl || window.location.origin;
+const opener = createBrowserOpener({ recordOnly: TEST_BUILD, serverOrigin: new URL(serverBase).origin, allowLoopbackHttp: TEST_BUILD });
 
 localStore.install(createBrowserLocalStore());
 protectedStore.install(createBrowserProtectedStore());

@@ -21,10 +21,10 @@ export interface LanguageFiles {
   tables: Readonly<Record<string, string>>;
 }
 
-/** Keys that no code or markup names by design: the app leaves them in the tables unused. */
+/** Keys that no code or markup names by design: the app leaves them in the tables unused (the referral copy texts are shown when a share falls back to a copy). */
 const UNNAMED_BY_DESIGN: readonly number[] = [
-  5, 7, 9, 19, 24, 26, 27, 30, 35, 36, 37, 39, 40, 42, 43, 46, 47, 65, 66, 68, 70, 74, 86, 87, 98, 99, 101, 106, 110, 111, 112, 113, 114,
-  115, 116, 121, 126, 129, 137, 138, 147, 148, 159, 160, 162, 165, 166, 167, 178, 212, 266, 313,
+  5, 7, 9, 19, 24, 26, 27, 30, 35, 36, 37, 39, 40, 42, 43, 46, 47, 65, 66, 68, 70, 74, 98, 99, 101, 106, 110, 111, 112, 113, 114, 115, 116,
+  121, 126, 129, 137, 138, 147, 148, 159, 160, 162, 165, 166, 167, 178, 212, 266, 313,
 ];
 /** Keys the code reaches through stored values (the fixed favourite slots' titles), not by a literal. */
 const REACHED_THROUGH_VALUES: readonly string[] = ['Home', 'Work', 'Market'];

@@ -15,7 +15,7 @@ import {
 } from './homeControls';
 import { homeLinks } from './seams';
 import { home, resetHome } from './state';
-import { roundHalfUp2, walletLine } from './walletLine';
+import { walletLine } from './walletLine';
 import { openFrameWith, readyMap, setUpHome } from './home.testkit';
 import { stackIds } from '../test/testFrame';
 
@@ -34,22 +34,17 @@ describe('the wallet line', () => {
     ['2500.75', 1, '₦2500.75'],
     [null, 1, '₦0'],
     [0.1 * 3, 1, '₦0.3'],
+    [2.675, 1, '₦2.68'],
+    [-1.005, 1, '₦-1'],
+    [1e-9, 1, '₦0'],
+    [123456789.125, 1, '₦123456789.13'],
+    [NaN, 1, '₦0'],
   ])('a wallet of %s at the rate %s', (wallet, rate, amount) => {
     expect(walletLine(wallet, rate, '₦', 1)).toBe(`Wallet Balance: ${amount}`);
   });
 
   it('shows no amount without a city route', () => {
     expect(walletLine(1000, 1, '₦', 0)).toBe('Wallet Balance:---');
-  });
-
-  it.each([
-    [2.675, 2.68],
-    [-1.005, -1],
-    [1e-9, 0],
-    [123456789.125, 123456789.13],
-    [NaN, 0],
-  ])('rounds %s halves upwards to %s', (value, rounded) => {
-    expect(roundHalfUp2(value)).toBe(rounded);
   });
 });
 

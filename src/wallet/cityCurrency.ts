@@ -1,21 +1,9 @@
-/** What the wallet reads of the selected city route: its id and its currency. */
-import { home } from '../home/state';
+/** What the wallet reads of the selected city route: its currency, and the balance shown in it. */
+import { home } from '../home/seams';
 import { cityBalanceText } from '../shell/decimal';
 import { shell } from '../shell/state';
 
-export interface CityCurrency {
-  symbol: string;
-  code: string;
-  /** Units of the city's currency per unit of the service's default currency. */
-  rate: number;
-}
-
-/** No city route yet: the number 0 at start, the text "0" after logout. */
-export function noCitySelected(): boolean {
-  return String(home.selected_city_id) === '0';
-}
-
-export function cityCurrency(): CityCurrency {
+export function cityCurrency(): { symbol: string; code: string; rate: number } {
   return {
     symbol: home.selected_city_curency_symbol,
     code: home.selected_city_curency_code,

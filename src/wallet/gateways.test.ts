@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { home } from '../home/state';
 import type { FakeInAppWindow } from '../platform/fakes/inAppWindow';
 import { shell } from '../shell/state';
 import { openWalletTest, settle, walletElement, type WalletTest } from './wallet.testkit';
@@ -7,7 +8,7 @@ let t: WalletTest;
 const PAGE = 'https://pay.example/checkout';
 
 beforeEach(async () => {
-  t = openWalletTest();
+  t = await openWalletTest();
   t.fakes.http.on('stripeInit', { success: 1, stripe_url: PAGE });
   await t.fakes.ui.navigator.pushPage('walletpage');
   await settle();
@@ -51,10 +52,10 @@ describe('the amount before a top-up', () => {
   });
 
   it('raises a negative amount to the lowest preset, and refuses it without presets', async () => {
+    t.fakes.http.on('stripeInit', { status: 'pending' });
     await pay('-300');
     expect(walletElement<HTMLInputElement>('fundAmount').value).toBe('200');
     shell.app_settings.wallet_topup_presets = '';
-    t.fakes.ui.answer();
     await pay('-300');
     expect(alerts().at(-1)).toBe('Please enter a valid amount');
     expect(inits()).toHaveLength(1);
@@ -63,11 +64,11 @@ describe('the amount before a top-up', () => {
   it('refuses a payment whose member amount truncates to 0, and a broken exchange rate', async () => {
     shell.app_settings.default_payment_gateway = ['pesapal'];
     t.fakes.http.on('pesapalInit', { success: 1, pesapal_data: PAGE });
-    Object.assign(await import('../home/state').then((m) => m.home), { selected_city_curency_exchange_rate: 1500 });
+    home.selected_city_curency_exchange_rate = 1500;
     await pay('1000');
     expect(alerts()).toEqual(['Please enter a valid amount']);
     t.fakes.ui.answer();
-    Object.assign(await import('../home/state').then((m) => m.home), { selected_city_curency_exchange_rate: 0 });
+    home.selected_city_curency_exchange_rate = 0;
     await pay('1000');
     expect(alerts().at(-1)).toBe('Error Initiating transaction with gateway');
     expect(inits('pesapalInit')).toHaveLength(0);
@@ -143,7 +144,7 @@ describe('the init answer', () => {
     await t.fakes.ui.navigator.pushPage('infopage');
     await t.fakes.ui.navigator.popPage();
     expect(alerts()).toEqual([]);
-    await import('vitest').then(({ vi }) => vi.advanceTimersByTimeAsync(30_000));
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(alerts()).toEqual(['Error Initiating transaction with gateway']);
   });
 

@@ -5,9 +5,9 @@
  */
 import { browser } from '../platform/browser';
 import { ui, type Page } from '../platform/ui';
-import { within } from '../shell/dom';
-import { openPage } from '../shell/openers';
-import { answerOutcome, request } from '../shell/request';
+import { byIdIn, onClick } from '../shell/dom';
+import { openPage } from '../shell/screens/openers';
+import { answerOutcome, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { cityCurrency } from './cityCurrency';
@@ -161,7 +161,7 @@ function gatewayRow(name: string): HTMLLIElement {
   chevron.setAttribute('aria-hidden', 'true');
   const picture = gatewayPicture(name);
   button.append(...(picture ? [picture] : []), label, chevron);
-  button.addEventListener('click', () => Vpay(name));
+  onClick(button, () => Vpay(name));
   row.append(button);
   return row;
 }
@@ -169,5 +169,5 @@ function gatewayRow(name: string): HTMLLIElement {
 /** The chooser's controller: one row per configured gateway, in the setting's order. */
 export function initGatewayChooser(page: Page): void {
   translateElements('pgateways');
-  within(page, 'pgateways-list')?.replaceChildren(...configuredGateways().map(gatewayRow));
+  byIdIn(page, 'pgateways-list')?.replaceChildren(...configuredGateways().map(gatewayRow));
 }

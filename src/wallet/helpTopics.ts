@@ -4,20 +4,13 @@
  * row the rider tapped.
  */
 import { ui, type Page } from '../platform/ui';
-import { within } from '../shell/dom';
-import { openPage } from '../shell/openers';
-import { answerOutcome, COMM_FAILURE_TEXT, errorText, request } from '../shell/request';
-import { setServerHtml } from '../shell/serverHtml';
+import { byIdIn } from '../shell/dom';
+import { openPage } from '../shell/screens/openers';
+import { answerOutcome, COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
+import { markupId } from './markupId';
 import { wallet } from './state';
-
-const HELP_ID = /^[\w-]+$/;
-
-/** An id from the server's markup: letters, digits, "_" and "-" only; anything else finds nothing. */
-export function helpId(value: unknown): string | undefined {
-  const id = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  return HELP_ID.test(id) ? id : undefined;
-}
 
 /** The text of the title element `<prefix><id>` in the list that was tapped, if there is one. */
 function titleNear(element: Element, elementId: string): string | undefined {
@@ -41,7 +34,7 @@ export function keepHelpTopics(topics: unknown): void {
 
 /** A tap on a category of the server's list: its topics page, or the alert when it has none. */
 export function showhelpcattopics(element: Element, catid: unknown): void {
-  const id = helpId(catid);
+  const id = markupId(catid);
   const topics = id === undefined ? undefined : wallet.help_topics.get(id);
   if (id === undefined || topics === undefined) {
     ui().alert({ message: __('Help topics for this category are currently unavailable'), title: '' });
@@ -53,7 +46,7 @@ export function showhelpcattopics(element: Element, catid: unknown): void {
 
 /** A tap on a topic of a topics list. */
 export function showhelptopic(element: Element, topicid: unknown): void {
-  const id = helpId(topicid);
+  const id = markupId(topicid);
   if (id === undefined) return;
   openPage('helpcontent', {
     data: { help_content_id: id, help_content_title: titleNear(element, `topic-title-${id}`) ?? '' },
@@ -62,10 +55,10 @@ export function showhelptopic(element: Element, topicid: unknown): void {
 }
 
 export function initHelpTopics(page: Page): void {
-  const title = within(page, 'help-topics-title');
+  const title = byIdIn(page, 'help-topics-title');
   // without a title element for the category, the template's "Help Topics" stays
   if (title && typeof page.data.page_title === 'string') title.textContent = page.data.page_title;
-  setServerHtml(within(page, 'help-topics-content'), page.data.topics_list ?? '');
+  setServerHtml(byIdIn(page, 'help-topics-content'), page.data.topics_list ?? '');
 }
 
 /** Loads a topic's text; it is kept even when the page that asked has gone, and even when empty. */
@@ -78,15 +71,15 @@ export async function gethelpcontent(id: string, page?: Page): Promise<void> {
   if (outcome !== 'success') return;
   const content = typeof answer.help_content === 'string' ? answer.help_content : '';
   wallet.help_topics_contents.set(id, content);
-  if (page) setServerHtml(within(page, 'help-content'), content);
+  if (page) setServerHtml(byIdIn(page, 'help-content'), content);
 }
 
 export function initHelpContent(page: Page): void {
-  const title = within(page, 'help-content-title');
+  const title = byIdIn(page, 'help-content-title');
   if (title) title.textContent = typeof page.data.help_content_title === 'string' ? page.data.help_content_title : '';
-  const id = helpId(page.data.help_content_id);
+  const id = markupId(page.data.help_content_id);
   if (id === undefined) return;
   const cached = wallet.help_topics_contents.get(id);
-  if (cached !== undefined) setServerHtml(within(page, 'help-content'), cached);
+  if (cached !== undefined) setServerHtml(byIdIn(page, 'help-content'), cached);
   else void gethelpcontent(id, page);
 }

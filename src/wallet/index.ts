@@ -1,40 +1,38 @@
 import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { featureChunk, fromChunk } from '../shell/screens/chunks';
-import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
-import { getnotifications } from './notifications';
-import { share_message } from './share';
 import { wallet } from './state';
-import { get_chat_support_msg } from './supportChat';
+import { walletpage_show } from './walletInfo';
 
-/** The wallet, notifications, information, help, support chat and referral pages, loaded at a quiet moment after the first screen. */
+/** Every page of the wallet and support, with the code only they use, loads after the first screen. */
 const walletPages = featureChunk('wallet-pages', () => import('./pages'), {
   pages: [
-    'chatsup',
-    'riderref',
-    'softwarelicense',
-    'aboutapp',
-    'infopage',
     'walletpage',
-    'termsandprivacy',
-    'drivewithapp',
+    'walletbalance',
+    'wallethistory',
+    'walletdhistory',
+    'pgateways',
+    'notificationspage',
+    'infopage',
     'helpcategories',
     'helptopics',
-    'notificationspage',
+    'helpcontent',
+    'termsandprivacy',
+    'aboutapp',
+    'drivewithapp',
+    'softwarelicense',
+    'chatsup',
+    'riderref',
   ],
   idle: true,
 });
 
 export function registerWallet(): void {
-  hooks.walletpage_show = fromChunk(walletPages, (module) => module.walletpage_show);
-  hooks.share_message = share_message;
+  hooks.walletpage_show = walletpage_show;
+  hooks.share_message = fromChunk(walletPages, (m) => m.share_message);
   registerHomeLinks({
-    getnotifications: (quiet) => void getnotifications(quiet ? 1 : undefined),
-    get_chat_support_msg: () => void get_chat_support_msg(),
+    getnotifications: fromChunk(walletPages, (m) => (quiet: boolean) => m.getnotifications(quiet ? 1 : undefined)),
+    get_chat_support_msg: fromChunk(walletPages, (m) => m.get_chat_support_msg),
     hasNewData: () => Object.values(wallet.notify_new_data_available).some((flag) => flag === 1),
   });
-  registerHtmlAction(
-    'showhelpcattopics',
-    fromChunk(walletPages, (module) => module.showhelpcattopics),
-  );
 }

@@ -1,8 +1,8 @@
 import { ui } from '../platform/ui';
-import { openPage } from '../shell/screens/openers';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
+import { keepHelpTopics } from './helpTopics';
 import { wallet } from './state';
 
 function text(value: unknown): string {
@@ -43,25 +43,8 @@ export async function getuserinfopages(): Promise<void> {
 export async function gethelpdata(): Promise<void> {
   const answer = await loadContent('gethelpdata', __(COMM_FAILURE_TEXT));
   if (!answer) return;
-  const topics = answer.help_cat_topics;
-  wallet.help_topics =
-    typeof topics === 'object' && topics !== null && !Array.isArray(topics)
-      ? Object.fromEntries(Object.entries(topics).map(([id, html]) => [id, text(html)]))
-      : {};
+  // replaced whole: an answer without the map leaves every category without topics
+  keepHelpTopics(answer.help_cat_topics);
   wallet.help_categories = text(answer.help_cat);
   setServerHtml('help-cat-content', wallet.help_categories);
-}
-
-/** A tap on a help category of the server's list. */
-export function showhelpcattopics(catid: unknown): void {
-  const id = String(catid);
-  if (!Object.prototype.hasOwnProperty.call(wallet.help_topics, id)) {
-    ui().alert({ message: __('Help topics for this category are currently unavailable'), title: '' });
-    return;
-  }
-  const title = document.getElementById(`cat-title-${id}`);
-  openPage('helptopics', {
-    data: { topics_list: wallet.help_topics[id], ...(title ? { page_title: title.textContent ?? '' } : {}) },
-    closeMenu: true,
-  });
 }

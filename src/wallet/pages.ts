@@ -1,26 +1,26 @@
+/** The wallet, notifications, information, help, support chat and referral pages, in their own chunk. */
+import '../styles/wallet.css';
 import type { Page } from '../platform/ui';
 import { ui } from '../platform/ui';
+import { byIdIn, onClick } from '../shell/dom';
 import * as open from '../shell/screens/openers';
 import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { registerHtmlElementAction, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
+import { initGatewayChooser } from './gateways';
+import { initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } from './helpTopics';
 import { gethelpdata, getuserinfopages } from './infoPages';
-import { getnotifications } from './notifications';
+import { initNotificationsPage, notifydelete, showNotificationsPage } from './notifications';
+import { shareReferralCode } from './share';
 import { wallet } from './state';
-import { get_chat_support_msg, stopChatSupportPoll, updateChatSupportMsg } from './supportChat';
-import { getwalletinfo } from './walletInfo';
-import { byIdIn, onClick } from '../shell/dom';
+import { destroySupportChat, initSupportChat, stopChatSupportPoll } from './supportChat';
+import { walletPageSteps } from './walletPage';
 
-// what the start calls of this chunk, through its stand-ins
-export { showhelpcattopics } from './infoPages';
-export { walletpage_show } from './walletInfo';
-
-/** The wallet, notifications, information, help, support chat and referral pages, in their own chunk. */
 export const templates = templatesById(
   import.meta.glob<string>(
-    '../pages/{chatsup,riderref,softwarelicense,aboutapp,infopage,walletpage,termsandprivacy,drivewithapp,helpcategories,helptopics,notificationspage}.html',
+    '../pages/{walletpage,walletbalance,wallethistory,walletdhistory,pgateways,notificationspage,infopage,helpcategories,helptopics,helpcontent,termsandprivacy,aboutapp,drivewithapp,softwarelicense,chatsup,riderref}.html',
     { query: '?raw', import: 'default', eager: true },
   ),
 );
@@ -50,52 +50,15 @@ function initInfoPage(page: Page): void {
   for (const [id, action] of Object.entries(INFO_ROWS)) onClick(byIdIn(page, id), action);
 }
 
+/** The referral offer is the server's markup, through the one door; the code is set as text. */
 function initReferralPage(page: Page): void {
   translateElements('riderref');
   const profile = shell.userprofileinfo ?? {};
-  setServerHtml(byIdIn(page, 'riderrefmsg'), profile.ref_desc ?? '');
+  setServerHtml(byIdIn(page, 'riderrefmsg'), typeof profile.ref_desc === 'string' ? profile.ref_desc : '');
   const code = byIdIn(page, 'riderrefcode');
-  if (code) code.textContent = profile.ref_code == null ? '' : String(profile.ref_code);
-  onClick(byIdIn(page, 'riderref-share-btn'), open.shareReferralCode);
-}
-
-function initHelpTopics(page: Page): void {
-  const title = byIdIn(page, 'help-topics-title');
-  // a category without a title element keeps the template's title
-  if (title && typeof page.data.page_title === 'string') title.textContent = page.data.page_title;
-  setServerHtml(byIdIn(page, 'help-topics-content'), page.data.topics_list ?? '');
-}
-
-/** Wallet page instances that have shown once: the shortfall alert belongs to one opening. */
-const shownWalletPages = new WeakSet<Page>();
-
-function showWalletPage(page: Page): void {
-  if (!shownWalletPages.has(page)) {
-    shownWalletPages.add(page);
-    if (page.data.wallet_low) {
-      ui().alert({ message: String(page.data.msg ?? ''), title: '' });
-      const amount = byIdIn<HTMLInputElement>(page, 'fundAmount');
-      if (amount) amount.value = String(page.data.trip_amount ?? '');
-    }
-  }
-  void getwalletinfo();
-}
-
-function showNotificationsPage(): void {
-  void getnotifications();
-  wallet.notify_new_data_available.notifications = 0;
-}
-
-function initNotificationsPage(page: Page): void {
-  steps.notificationspage();
-  // bound once per page instance, however often it shows: one tap reloads once
-  onClick(byIdIn(page, 'notifications-refresh'), () => void getnotifications());
-}
-
-function initSupportChat(): void {
-  translateElements('chatsup');
-  void get_chat_support_msg();
-  updateChatSupportMsg();
+  const ref = profile.ref_code;
+  if (code) code.textContent = typeof ref === 'string' || typeof ref === 'number' ? String(ref) : '';
+  onClick(byIdIn(page, 'riderref-share-btn'), () => void shareReferralCode());
 }
 
 const hideLoading = (): void => ui().loading(false);
@@ -103,24 +66,33 @@ const hideLoading = (): void => ui().loading(false);
 /** Each step is made once, so that registering again (a test, a restart) registers the same functions. */
 const steps = {
   softwarelicense: translatesWith('softlice'),
-  walletpage: translatesWith('walletpg'),
-  notificationspage: translatesWith('notifpage'),
   aboutapp: cachedContent('aboutapp', 'aboutpage-content', () => wallet.aboutpage_content, getuserinfopages),
   termsandprivacy: cachedContent('termspriv', 'privacy-content', () => wallet.terms_and_privacy_content, getuserinfopages),
   drivewithapp: cachedContent('drivewith', 'drivewith-content', () => wallet.drivewith_content, getuserinfopages),
   helpcategories: cachedContent('helpgd', 'help-cat-content', () => wallet.help_categories, gethelpdata),
 };
 
+const deleteNotice = (element: Element, id: unknown): void => void notifydelete(element, id);
+
 export function register(): void {
-  registerPage('chatsup', { init: initSupportChat, hide: stopChatSupportPoll });
-  registerPage('riderref', { init: initReferralPage });
-  registerPage('softwarelicense', { init: steps.softwarelicense, show: hideLoading });
-  registerPage('aboutapp', { init: steps.aboutapp });
+  for (const [id, pageSteps] of Object.entries(walletPageSteps)) registerPage(id, pageSteps);
+  registerPage('pgateways', { init: initGatewayChooser });
+  registerPage('notificationspage', { init: initNotificationsPage, show: showNotificationsPage });
   registerPage('infopage', { init: initInfoPage });
-  registerPage('walletpage', { init: steps.walletpage, show: showWalletPage });
-  registerPage('termsandprivacy', { init: steps.termsandprivacy });
-  registerPage('drivewithapp', { init: steps.drivewithapp });
   registerPage('helpcategories', { init: steps.helpcategories });
   registerPage('helptopics', { init: initHelpTopics });
-  registerPage('notificationspage', { init: initNotificationsPage, show: showNotificationsPage });
+  registerPage('helpcontent', { init: initHelpContent });
+  registerPage('termsandprivacy', { init: steps.termsandprivacy });
+  registerPage('aboutapp', { init: steps.aboutapp });
+  registerPage('drivewithapp', { init: steps.drivewithapp });
+  registerPage('softwarelicense', { init: steps.softwarelicense, show: hideLoading });
+  registerPage('chatsup', { init: initSupportChat, hide: stopChatSupportPoll, destroy: destroySupportChat });
+  registerPage('riderref', { init: initReferralPage });
+  registerHtmlElementAction('notifydelete', deleteNotice);
+  registerHtmlElementAction('showhelpcattopics', showhelpcattopics);
+  registerHtmlElementAction('showhelptopic', showhelptopic);
 }
+
+export { getnotifications } from './notifications';
+export { share_message } from './share';
+export { get_chat_support_msg } from './supportChat';

@@ -1,19 +1,57 @@
 import { DisposableSlot } from '../platform/lifecycle';
+import type { Page } from '../platform/ui';
+import { RequestHandle } from '../shell/request/request';
+
+/** The open wallet page, and the histories its refresh brought, for the tabs built after it. */
+export interface WalletView {
+  page: Page;
+  lists?: { funding: string; debits: string };
+}
+
+/** The open support-chat page, and the conversation last put into it. */
+export interface ChatView {
+  page: Page;
+  shown?: string;
+}
+
+function freshWalletState() {
+  return {
+    // wallet figures beside the session records (shell.wallet_amount, wallet_history_items, reward_points)
+    /** The Transactions list (markup) of the last refresh. */
+    wallet_debit_history: null as string | null,
+    wallet_page: undefined as WalletView | undefined,
+    /** Set from a gateway starter's send until its failure notice, its bill reference or its window's exit. */
+    topup_busy: false,
+
+    // content caches, kept for the whole run
+    aboutpage_content: '',
+    terms_and_privacy_content: '',
+    drivewith_content: '',
+    help_categories: '',
+    /** Each help category's topics markup, by category id (as text): own keys only. */
+    help_topics: new Map<string, string>(),
+    /** Each help topic's content markup, by topic id; an empty content is kept too. */
+    help_topics_contents: new Map<string, string>(),
+
+    /** The last notifications list received (markup). */
+    notifications_data: '',
+    /** Unseen items: 1 marks the menu's dots. */
+    notify_new_data_available: { notifications: 0 as 0 | 1, chat_support: 0 as 0 | 1 },
+
+    chat_page: undefined as ChatView | undefined,
+    /** The support-chat poll, alive while the support-chat page is the visible page. */
+    chat_support_msg_poll_timer_handle: new DisposableSlot(),
+    /** The poll's own request: a tick supersedes only the poll's earlier one, never the driver chat's. */
+    support_chat_ajax_handle: new RequestHandle(),
+  };
+}
 
 /** Wallet, notifications, help and support globals under their own names. */
-export const wallet = {
-  // content caches, kept for the whole run
-  aboutpage_content: '',
-  terms_and_privacy_content: '',
-  drivewith_content: '',
-  help_categories: '',
-  /** Each help category's topics markup, by category id (as text). */
-  help_topics: {} as Record<string, string>,
-  /** The last notifications list received (markup). */
-  notifications_data: '',
-  /** Unseen items: 1 marks the menu's dots. */
-  notify_new_data_available: { notifications: 0 as 0 | 1, chat_support: 0 as 0 | 1 },
-  /** The support-chat poll, alive while the support-chat page is the visible page. */
-  chat_support_msg_poll_timer_handle: new DisposableSlot(),
-  wallet_debit_history: null as string | null,
-};
+export const wallet = freshWalletState();
+
+/** Tests start from the state of a fresh start. */
+export function resetWalletState(): void {
+  wallet.chat_support_msg_poll_timer_handle.clear();
+  wallet.support_chat_ajax_handle.abort();
+  Object.assign(wallet, freshWalletState());
+}

@@ -1,45 +1,108 @@
+/**
+ * The customer-service chat: the fetch (also at start-up), the send, and the
+ * 6000 ms poll while its page is shown. The poll keeps its request in a handle
+ * of its own, so it never aborts the driver chat's refresh, nor that one it.
+ */
 import { interval } from '../platform/lifecycle';
-import { ui } from '../platform/ui';
+import { ui, type Page } from '../platform/ui';
+import { byIdIn, onClick } from '../shell/dom';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
-import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
-import { __ } from '../shell/translate';
-import { chat_update_ajax_handle } from '../trip/seams';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { __, translateElements } from '../shell/translate';
 import { wallet } from './state';
-import { byId } from '../shell/dom';
 
 const SUPPORT_CHAT_POLL_MS = 6000;
 
-function showChat(answer: Answer): void {
-  const content = byId('chat-support-content');
-  setServerHtml(content, answer.chat_content);
-  if (content) void serverHtmlSet(content).then(() => (content.scrollTop = content.scrollHeight));
+function failureToast(): void {
+  ui().toast({ message: __(COMM_FAILURE_TEXT), timeout: 1000 });
 }
 
-/** Loads the support chat with the loading overlay and marks its icon. */
+function area(): HTMLElement | null {
+  const view = wallet.chat_page;
+  return view ? byIdIn(view.page, 'chat-support-content') : null;
+}
+
+function scrollToEnd(el: HTMLElement | null): void {
+  if (el) el.scrollTop = el.scrollHeight;
+}
+
+/**
+ * Puts the conversation of an answer into the open page. The same conversation
+ * again is left in place: a poll then costs no work and keeps the rider's
+ * reading position.
+ */
+function showConversation(answer: Answer): HTMLElement | null {
+  const el = area();
+  const view = wallet.chat_page;
+  if (!el || !view || !('chat_content' in answer)) return null;
+  const content = typeof answer.chat_content === 'string' ? answer.chat_content : '';
+  if (view.shown !== content) {
+    setServerHtml(el, content);
+    view.shown = content;
+  }
+  return el;
+}
+
+/** The opening fetch, the refresh button and the start-up's call, with the loading overlay. */
 export async function get_chat_support_msg(): Promise<void> {
-  const failed = () => ui().toast({ message: __(COMM_FAILURE_TEXT), timeout: 2000 });
-  const answer = await request('getChatSupportMsg', {}, { overlay: true, failure: failed });
+  const answer = await request('getChatSupportMsg', {}, { overlay: true, failure: failureToast });
   if (!answer) return;
-  if (answerOutcome(answer) === 'error') {
-    failed();
+  const outcome = answerOutcome(answer);
+  if (outcome === 'error') failureToast();
+  if (outcome === 'success') scrollToEnd(showConversation(answer));
+}
+
+/** Sends the message box as typed; the disabled button is the guard against a second send. */
+export async function chat_support_msg_send(): Promise<void> {
+  const page = wallet.chat_page?.page;
+  const box = page ? byIdIn<HTMLTextAreaElement>(page, 'chat-support-msg-content') : null;
+  const button = page ? byIdIn<HTMLButtonElement>(page, 'chat-support-msg-send-btn') : null;
+  if (!box || !button || box.value === '') return;
+  button.disabled = true;
+  button.classList.add('chat-send--busy');
+  const answer = await request('chatSupportSendMsg', { chat_msg: box.value }, { failure: 'silent' });
+  button.disabled = false;
+  button.classList.remove('chat-send--busy');
+  if (!answer || answerOutcome(answer) === 'error') {
+    failureToast();
     return;
   }
-  if (answerOutcome(answer) !== 'success') return;
-  byId('customer-chat-icon')?.classList.toggle('dot--on', Number(answer.new_msg) === 1);
-  if ('chat_content' in answer) showChat(answer);
+  if (answerOutcome(answer) !== 'success' || !('chat_content' in answer)) return;
+  box.value = '';
+  scrollToEnd(showConversation(answer));
 }
 
-/** (Re)starts the 6000 ms poll; each tick supersedes the chat request still pending. Failures are silent. */
+function pollTick(): void {
+  void request('getChatSupportMsg', {}, { failure: 'silent', handle: wallet.support_chat_ajax_handle }).then((answer) => {
+    if (!answer) return;
+    // the overlay keeps no count: any chat answer ends it
+    ui().loading(false);
+    if (answerOutcome(answer) !== 'success') return;
+    const el = showConversation(answer);
+    if (String(answer.new_msg) === '1') scrollToEnd(el);
+  });
+}
+
+/** (Re)starts the poll; its first tick comes after 6000 ms. */
 export function updateChatSupportMsg(): void {
-  wallet.chat_support_msg_poll_timer_handle.set(
-    interval(() => {
-      void request('getChatSupportMsg', {}, { failure: 'silent', handle: chat_update_ajax_handle }).then((answer) => {
-        if (answer && answerOutcome(answer) === 'success' && Number(answer.new_msg) === 1) showChat(answer);
-      });
-    }, SUPPORT_CHAT_POLL_MS),
-  );
+  wallet.chat_support_msg_poll_timer_handle.set(interval(pollTick, SUPPORT_CHAT_POLL_MS));
 }
 
+/** The page's controller: the fetch, then the poll. */
+export function initSupportChat(page: Page): void {
+  translateElements('chatsup');
+  wallet.chat_page = { page };
+  onClick(byIdIn(page, 'chat-support-refresh'), () => void get_chat_support_msg());
+  onClick(byIdIn(page, 'chat-support-msg-send-btn'), () => void chat_support_msg_send());
+  void get_chat_support_msg();
+  updateChatSupportMsg();
+}
+
+/** Covered or popped: the poll stops for good for this page; a request in flight still lands. */
 export function stopChatSupportPoll(): void {
   wallet.chat_support_msg_poll_timer_handle.clear();
+}
+
+export function destroySupportChat(page: Page): void {
+  if (wallet.chat_page?.page === page) wallet.chat_page = undefined;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kioskRowShown, presetLabels, raisedAmount, readAmountField, walletLowTopupAmount } from './topupAmount';
+import { kioskRowShown, presetLabels, raisedAmount, readAmountField, lowestTopupPreset } from './topupAmount';
 
 const PRESETS = '500|200|1000|2000|100';
 
@@ -14,7 +14,7 @@ describe('the lowest top-up amount and the preset buttons', () => {
     ['99.99|1e2', ['99.99', '1e2'], 99.99],
   ])('%j gives the buttons %j and the lowest %s', (presets, labels, lowest) => {
     expect(presetLabels(presets)).toEqual(labels);
-    expect(walletLowTopupAmount(presets)).toBe(lowest);
+    expect(lowestTopupPreset(presets)).toBe(lowest);
   });
 });
 

@@ -38,7 +38,7 @@ function presetEntries(presets: unknown): string[] {
  * The lowest top-up preset of all entries, or undefined: also when the first
  * entry is no number, whatever follows (later entries without one are passed over).
  */
-export function walletLowTopupAmount(presets: unknown): number | undefined {
+export function lowestTopupPreset(presets: unknown): number | undefined {
   const [first = '', ...rest] = presetEntries(presets);
   let lowest = leadingNumber(first);
   if (lowest === undefined) return undefined;
@@ -60,7 +60,7 @@ export function presetLabels(presets: unknown): string[] {
 
 /** The raise before a top-up: the lowest preset's text when the field's whole part lies below it. */
 export function raisedAmount(reading: AmountReading, presets: unknown): string | undefined {
-  const lowest = walletLowTopupAmount(presets);
+  const lowest = lowestTopupPreset(presets);
   if (lowest === undefined) return undefined;
   const floor = decimalOf(lowest);
   return floor && compareDecimals({ units: reading.whole, scale: 0 }, floor) < 0 ? String(lowest) : undefined;

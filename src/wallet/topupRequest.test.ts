@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldPairs } from '../shell/formEncode';
+import { fieldPairs } from '../shell/request/formEncode';
 import { GATEWAY_MEMBERS, pageAddressOf, topupRequestRecord, type GatewayMember, type TopupInput } from './topupRequest';
 
 const PROFILE = {

@@ -4,7 +4,7 @@
  * computed exactly from the field's decimal text.
  */
 import { decimalOf, decimalText, divideTruncated, truncateTo, type Decimal } from '../shell/decimal';
-import type { FieldRecord, FieldValue } from '../shell/formEncode';
+import type { FieldRecord, FieldValue } from '../shell/request/formEncode';
 import { readAmountField } from './topupAmount';
 
 export const GATEWAY_MEMBERS = [

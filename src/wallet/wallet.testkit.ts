@@ -1,10 +1,11 @@
 /** Shared set-up of the wallet tests: the screens on the fakes, a signed-in rider in Lagos, clean wallet state. */
 import { vi } from 'vitest';
+import english from '../lang/en.json';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import { home } from '../home/state';
 import { shell } from '../shell/state';
-import { openTestScreens } from '../testScreens';
+import { loadChunks, openTestFrame } from '../test/testFrame';
 import { registerWallet } from './index';
 import { resetWalletState } from './state';
 
@@ -27,13 +28,19 @@ export const RIDER = {
 };
 
 /** Fake timers, the app's screens, a rider, the city of Lagos (rate 1) and the given settings. */
-export function openWalletTest(settings: Record<string, unknown> = {}): WalletTest {
+export async function openWalletTest(settings: Record<string, unknown> = {}): Promise<WalletTest> {
   vi.useFakeTimers();
   resetWalletState();
   registerWallet();
-  const { fakes, screens } = openTestScreens();
-  Object.assign(home, { selected_city_id: 1, selected_city_curency_symbol: '₦', selected_city_curency_code: 'NGN', selected_city_curency_exchange_rate: 1 });
+  const { fakes, screens } = openTestFrame();
+  Object.assign(home, {
+    selected_city_id: 1,
+    selected_city_curency_symbol: '₦',
+    selected_city_curency_code: 'NGN',
+    selected_city_curency_exchange_rate: 1,
+  });
   Object.assign(shell, {
+    lang_phrases: english as Record<string, string>,
     userprofileinfo: { ...RIDER },
     default_currency_data: { iso_code: 'NGN' },
     wallet_amount: '100.00',
@@ -41,6 +48,7 @@ export function openWalletTest(settings: Record<string, unknown> = {}): WalletTe
     app_settings: { wallet_topup_presets: '200|500|1000|2000', default_payment_gateway: ['stripe'], payment_type: '1', ...settings },
   });
   fakes.http.on('getwalletinfo', { success: 1, wallet_amt: '100.00', reward_points: 0, wallet_history: '', wallet_debit: '' });
+  await loadChunks();
   return { fakes, screens };
 }
 

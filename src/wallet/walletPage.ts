@@ -1,8 +1,8 @@
 /** The wallet page: its Balance, Funding and Transactions tabs, the shortfall prefill and the figures. */
 import type { Page } from '../platform/ui';
 import { ui } from '../platform/ui';
-import { within } from '../shell/dom';
-import { setServerHtml } from '../shell/serverHtml';
+import { byIdIn, onClick } from '../shell/dom';
+import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { displayedBalance } from './cityCurrency';
@@ -50,11 +50,11 @@ export function renderWalletFigures(lists?: { funding: string; debits: string })
   if (!view) return;
   if (lists) {
     view.lists = lists;
-    fillHistory(within(view.page, 'wallethistoryitems'), lists.funding);
-    fillHistory(within(view.page, 'walletdhistoryitems'), lists.debits);
+    fillHistory(byIdIn(view.page, 'wallethistoryitems'), lists.funding);
+    fillHistory(byIdIn(view.page, 'walletdhistoryitems'), lists.debits);
   }
-  setText(within(view.page, 'walletbal'), displayedBalance());
-  setText(within(view.page, 'rewardpointsvalue'), String(shell.reward_points ?? 0));
+  setText(byIdIn(view.page, 'walletbal'), displayedBalance());
+  setText(byIdIn(view.page, 'rewardpointsvalue'), String(shell.reward_points ?? 0));
 }
 
 function presetButton(label: string, amount: HTMLInputElement | null): HTMLButtonElement {
@@ -62,7 +62,7 @@ function presetButton(label: string, amount: HTMLInputElement | null): HTMLButto
   button.type = 'button';
   button.className = 'button button--outline wallet-preset';
   button.textContent = label;
-  button.addEventListener('click', () => {
+  onClick(button, () => {
     if (amount) amount.value = label;
     showPaymentGateways();
   });
@@ -72,27 +72,27 @@ function presetButton(label: string, amount: HTMLInputElement | null): HTMLButto
 function initWalletPage(page: Page): void {
   translateElements('walletpg');
   wallet.wallet_page = { page };
-  within(page, 'wallet-refresh')?.addEventListener('click', () => void getwalletinfo());
+  onClick(byIdIn(page, 'wallet-refresh'), () => void getwalletinfo());
 }
 
 function initBalanceTab(tab: Page): void {
   translateElements('walletbl');
   renderWalletFigures();
   const settings = shell.app_settings;
-  within(tab, 'kiosk-mode-option')?.classList.toggle('hidden', !kioskRowShown(settings.default_payment_gateway));
-  const amount = within<HTMLInputElement>(tab, 'fundAmount');
+  byIdIn(tab, 'kiosk-mode-option')?.classList.toggle('hidden', !kioskRowShown(settings.default_payment_gateway));
+  const amount = byIdIn<HTMLInputElement>(tab, 'fundAmount');
   const labels = presetLabels(settings.wallet_topup_presets);
-  const row = within(tab, 'wallet-preset-buttons');
+  const row = byIdIn(tab, 'wallet-preset-buttons');
   row?.classList.toggle('hidden', labels.length === 0);
   row?.replaceChildren(...labels.map((label) => presetButton(label, amount)));
-  within(tab, 'wallet-pay-btn')?.addEventListener('click', showPaymentGateways);
-  within(tab, 'redeempointsbtn')?.addEventListener('click', () => void redeempoints());
+  onClick(byIdIn(tab, 'wallet-pay-btn'), showPaymentGateways);
+  onClick(byIdIn(tab, 'redeempointsbtn'), () => void redeempoints());
 }
 
 function initHistoryTab(containerId: string, pick: (lists: { funding: string; debits: string }) => string) {
   return (tab: Page): void => {
     const lists = wallet.wallet_page?.lists;
-    if (lists) fillHistory(within(tab, containerId), pick(lists));
+    if (lists) fillHistory(byIdIn(tab, containerId), pick(lists));
   };
 }
 
@@ -102,7 +102,7 @@ function showWalletPage(page: Page): void {
   if (data.wallet_low) {
     data.wallet_low = 0;
     ui().alert({ message: typeof data.msg === 'string' ? data.msg : '', title: '' });
-    const amount = within<HTMLInputElement>(page, 'fundAmount');
+    const amount = byIdIn<HTMLInputElement>(page, 'fundAmount');
     const trip = data.trip_amount;
     if (amount && (typeof trip === 'number' || typeof trip === 'string')) amount.value = String(trip);
   }
@@ -117,8 +117,8 @@ function destroyWalletPage(page: Page): void {
 export function topupFields(): { amount: HTMLInputElement | null; kiosk: HTMLInputElement | null } {
   const page = wallet.wallet_page?.page;
   return {
-    amount: page ? within<HTMLInputElement>(page, 'fundAmount') : null,
-    kiosk: page ? within<HTMLInputElement>(page, 'kiosk-mode') : null,
+    amount: page ? byIdIn<HTMLInputElement>(page, 'fundAmount') : null,
+    kiosk: page ? byIdIn<HTMLInputElement>(page, 'kiosk-mode') : null,
   };
 }
 

@@ -1,6 +1,6 @@
 /** The wallet figures: the refresh from the server and the conversion of reward points. */
 import { ui } from '../platform/ui';
-import { answerOutcome, errorText, request, type Answer } from '../shell/request';
+import { answerOutcome, errorText, request, type Answer } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { renderWalletFigures } from './walletPage';

@@ -1,20 +1,38 @@
 import type { Browser } from './index';
 import { vetExternalUrl } from './external';
+import { originOf, vetInAppUrl } from './inAppMessages';
+import { openFrameWindow, openPopupWindow } from './inAppWindow';
 
 export interface BrowserOpenerOptions {
   /** Test builds record the addresses instead of leaving the page. */
   recordOnly?: boolean;
+  /** The server's own origin: its pages open in a frame, and only its pages are heard. */
+  serverOrigin: string;
+  /** Test builds open the simulation's plain-http loopback pages too. */
+  allowLoopbackHttp?: boolean;
 }
 
 export interface BrowserOpener extends Browser {
   readonly opened: readonly string[];
 }
 
-export function createBrowserOpener(options: BrowserOpenerOptions = {}): BrowserOpener {
+export function createBrowserOpener(options: BrowserOpenerOptions): BrowserOpener {
   const opened: string[] = [];
+  const vet = (url: string) => vetInAppUrl(url, options.allowLoopbackHttp === true);
   return {
     opened,
-    openInApp: () => null,
+    acceptsInApp: (url) => vet(url) !== undefined,
+    openInApp(url, windowOptions) {
+      const vetted = vet(url);
+      if (!vetted) {
+        console.log('in-app browser: refused an address that is not https:');
+        return null;
+      }
+      // another origin's page (a real provider) would refuse to be framed: it gets a window of its own
+      return originOf(vetted) === options.serverOrigin
+        ? openFrameWindow(vetted, options.serverOrigin, windowOptions)
+        : openPopupWindow(vetted, options.serverOrigin);
+    },
     openExternal(url) {
       const vetted = vetExternalUrl(url);
       if (!vetted) {

@@ -7,7 +7,7 @@
  */
 import { Emitter, type Disposable } from '../events';
 import { interval, toDisposable } from '../lifecycle';
-import type { InAppWindow, InAppWindowOptions } from './inApp';
+import type { InAppWindow, InAppWindowOptions } from './index';
 import { readPostedMessage } from './inAppMessages';
 
 const CLOSED_CHECK_MS = 500;
@@ -89,22 +89,21 @@ export function openFrameWindow(url: string, serverOrigin: string, options: InAp
   frame.title = options.title;
   // the page may run its scripts and forms but never navigate the app itself
   frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
-  let handle: InAppWindow | undefined;
+  const handle = events.handle(
+    () => {
+      if (!dialog.open) dialog.showModal();
+    },
+    () => dialog.close(),
+  );
   const bar = document.createElement('div');
   bar.className = 'iab__bar';
-  bar.append(closeButton(options.closeLabel, () => handle?.close()));
+  bar.append(closeButton(options.closeLabel, () => handle.close()));
   dialog.append(bar, frame);
   frame.addEventListener('load', () => events.loadStop.fire());
   // Escape goes to the app's back button, which the caller points at close()
   dialog.addEventListener('cancel', (event) => event.preventDefault());
   events.listenToMessages(() => frame.contentWindow, serverOrigin);
   events.hold(toDisposable(() => dialog.remove()));
-  handle = events.handle(
-    () => {
-      if (!dialog.open) dialog.showModal();
-    },
-    () => dialog.close(),
-  );
   document.body.append(dialog);
   events.loadStart.fire();
   frame.src = url;

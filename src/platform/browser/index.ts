@@ -1,16 +1,42 @@
 import type { Event } from '../events';
 import { facility } from '../facility';
 
-export interface InAppBrowserWindow {
-  /** Messages posted by the page, from the expected origin only. */
+/** The labels the in-app browser shows (the app translates them). */
+export interface InAppWindowOptions {
+  /** The window's accessible name. */
+  title: string;
+  closeLabel: string;
+}
+
+/**
+ * One window of the in-app browser. Every event stops with `onExit`, which
+ * fires once, however the window closed (its close button, `close()`, or the
+ * rider closing the window form).
+ */
+export interface InAppWindow {
+  /** A page begins to load. */
+  readonly onLoadStart: Event<void>;
+  /** A page finished loading (each page of the frame form; once, after opening, for the window form). */
+  readonly onLoadStop: Event<void>;
+  /** The page could not load, as the server's own error page signals. */
+  readonly onLoadError: Event<void>;
+  /** Data posted by the opened window while it shows a page of the server's own origin. */
   readonly onMessage: Event<unknown>;
-  readonly onClose: Event<void>;
+  readonly onExit: Event<void>;
+  /** Shows a window that loads out of sight until then. */
+  show(): void;
   close(): void;
 }
 
 export interface Browser {
-  /** Opens an https: payment page; messages are accepted only from `expectedOrigin`. */
-  openInApp(url: string, expectedOrigin: string): InAppBrowserWindow | null;
+  /**
+   * Opens a payment page in a window over the app, created hidden. Only https:
+   * pages (and the simulation's loopback pages in test builds); null when the
+   * address may not be opened or the platform gives no window.
+   */
+  openInApp(url: string, options: InAppWindowOptions): InAppWindow | null;
+  /** Whether `openInApp` would open this address. */
+  acceptsInApp(url: string): boolean;
   /**
    * Opens an outside address in the system browser or dialler. Only https:,
    * tel: and sms: pass; anything else is refused and false is returned.

@@ -1,11 +1,24 @@
-import type { Browser } from '../browser';
+import type { Browser, InAppWindow } from '../browser';
 import { vetExternalUrl } from '../browser/external';
+import { vetInAppUrl } from '../browser/inAppMessages';
+import { FakeInAppWindow } from './inAppWindow';
 
 export class FakeBrowser implements Browser {
   readonly opened: string[] = [];
   readonly refused: string[] = [];
+  /** Every in-app window opened, for the test to drive. */
+  readonly windows: FakeInAppWindow[] = [];
+  /** The platform gives no window (a blocked popup). */
+  refuseWindows = false;
 
-  openInApp = () => null;
+  acceptsInApp = (url: string) => vetInAppUrl(url, false) !== undefined;
+
+  openInApp = (url: string): InAppWindow | null => {
+    if (this.refuseWindows || !this.acceptsInApp(url)) return null;
+    const win = new FakeInAppWindow(url);
+    this.windows.push(win);
+    return win;
+  };
 
   openExternal = (url: string) => {
     const vetted = vetExternalUrl(url);
@@ -13,4 +26,9 @@ export class FakeBrowser implements Browser {
     else this.refused.push(url);
     return vetted !== undefined;
   };
+
+  /** Listeners still attached to the windows opened. */
+  get liveListeners(): number {
+    return this.windows.reduce((n, w) => n + w.liveListeners, 0);
+  }
 }

@@ -1,5 +1,5 @@
 import { Emitter } from '../events';
-import type { InAppWindow } from '../browser/inApp';
+import type { InAppWindow } from '../browser';
 
 /** One in-app window a test drives: the page loads, posts, fails or the rider closes it. */
 export class FakeInAppWindow implements InAppWindow {

@@ -78,8 +78,16 @@ export function installFakes(): Fakes {
 /** Listeners still attached to the fakes of the current test (a leak when not 0). */
 export function liveFakeListeners(): number {
   if (!current) return 0;
-  const { device, push, rtdb, geo, map, ui } = current;
-  return device.liveListeners + push.liveListeners + rtdb.liveListeners + geo.liveListeners + map.liveListeners + ui.lifecycleListeners;
+  const { device, push, rtdb, geo, map, ui, browser } = current;
+  return (
+    device.liveListeners +
+    push.liveListeners +
+    rtdb.liveListeners +
+    geo.liveListeners +
+    map.liveListeners +
+    ui.lifecycleListeners +
+    browser.liveListeners
+  );
 }
 
 export function forgetFakes(): void {

@@ -55,4 +55,28 @@ export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, h
       hub.fire('show', tab);
     });
   }
+  if (page.element.querySelector('.tabbar[data-swipe]')) listenForSwipes(area, buttons, () => active?.id);
+}
+
+/** A horizontal swipe no shorter than this, and mostly sideways, changes the tab. */
+const SWIPE_MIN_PX = 60;
+
+/** A tab bar marked `data-swipe` also follows a swipe over its pages: to the left the next tab, to the right the one before. */
+function listenForSwipes(area: HTMLElement, buttons: HTMLElement[], activeId: () => string | undefined): void {
+  let start: { x: number; y: number } | undefined;
+  area.addEventListener('pointerdown', (event) => {
+    start = event.isPrimary ? { x: event.clientX, y: event.clientY } : undefined;
+  });
+  area.addEventListener('pointerup', (event) => {
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    start = undefined;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const index = buttons.findIndex((b) => b.dataset.tabPage === activeId());
+    buttons[index + (dx < 0 ? 1 : -1)]?.click();
+  });
+  area.addEventListener('pointercancel', () => {
+    start = undefined;
+  });
 }

@@ -11,6 +11,8 @@ const TEMPLATES = {
   c: '<div>C</div>',
   tabs: `<nav><button data-tab-page="t1" label="One"></button><button data-tab-page="t2" label="Two"></button></nav>
          <div class="tab-pages"></div>`,
+  swiped: `<nav class="tabbar" data-swipe><button data-tab-page="t1" label="One"></button><button data-tab-page="t2" label="Two"></button></nav>
+         <div class="tab-pages"></div>`,
   t1: '<div>first tab</div>',
   t2: '<div>second tab</div>',
   sheet1: '<p id="sheet1-text">hello</p>',
@@ -198,6 +200,28 @@ describe('tab bars', () => {
     events.length = 0;
     await fakes.ui.navigator.popPage({ times: 2 });
     expect(events.filter((e) => e.startsWith('destroy'))).toEqual(['destroy:a', 'destroy:t1', 'destroy:t2', 'destroy:tabs']);
+  });
+});
+
+describe('a swiped tab bar', () => {
+  it('goes to the next tab on a swipe to the left and back on one to the right; short or steep moves do nothing', async () => {
+    openFrame();
+    const page = await fakes.ui.navigator.pushPage('swiped');
+    const area = page.element.querySelector<HTMLElement>('.tab-pages')!;
+    const swipe = (fromX: number, toX: number, dy = 0) => {
+      area.dispatchEvent(new PointerEvent('pointerdown', { clientX: fromX, clientY: 300, isPrimary: true }));
+      area.dispatchEvent(new PointerEvent('pointerup', { clientX: toX, clientY: 300 + dy, isPrimary: true }));
+    };
+    const active = () => page.element.querySelector('.tabbar__tab--active')?.getAttribute('label');
+    swipe(300, 270);
+    swipe(300, 200, 80);
+    expect(active()).toBe('One');
+    swipe(300, 200);
+    expect(active()).toBe('Two');
+    swipe(300, 200);
+    expect(active()).toBe('Two');
+    swipe(100, 250);
+    expect(active()).toBe('One');
   });
 });
 

@@ -3,7 +3,6 @@ import type { Disposable } from '../../platform/events';
 import type { Fakes } from '../../platform/fakes/install';
 import { registerAccount } from '../../account';
 import { onBackButton } from './backButton';
-import { hooks } from '../hooks';
 import { homeScreenShown } from './navigation';
 import * as open from './openers';
 import { loadChunks, openTestFrame } from '../../test/testFrame';
@@ -156,28 +155,21 @@ describe('the openers', () => {
     expect(fakes.browser.opened).toEqual([expected]);
   });
 
-  it('store pages open only a web address the server sent, in the system browser', () => {
+  it("store pages open only a web address the server sent, in the system browser, the phone's own store for Rate App", () => {
     open.rateapp();
     shell.DRIVER_APP_UPDATE_URL_ANDROID = 'javascript:alert(1)';
     open.driver_app_store_page_show();
     shell.APP_UPDATE_URL_ANDROID = 'https://store.example/rider';
+    open.rateapp();
     shell.platform = 'ios';
     open.rateapp();
-    expect(fakes.browser.opened).toEqual(['https://store.example/rider']);
+    shell.APP_UPDATE_URL_IOS = 'https://apps.example/rider';
+    open.rateapp();
+    expect(fakes.browser.opened).toEqual(['https://store.example/rider', 'https://apps.example/rider']);
     shell.APP_UPDATE_URL_ANDROID = '';
+    shell.APP_UPDATE_URL_IOS = '';
     shell.DRIVER_APP_UPDATE_URL_ANDROID = '';
     shell.platform = 'android';
-  });
-
-  it('shares the referral text and link with an empty title', () => {
-    const shared: string[][] = [];
-    const saved = hooks.share_message;
-    hooks.share_message = (...args) => void shared.push(args);
-    shell.userprofileinfo = { ref_code_copy_msg: 'Use my code', ref_url: 'https://ride.example/r/ADA' };
-    open.shareReferralCode();
-    expect(shared).toEqual([['', 'Use my code', 'https://ride.example/r/ADA']]);
-    shell.userprofileinfo = undefined;
-    hooks.share_message = saved;
   });
 });
 

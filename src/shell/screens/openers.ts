@@ -1,8 +1,6 @@
 import { browser } from '../../platform/browser';
 import { reportError } from '../../platform/errors';
 import { ui, type PageData } from '../../platform/ui';
-import { hooks } from '../hooks';
-import { shell } from '../state';
 import { byId } from '../dom';
 import { ChunkLoadError, pageReady, whileLoading } from './chunks';
 
@@ -103,14 +101,4 @@ export function hideridedetails(): void {
   ui().animate(panel, 'bounce-out-down', () => panel.classList.add('hidden'));
 }
 
-export function shareReferralCode(): void {
-  const profile = shell.userprofileinfo ?? {};
-  const text = profile.ref_code_copy_msg == null ? '' : String(profile.ref_code_copy_msg);
-  const link = profile.ref_url == null ? '' : String(profile.ref_url);
-  hooks.share_message('', text, link);
-}
-
 export { driver_app_store_page_show, rateapp } from '../session/storePages';
-
-/** Choosing the gateway named "custom" starts no payment. */
-export function customGateway(): void {}

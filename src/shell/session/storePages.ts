@@ -67,9 +67,9 @@ export function showUpdatePrompt(url: string): void {
   });
 }
 
-/** This app's Android store page, on every platform. */
+/** This app's store page for the phone's platform (nothing while no session answer has sent it). */
 export function rateapp(): void {
-  openStorePage(shell.APP_UPDATE_URL_ANDROID);
+  openStorePage(appStoreUrl());
 }
 
 /** The driver app's store page for this platform, always outside the app's own view. */

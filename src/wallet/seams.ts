@@ -1,0 +1,26 @@
+/** What the wallet offers the features beside it; they import nothing else of it. */
+import { byId } from '../shell/dom';
+import { shell } from '../shell/state';
+import { wallet } from './state';
+import { lowestTopupPreset } from './topupAmount';
+
+/** The lowest top-up preset as a number, or undefined (also when the first preset is no number). */
+export function walletLowTopupAmount(): number | undefined {
+  return lowestTopupPreset(shell.app_settings.wallet_topup_presets);
+}
+
+/**
+ * Logout and account deletion: nothing of one rider's wallet, points, unseen
+ * marks or notices stays for the next rider on the device. (The unseen count
+ * is kept per rider, so it may stay.) The session records `wallet_amount` and
+ * `wallet_history_items` are the account's to clear.
+ */
+export function resetWalletForLogout(): void {
+  shell.reward_points = 0;
+  wallet.wallet_debit_history = '';
+  wallet.notifications_data = '';
+  wallet.notify_new_data_available.notifications = 0;
+  wallet.notify_new_data_available.chat_support = 0;
+  byId('notification-icon')?.classList.remove('dot--on');
+  byId('global-notify-icon')?.classList.remove('dot--on');
+}

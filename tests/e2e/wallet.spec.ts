@@ -1,0 +1,209 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test, type SimControl } from './fixtures';
+
+/** The home screen of the signed-in demo rider in Lagos, with the given simulation flags. */
+async function openHome(page: Page, sim: SimControl, flags: Record<string, unknown> = {}): Promise<void> {
+  await sim.switches({ sessionBranch: 'signed-in', flags });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 6.5244, longitude: 3.3792 });
+  await page.goto('/');
+  await expect(page.locator('#startscreen')).toBeHidden();
+  await expect(page.locator('#animate-circle')).toBeHidden();
+  await expect(page.locator('#menubtn')).toBeVisible();
+  await page.evaluate(() => document.getElementById('splash')?.remove());
+}
+
+async function openFromMenu(page: Page, itemId: string, pageId: string): Promise<void> {
+  await page.click('#menubtn');
+  await page.click(`#${itemId}`);
+  await expect(page.locator(`#app > .page[data-page="${pageId}"]`)).toBeVisible();
+}
+
+const walletPage = (page: Page) => page.locator('#app > .page[data-page="walletpage"]');
+const notice = (page: Page) => page.locator('dialog.notice[open]').last();
+
+/** Answers the open notice with its primary button and checks its text. */
+async function answerNotice(page: Page, text: string | RegExp): Promise<void> {
+  await expect(notice(page)).toContainText(text);
+  await notice(page).locator('.notice-button.primary').click();
+}
+
+/** Starts a top-up of `amount` on the open wallet page and confirms it: the provider's page in the frame. */
+async function startTopUp(page: Page, amount: string, provider = 'Stripe'): Promise<Frame> {
+  await walletPage(page).locator('#fundAmount').fill(amount);
+  await walletPage(page).locator('#wallet-pay-btn').click();
+  await answerNotice(page, `redirected to ${provider} website`);
+  const dialog = page.locator('dialog.iab[open]');
+  await expect(dialog).toBeVisible();
+  const frame = page.frameLocator('dialog.iab iframe');
+  await expect(frame.locator('h1')).toContainText('checkout');
+  return (await dialog.locator('iframe').elementHandle())!.contentFrame().then((f) => f!);
+}
+
+const balance = (page: Page) => walletPage(page).locator('#walletbal');
+
+test.describe('wallet', () => {
+  test('one gateway: straight to its page, the provider reports success and the balance comes from the server', async ({ page, sim }) => {
+    await openHome(page, sim, { gateways: ['stripe'] });
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await expect(balance(page)).toHaveText('₦2500.5');
+    const frame = await startTopUp(page, '500');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await answerNotice(page, 'Payment was successful. Thank you');
+    await expect(page.locator('dialog.iab')).toHaveCount(0);
+    await expect(balance(page)).toHaveText('₦3000.5');
+    const inits = (await (await page.request.get('/__sim/wallet')).json()) as {
+      inits: Array<{ op: string; data: Record<string, unknown> }>;
+    };
+    expect(inits.inits.at(-1)).toMatchObject({
+      op: 'stripeInit',
+      data: { amount: '50000', currency: 'NGN', metadata: { amount: '50000' } },
+    });
+  });
+
+  test('several gateways: the chooser; a failed payment and a cancelled one change nothing', async ({ page, sim }, testInfo) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await walletPage(page).locator('#fundAmount').fill('1000');
+    await walletPage(page).locator('#wallet-pay-btn').click();
+    const chooser = page.locator('#app > .page[data-page="pgateways"]');
+    await expect(chooser.locator('#pgateways-list button')).toHaveText(['paystack', 'flutterwave', 'stripe']);
+    await page.screenshot({ path: testInfo.outputPath('gateways-en.png') });
+    await chooser.getByRole('button', { name: 'paystack' }).click();
+    await answerNotice(page, 'redirected to Paystack website');
+    const frame = page.frameLocator('dialog.iab iframe');
+    await frame.getByRole('link', { name: 'Fail' }).click();
+    await answerNotice(page, 'Payment failed.');
+    await expect(balance(page)).toHaveText('₦2500.5');
+
+    const again = await startTopUp(page, '1000', 'Stripe').catch(() => undefined);
+    expect(again).toBeUndefined();
+  });
+
+  test('the close button, a broken page and a foreign page that claims success', async ({ page, sim }) => {
+    await openHome(page, sim, { gateways: ['stripe'] });
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await startTopUp(page, '500');
+    await page.locator('dialog.iab .iab__close').click();
+    await expect(page.locator('dialog.iab')).toHaveCount(0);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(balance(page)).toHaveText('₦2500.5');
+
+    const broken = await startTopUp(page, '500');
+    await broken.getByRole('link', { name: 'Break' }).click();
+    await answerNotice(page, 'Error Initiating transaction with gateway');
+    await expect(page.locator('dialog.iab')).toHaveCount(0);
+
+    const foreign = await startTopUp(page, '500');
+    await foreign.getByRole('link', { name: 'Foreign' }).click();
+    await expect(page.frameLocator('dialog.iab iframe').locator('h1')).toHaveText('Congratulations');
+    // the claim came from another origin: the window stays and nothing is told
+    await expect(page.locator('dialog.iab[open]')).toBeVisible();
+    await page.locator('dialog.iab .iab__close').click();
+    await expect(notice(page)).toHaveCount(0);
+    await expect(balance(page)).toHaveText('₦2500.5');
+  });
+
+  test("a provider on another origin opens in a window of its own; the server's return page reports back", async ({ page, sim }) => {
+    await openHome(page, sim, { gateways: ['stripe'], initAnswer: 'provider-origin' });
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await walletPage(page).locator('#fundAmount').fill('250');
+    await walletPage(page).locator('#wallet-pay-btn').click();
+    await expect(notice(page)).toContainText('redirected to Stripe website');
+    const popupOpened = page.waitForEvent('popup');
+    await notice(page).locator('.notice-button.primary').click();
+    const popup = await popupOpened;
+    expect(new URL(popup.url()).hostname).toBe('127.0.0.1');
+    await popup.getByRole('button', { name: 'Pay' }).click();
+    await answerNotice(page, 'Payment was successful. Thank you');
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await expect(balance(page)).toHaveText('₦2750.5');
+  });
+
+  test('redeems the reward points into the balance', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await expect(walletPage(page).locator('#rewardpointsvalue')).toHaveText('120');
+    await walletPage(page).locator('#redeempointsbtn').click();
+    await answerNotice(page, 'Your reward points have been redeemed and added to your wallet');
+    await expect(walletPage(page).locator('#rewardpointsvalue')).toHaveText('0');
+    await expect(balance(page)).toHaveText('₦2620.5');
+    await walletPage(page).getByRole('tab', { name: 'Funding' }).click();
+    await expect(walletPage(page).locator('#wallethistoryitems li').first()).toContainText('Reward points redeemed');
+  });
+});
+
+test.describe('notifications, help, support chat and referral', () => {
+  test('opens the notifications, reads them and deletes one', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'notifications-menu-item', 'notificationspage');
+    const list = page.locator('#notification-item-list');
+    await expect(list.locator('li')).toHaveCount(3);
+    await expect(list).toContainText('Weekend promo');
+    await list.locator('#notification-list-item-32 button').click();
+    await expect(list.locator('#notification-list-item-32')).toBeHidden();
+    await expect(list.locator('#notification-list-item-31')).toBeVisible();
+    const state = (await (await page.request.get('/__sim/wallet')).json()) as { notices: number[] };
+    expect(state.notices).toEqual([31, 33]);
+  });
+
+  test('browses the help categories and a topic', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'info-menu-item', 'infopage');
+    await page.click('#info-help-guide');
+    const categories = page.locator('#app > .page[data-page="helpcategories"]');
+    await categories.getByText('Payments & wallet').click();
+    const topics = page.locator('#app > .page[data-page="helptopics"]');
+    await expect(topics.locator('#help-topics-title')).toHaveText('Payments & wallet');
+    await topics.getByText('How do I top up my wallet?').click();
+    const content = page.locator('#app > .page[data-page="helpcontent"]');
+    await expect(content.locator('#help-content-title')).toHaveText('How do I top up my wallet?');
+    await expect(content.locator('#help-content')).toContainText('enter an amount or tap a preset');
+    await page.evaluate(() => window.__platform!.back());
+    await page.evaluate(() => window.__platform!.back());
+    await categories.getByText("Rider's safety").click();
+    await answerNotice(page, 'Help topics for this category are currently unavailable');
+  });
+
+  test('sends a support message and receives the answer', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'info-menu-item', 'infopage');
+    await page.click('#info-chat-support');
+    const chat = page.locator('#app > .page[data-page="chatsup"]');
+    await expect(chat.locator('#chat-support-content')).toContainText('How can we help you today?');
+    await chat.locator('#chat-support-msg-content').fill('Where is my <b>receipt</b>?');
+    await chat.locator('#chat-support-msg-send-btn').click();
+    await expect(chat.locator('#chat-support-content')).toContainText('Where is my <b>receipt</b>?');
+    await expect(chat.locator('#chat-support-msg-content')).toHaveValue('');
+    await expect(chat.locator('#chat-support-content')).toContainText('An agent is looking into it', { timeout: 15_000 });
+  });
+
+  test('shares the referral invitation', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await page.evaluate(() => {
+      (window as unknown as { __shared: unknown[] }).__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          (window as unknown as { __shared: unknown[] }).__shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await openFromMenu(page, 'promotions-menu-item', 'promotions');
+    await page.click('#riderrefbtn');
+    const referral = page.locator('#app > .page[data-page="riderref"]');
+    await expect(referral.locator('#riderrefcode')).toHaveText('ADA1001');
+    await expect(referral.locator('#riderrefmsg b')).toHaveText('10% off');
+    await referral.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          title: '',
+          text: 'Ride with Zarvento and get 10% off your first ride with my code ADA1001',
+          url: 'https://zarvento.example.test/r/ADA1001',
+        },
+      ]);
+  });
+});

@@ -35,11 +35,12 @@ h1{font-size:20px;margin:0 0 8px}p{margin:0 0 16px}.row{display:flex;flex-wrap:w
 button,a.button{font:inherit;padding:10px 18px;border-radius:4px;border:1px solid #1b5e20;background:#fff;color:#1b5e20;text-decoration:none}
 button.primary{background:#1b5e20;color:#fff}`;
 
-function page(res: ServerResponse, title: string, body: string, attrs = '', frameAncestors = "'self'"): void {
+/** `sources`: who may frame the page, and where its form may lead (the Pay button's redirect included). */
+function page(res: ServerResponse, title: string, body: string, attrs = '', sources = "'self'"): void {
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors ${frameAncestors}`,
+    'Content-Security-Policy': `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; form-action ${sources}; frame-ancestors ${sources}`,
   });
   res.end(
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -47,9 +48,9 @@ function page(res: ServerResponse, title: string, body: string, attrs = '', fram
   );
 }
 
-function postingPage(res: ServerResponse, title: string, text: string, message: unknown, target: string, frameAncestors?: string): void {
+function postingPage(res: ServerResponse, title: string, text: string, message: unknown, target: string, sources?: string): void {
   const attrs = ` data-message="${escapeHtml(JSON.stringify(message))}" data-target="${escapeHtml(target)}"`;
-  page(res, title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p><script src="/pay/post.js"></script>`, attrs, frameAncestors);
+  page(res, title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p><script src="/pay/post.js"></script>`, attrs, sources);
 }
 
 function providerPage(res: ServerResponse, world: World, provider: string, ref: string, origin: string): void {

@@ -5,7 +5,7 @@
  */
 import type { Disposable } from '../platform/events';
 import { listen } from '../platform/domEvents';
-import { noDisposable } from '../platform/lifecycle';
+import { DisposableBag, noDisposable } from '../platform/lifecycle';
 
 /** A page or a sheet (its element), or any element or document to search under. */
 export type ElementRoot = ParentNode | { readonly element: ParentNode };
@@ -72,4 +72,19 @@ export function isEnabled(el: HTMLElement): boolean {
  */
 export function onClick(el: HTMLElement | null | undefined, listener: (event: MouseEvent) => void): Disposable {
   return el ? listen(el, 'click', listener) : noDisposable;
+}
+
+/** A row that acts as a button (`role="button"`): a tap, or Enter or Space while it has the focus. */
+export function onActivate(el: HTMLElement | null | undefined, action: () => void): Disposable {
+  if (!el) return noDisposable;
+  const bag = new DisposableBag();
+  bag.add(listen(el, 'click', action));
+  bag.add(
+    listen(el, 'keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      action();
+    }),
+  );
+  return bag;
 }

@@ -2,7 +2,7 @@
 import '../styles/wallet.css';
 import type { Page } from '../platform/ui';
 import { ui } from '../platform/ui';
-import { byIdIn, onClick } from '../shell/dom';
+import { byIdIn, onActivate, onClick } from '../shell/dom';
 import * as open from '../shell/screens/openers';
 import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
@@ -47,7 +47,7 @@ const INFO_ROWS: Record<string, () => void> = {
 
 function initInfoPage(page: Page): void {
   translateElements('infopg');
-  for (const [id, action] of Object.entries(INFO_ROWS)) onClick(byIdIn(page, id), action);
+  for (const [id, action] of Object.entries(INFO_ROWS)) onActivate(byIdIn(page, id), action);
 }
 
 /** The referral offer is the server's markup, through the one door; the code is set as text. */

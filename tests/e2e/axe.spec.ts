@@ -73,6 +73,30 @@ const SCREENS: Screen[] = [
         .then(() => tripDetail(page)),
   },
   { name: 'push notice', start: 'signed-in', open: (page, sim) => richNotice(page, sim) },
+  { name: 'wallet page', start: 'signed-in', open: (page) => fromMenu(page, '#wallet-menu-item', 'walletpage').then(() => loaded(page)) },
+  { name: 'wallet funding tab', start: 'signed-in', open: (page) => walletTab(page, 'wallethistory') },
+  {
+    name: 'gateway chooser',
+    start: 'signed-in',
+    open: (page) => topUp(page).then(() => expect(page.locator('#pgateways-list')).toBeVisible()),
+  },
+  { name: 'payment window', start: 'signed-in', open: (page) => paymentWindow(page) },
+  {
+    name: 'notifications page',
+    start: 'signed-in',
+    open: (page) => fromMenu(page, '#notifications-menu-item', 'notificationspage').then(() => loaded(page)),
+  },
+  { name: 'info page', start: 'signed-in', open: (page) => fromMenu(page, '#info-menu-item', 'infopage') },
+  { name: 'help guide', start: 'signed-in', open: (page) => fromInfo(page, '#info-help-guide', 'helpcategories') },
+  { name: 'help topics', start: 'signed-in', open: (page) => helpTopic(page, false) },
+  { name: 'help topic', start: 'signed-in', open: (page) => helpTopic(page, true) },
+  { name: 'terms page', start: 'signed-in', open: (page) => fromInfo(page, '#info-terms', 'termsandprivacy') },
+  { name: 'support chat', start: 'signed-in', open: (page) => fromInfo(page, '#info-chat-support', 'chatsup') },
+  {
+    name: 'referral page',
+    start: 'signed-in',
+    open: (page) => fromMenu(page, '#promotions-menu-item', 'promotions').then(() => tap(page, '#riderrefbtn', '#riderrefcode')),
+  },
 ];
 
 const onAddressPage = (page: Page, selector: string) => page.locator(`#app > .page[data-page="addresses"] ${selector}`);
@@ -150,6 +174,42 @@ async function loaded(page: Page): Promise<void> {
   await expect(page.locator('#loading')).toBeHidden();
   for (const button of await page.locator('dialog.notice[open] .notice-button.primary').all()) await button.click();
   await expect(page.locator('dialog.notice[open]')).toHaveCount(0);
+}
+
+async function fromInfo(page: Page, row: string, pageId: string): Promise<void> {
+  await fromMenu(page, '#info-menu-item', 'infopage');
+  await page.locator(row).click();
+  await expect(page.locator(`#app > .page[data-page="${pageId}"]`)).toBeVisible();
+  await loaded(page);
+}
+
+async function walletTab(page: Page, tab: string): Promise<void> {
+  await fromMenu(page, '#wallet-menu-item', 'walletpage');
+  await loaded(page);
+  await page.locator(`[data-page="walletpage"] [data-tab-page="${tab}"]`).click();
+}
+
+/** The wallet page's Pay with an amount: the chooser of the simulation's several gateways. */
+async function topUp(page: Page): Promise<void> {
+  await walletTab(page, 'walletbalance');
+  await page.locator('#fundAmount').fill('700');
+  await page.locator('#wallet-pay-btn').click();
+}
+
+async function paymentWindow(page: Page): Promise<void> {
+  await topUp(page);
+  await page.locator('#pgateways-list button').first().click();
+  await page.locator('dialog.notice[open] .notice-button.primary').click();
+  await expect(page.frameLocator('dialog.iab iframe').locator('h1')).toBeVisible();
+}
+
+async function helpTopic(page: Page, topic: boolean): Promise<void> {
+  await fromInfo(page, '#info-help-guide', 'helpcategories');
+  await page.locator('[data-page="helpcategories"] #cat-title-2').click();
+  await expect(page.locator('#app > .page[data-page="helptopics"]')).toBeVisible();
+  if (!topic) return;
+  await page.locator('[data-page="helptopics"] #topic-title-21').click();
+  await expect(page.locator('[data-page="helpcontent"] #help-content')).not.toBeEmpty();
 }
 
 async function submitNumber(page: Page, typed: string): Promise<void> {

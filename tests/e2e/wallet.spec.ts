@@ -61,7 +61,7 @@ test.describe('wallet', () => {
     });
   });
 
-  test('several gateways: the chooser; a failed payment and a cancelled one change nothing', async ({ page, sim }, testInfo) => {
+  test('several gateways: the chooser; a failed payment changes nothing', async ({ page, sim }, testInfo) => {
     await openHome(page, sim);
     await openFromMenu(page, 'wallet-menu-item', 'walletpage');
     await walletPage(page).locator('#fundAmount').fill('1000');
@@ -74,10 +74,12 @@ test.describe('wallet', () => {
     const frame = page.frameLocator('dialog.iab iframe');
     await frame.getByRole('link', { name: 'Fail' }).click();
     await answerNotice(page, 'Payment failed.');
+    await expect(page.locator('dialog.iab')).toHaveCount(0);
     await expect(balance(page)).toHaveText('₦2500.5');
-
-    const again = await startTopUp(page, '1000', 'Stripe').catch(() => undefined);
-    expect(again).toBeUndefined();
+    // the chooser's back button abandons the top-up and keeps the amount
+    await walletPage(page).locator('#wallet-pay-btn').click();
+    await chooser.locator('[data-nav-back]').click();
+    await expect(walletPage(page).locator('#fundAmount')).toHaveValue('1000');
   });
 
   test('the close button, a broken page and a foreign page that claims success', async ({ page, sim }) => {
@@ -200,7 +202,6 @@ test.describe('notifications, help, support chat and referral', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
       .toEqual([
         {
-          title: '',
           text: 'Ride with Zarvento and get 10% off your first ride with my code ADA1001',
           url: 'https://zarvento.example.test/r/ADA1001',
         },

@@ -8,7 +8,7 @@ import { listenToServerHtmlActions, registerHtmlAction } from '../serverHtml/san
 import { shell } from '../state';
 import { installChunks } from './chunks';
 import { pageTemplates } from './pageTemplates';
-import { byIdIn, onClick } from '../dom';
+import { byIdIn, onActivate } from '../dom';
 
 /** The root frame: the side menu beside the home screen. */
 export const APP_FRAME = { side: 'menuPage', content: 'mappage' } as const;
@@ -26,14 +26,8 @@ const MENU_ROWS: Record<string, () => void> = {
 
 function bindSideMenu(page: Page): void {
   for (const [id, action] of Object.entries(MENU_ROWS)) {
-    const row = byIdIn(page, id);
-    onClick(row, action);
     // the rows are buttons to a keyboard too
-    row?.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      action();
-    });
+    onActivate(byIdIn(page, id), action);
   }
 }
 

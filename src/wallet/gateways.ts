@@ -123,6 +123,8 @@ async function startGateway(member: GatewayMember): Promise<void> {
   const address = pageAddressOf(member, answer);
   // a missing address, or one that is not https:, is no payment page
   if (!address || !browser().acceptsInApp(address)) return failed();
+  // ready before the rider's Continue, so that the window opens within that tap
+  if (!(await browser().prepareInApp())) return failed();
   const label = MEMBERS[member].label;
   ui().alert({
     message: __(

@@ -3,7 +3,7 @@ import { shell } from '../shell/state';
 import * as open from '../shell/screens/openers';
 import { showhelpcattopics, showhelptopic } from './helpTopics';
 import { markupId } from './markupId';
-import { notifydelete } from './notifications';
+import { notifydelete } from './notificationsPage';
 import { wallet } from './state';
 import { openWalletTest, settle, type WalletTest } from './wallet.testkit';
 

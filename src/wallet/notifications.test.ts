@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeLinks } from '../home/seams';
 import { shell } from '../shell/state';
-import { getnotifications, notifydelete } from './notifications';
+import { getnotifications } from './notifications';
+import { notifydelete } from './notificationsPage';
 import { wallet } from './state';
 import { storeCount } from './unreadCount';
 import { openWalletTest, settle, type WalletTest } from './wallet.testkit';

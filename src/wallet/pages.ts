@@ -12,7 +12,7 @@ import { translateElements } from '../shell/translate';
 import { initGatewayChooser } from './gateways';
 import { initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } from './helpTopics';
 import { gethelpdata, getuserinfopages } from './infoPages';
-import { initNotificationsPage, notifydelete, showNotificationsPage } from './notifications';
+import { initNotificationsPage, notifydelete, showNotificationsPage } from './notificationsPage';
 import { shareReferralCode } from './share';
 import { wallet } from './state';
 import { destroySupportChat, initSupportChat, stopChatSupportPoll } from './supportChat';
@@ -93,6 +93,4 @@ export function register(): void {
   registerHtmlElementAction('showhelptopic', showhelptopic);
 }
 
-export { getnotifications } from './notifications';
 export { share_message } from './share';
-export { get_chat_support_msg } from './supportChat';

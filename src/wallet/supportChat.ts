@@ -1,56 +1,17 @@
 /**
- * The customer-service chat: the fetch (also at start-up), the send, and the
- * 6000 ms poll while its page is shown. The poll keeps its request in a handle
+ * The customer-service chat page: the send, and the 6000 ms poll while the
+ * page is shown. The poll keeps its request in a handle
  * of its own, so it never aborts the driver chat's refresh, nor that one it.
  */
 import { interval } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
 import { byIdIn, onClick } from '../shell/dom';
-import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
-import { __, translateElements } from '../shell/translate';
+import { answerOutcome, request } from '../shell/request/request';
+import { translateElements } from '../shell/translate';
 import { wallet } from './state';
+import { failureToast, get_chat_support_msg, scrollToEnd, showConversation } from './supportChatFetch';
 
 const SUPPORT_CHAT_POLL_MS = 6000;
-
-function failureToast(): void {
-  ui().toast({ message: __(COMM_FAILURE_TEXT), timeout: 1000 });
-}
-
-function area(): HTMLElement | null {
-  const view = wallet.chat_page;
-  return view ? byIdIn(view.page, 'chat-support-content') : null;
-}
-
-function scrollToEnd(el: HTMLElement | null): void {
-  if (el) el.scrollTop = el.scrollHeight;
-}
-
-/**
- * Puts the conversation of an answer into the open page. The same conversation
- * again is left in place: a poll then costs no work and keeps the rider's
- * reading position.
- */
-function showConversation(answer: Answer): HTMLElement | null {
-  const el = area();
-  const view = wallet.chat_page;
-  if (!el || !view || !('chat_content' in answer)) return null;
-  const content = typeof answer.chat_content === 'string' ? answer.chat_content : '';
-  if (view.shown !== content) {
-    setServerHtml(el, content);
-    view.shown = content;
-  }
-  return el;
-}
-
-/** The opening fetch, the refresh button and the start-up's call, with the loading overlay. */
-export async function get_chat_support_msg(): Promise<void> {
-  const answer = await request('getChatSupportMsg', {}, { overlay: true, failure: failureToast });
-  if (!answer) return;
-  const outcome = answerOutcome(answer);
-  if (outcome === 'error') failureToast();
-  if (outcome === 'success') scrollToEnd(showConversation(answer));
-}
 
 /** Sends the message box as typed; the disabled button is the guard against a second send. */
 export async function chat_support_msg_send(): Promise<void> {

@@ -1,7 +1,9 @@
 import type { Browser } from './index';
 import { vetExternalUrl } from './external';
+import { importChunk } from '../moduleImport';
 import { originOf, vetInAppUrl } from './inAppMessages';
-import { openFrameWindow, openPopupWindow } from './inAppWindow';
+
+type InAppForms = typeof import('./inAppWindow');
 
 export interface BrowserOpenerOptions {
   /** Test builds record the addresses instead of leaving the page. */
@@ -19,15 +21,28 @@ export interface BrowserOpener extends Browser {
 export function createBrowserOpener(options: BrowserOpenerOptions): BrowserOpener {
   const opened: string[] = [];
   const vet = (url: string) => vetInAppUrl(url, options.allowLoopbackHttp === true);
+  // the in-app browser's code loads when a payment is on its way, not at start
+  let forms: InAppForms | undefined;
+  let attempts = 0;
   return {
     opened,
     acceptsInApp: (url) => vet(url) !== undefined,
+    async prepareInApp() {
+      try {
+        forms ??= await importChunk(() => import('./inAppWindow'), ++attempts);
+        return true;
+      } catch (err) {
+        console.log(`in-app browser: its code did not load (${String(err)})`);
+        return false;
+      }
+    },
     openInApp(url, windowOptions) {
       const vetted = vet(url);
-      if (!vetted) {
-        console.log('in-app browser: refused an address that is not https:');
+      if (!vetted || !forms) {
+        console.log(forms ? 'in-app browser: refused an address that is not https:' : 'in-app browser: not prepared');
         return null;
       }
+      const { openFrameWindow, openPopupWindow } = forms;
       // another origin's page (a real provider) would refuse to be framed: it gets a window of its own
       return originOf(vetted) === options.serverOrigin
         ? openFrameWindow(vetted, options.serverOrigin, windowOptions)

@@ -29,8 +29,10 @@ export interface InAppWindow {
 }
 
 export interface Browser {
+  /** Makes the in-app browser ready to open a window at once (its code loads after the start); false when it cannot. */
+  prepareInApp(): Promise<boolean>;
   /**
-   * Opens a payment page in a window over the app, created hidden. Only https:
+   * Opens a payment page in a window over the app, created hidden, once prepared. Only https:
    * pages (and the simulation's loopback pages in test builds); null when the
    * address may not be opened or the platform gives no window.
    */

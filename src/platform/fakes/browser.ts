@@ -13,6 +13,8 @@ export class FakeBrowser implements Browser {
 
   acceptsInApp = (url: string) => vetInAppUrl(url, false) !== undefined;
 
+  prepareInApp = () => Promise.resolve(!this.refuseWindows);
+
   openInApp = (url: string): InAppWindow | null => {
     if (this.refuseWindows || !this.acceptsInApp(url)) return null;
     const win = new FakeInAppWindow(url);

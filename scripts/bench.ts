@@ -1,11 +1,17 @@
 // Measures what a cheap phone pays: the start path of both starts in Chromium, the driver-marker tween per tick,
-// the route's path animation and a half-hour ride at speed (heap, DOM nodes, listeners and timers).
+// the route's path animation, a half-hour ride at speed (heap, DOM nodes, listeners and timers) and long server lists
+// (`--start`: the start path only; `--lists`: the long lists only).
 import { spawnSync } from 'node:child_process';
+import { benchLists } from './benchLists';
 import { benchRide } from './benchRide';
 import { benchRoute } from './benchRoute';
 import { benchStart } from './benchStart';
 import { benchTween } from './benchTween';
 
+if (process.argv.includes('--lists')) {
+  await benchLists();
+  process.exit(0);
+}
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 await benchStart();
@@ -13,4 +19,5 @@ if (!process.argv.includes('--start')) {
   await benchTween();
   await benchRoute();
   await benchRide(true);
+  await benchLists();
 }

@@ -4,7 +4,6 @@ import { homeOperations } from './home';
 import { placesOperations } from './places';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
-import { supportOperations } from './support';
 import { tripOperations } from './trip';
 import { supportChatOperations } from './supportChat';
 import type { OperationTable } from './types';
@@ -15,7 +14,6 @@ export const operations: OperationTable = {
   ...sessionOperations,
   ...infoOperations,
   ...signInOperations,
-  ...supportOperations,
   ...homeOperations,
   ...placesOperations,
   ...tripOperations,

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fieldPairs } from '../shell/request/formEncode';
+import { RIDER } from './wallet.testkit';
 import { GATEWAY_MEMBERS, pageAddressOf, topupRequestRecord, type GatewayMember, type TopupInput } from './topupRequest';
-
-const PROFILE = {
-  userid: '1001',
-  email: 'ada@example.test',
-  firstname: 'Ada',
-  lastname: 'Okafor',
-  phone: '8031234567',
-  country_dial_code: '+234',
-};
 
 function input(field: string, rate: unknown, extra: Partial<TopupInput> = {}): TopupInput {
   return {
     field,
-    profile: PROFILE,
+    profile: RIDER,
     symbol: '₦',
     code: 'NGN',
     rate,

@@ -180,8 +180,18 @@ test.describe('notifications, help, support chat and referral', () => {
     await expect(chat.locator('#chat-support-content')).toContainText('An agent is looking into it', { timeout: 15_000 });
   });
 
-  test('shares the referral invitation', async ({ page, sim }) => {
+  test('shares the referral invitation, and copies it where the browser has no share sheet', async ({ page, sim }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
     await openHome(page, sim);
+    await openFromMenu(page, 'promotions-menu-item', 'promotions');
+    await page.click('#riderrefbtn');
+    await page.locator('#app > .page[data-page="riderref"]').getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('.toast')).toHaveText('Referal code copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Ride with Zarvento and get 10% off your first ride with my code ADA1001 https://zarvento.example.test/r/ADA1001',
+    );
+    await page.evaluate(() => window.__platform!.back());
+    await page.evaluate(() => window.__platform!.back());
     await page.evaluate(() => {
       (window as unknown as { __shared: unknown[] }).__shared = [];
       Object.defineProperty(navigator, 'share', {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { home } from '../home/state';
 import { shell } from '../shell/state';
+import { stackIds } from '../test/testFrame';
 import { openWalletTest, settle, walletElement, type WalletTest } from './wallet.testkit';
 import { resetWalletForLogout, walletLowTopupAmount } from './seams';
 import { wallet } from './state';
@@ -128,6 +129,40 @@ describe('the wallet page', () => {
     await settle();
     expect(refreshes()).toHaveLength(2);
     expect(walletElement('walletbal').textContent).toBe('GH₵121');
+  });
+});
+
+describe("the side menu's Wallet entry", () => {
+  const tapWallet = () => document.getElementById('wallet-menu-item')!.click();
+
+  it.each([
+    ['no city route', 0],
+    ['the text "0" of a logout', '0'],
+  ])('with %s asks for the city first; its button opens the route list, a cancel leaves the rider there', async (_name, city) => {
+    home.selected_city_id = city as number;
+    t.fakes.ui.menu.open();
+    tapWallet();
+    expect(t.fakes.ui.menu.isOpen()).toBe(false);
+    expect(t.fakes.ui.top()).toMatchObject({
+      kind: 'confirm',
+      message: 'Please select your current city',
+      title: '',
+      buttonLabels: ['Select city'],
+      cancelable: true,
+    });
+    t.fakes.ui.answer(-1);
+    expect(stackIds()).toEqual(['']);
+    tapWallet();
+    t.fakes.ui.answer(0);
+    await settle();
+    expect(stackIds()).toEqual(['', 'routespage']);
+  });
+
+  it('with a city route opens the wallet page', async () => {
+    tapWallet();
+    await settle();
+    expect(t.fakes.ui.messages('confirm')).toEqual([]);
+    expect(stackIds()).toEqual(['', 'walletpage']);
   });
 });
 

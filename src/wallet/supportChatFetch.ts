@@ -5,7 +5,7 @@
 import { ui } from '../platform/ui';
 import { byIdIn } from '../shell/dom';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { wallet } from './state';
 
@@ -18,8 +18,9 @@ function area(): HTMLElement | null {
   return view ? byIdIn(view.page, 'chat-support-content') : null;
 }
 
+/** Scrolls the conversation to its end once its markup is in (the sanitiser may still be on its way). */
 export function scrollToEnd(el: HTMLElement | null): void {
-  if (el) el.scrollTop = el.scrollHeight;
+  if (el) void serverHtmlSet(el).then(() => (el.scrollTop = el.scrollHeight));
 }
 
 /**

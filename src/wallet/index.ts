@@ -4,32 +4,32 @@ import { featureChunk, fromChunk } from '../shell/screens/chunks';
 import { getnotifications } from './notifications';
 import { wallet } from './state';
 import { get_chat_support_msg } from './supportChatFetch';
-import { walletpage_show } from './walletInfo';
+
+/** Every page of the wallet and support, with the code only they use, loaded at a quiet moment after the first screen. */
+const walletPages = featureChunk('wallet-pages', () => import('./pages'), {
+  pages: [
+    'walletpage',
+    'walletbalance',
+    'wallethistory',
+    'walletdhistory',
+    'pgateways',
+    'notificationspage',
+    'infopage',
+    'helpcategories',
+    'helptopics',
+    'helpcontent',
+    'termsandprivacy',
+    'aboutapp',
+    'drivewithapp',
+    'softwarelicense',
+    'chatsup',
+    'riderref',
+  ],
+  idle: true,
+});
 
 export function registerWallet(): void {
-  // every page of the wallet and support, with the code only they use, loads after the first screen
-  const walletPages = featureChunk('wallet-pages', () => import('./pages'), {
-    pages: [
-      'walletpage',
-      'walletbalance',
-      'wallethistory',
-      'walletdhistory',
-      'pgateways',
-      'notificationspage',
-      'infopage',
-      'helpcategories',
-      'helptopics',
-      'helpcontent',
-      'termsandprivacy',
-      'aboutapp',
-      'drivewithapp',
-      'softwarelicense',
-      'chatsup',
-      'riderref',
-    ],
-    idle: true,
-  });
-  hooks.walletpage_show = walletpage_show;
+  hooks.walletpage_show = fromChunk(walletPages, (m) => m.walletpage_show);
   hooks.share_message = fromChunk(walletPages, (m) => m.share_message);
   registerHomeLinks({
     // the start's two calls stay out of the chunk, so that the start does not wait for it

@@ -93,4 +93,6 @@ export function register(): void {
   registerHtmlElementAction('showhelptopic', showhelptopic);
 }
 
+// what the start calls of this chunk, through its stand-ins
 export { share_message } from './share';
+export { walletpage_show } from './walletInfo';

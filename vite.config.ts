@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appElementIdsPlugin } from './scripts/appElementIds.ts';
-import { compactPhraseTables, precompress, startPreloads } from './scripts/buildPlugins.ts';
+import { compactPhraseTables, precompress, startPreloads, trimmedLeafletCss } from './scripts/buildPlugins.ts';
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
 function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: boolean): Plugin {
@@ -52,6 +52,7 @@ export default defineConfig(({ mode }) => {
       startPreloads(),
       precompress(),
       compactPhraseTables(),
+      trimmedLeafletCss(),
       appElementIdsPlugin(),
     ],
     build: {

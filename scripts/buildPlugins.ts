@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { compactTable } from './compactTable.ts';
+import { trimLeafletCss } from './leafletCss.ts';
 
 /** What a start needs before its first screen besides the entry: the default phrase table and the map library. */
 const START_PRELOADS: ReadonlyArray<{ module: RegExp }> = [
@@ -90,6 +91,18 @@ export function compactPhraseTables(): Plugin {
     transform(code, id) {
       if (!/\/src\/lang\/(?!langs|template)[\w-]+\.json$/.test(id)) return undefined;
       return { code: JSON.stringify(compactTable(JSON.parse(code) as Record<string, string>)), map: null };
+    },
+  };
+}
+
+/** Leaflet's stylesheet without the rules of parts the map never shows (see leafletCss.ts). */
+export function trimmedLeafletCss(): Plugin {
+  return {
+    name: 'trimmed-leaflet-css',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/leaflet\/dist\/leaflet\.css$/.test(id)) return undefined;
+      return { code: trimLeafletCss(code), map: null };
     },
   };
 }

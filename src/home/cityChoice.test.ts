@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
 import { DisposableBag } from '../platform/lifecycle';
+import { loadChunksAtIdle } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { showroutes } from '../shell/screens/openers';
 import { load_selected_city, routecityitemselected } from './cityChoice';
@@ -20,6 +21,8 @@ let handles: DisposableBag;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // the drivers poll starts once the first screen has shown
+  loadChunksAtIdle();
   t = setUpHome();
   fakes = t.fakes;
   log = [];
@@ -108,6 +111,7 @@ describe('a city choice', () => {
     expect((document.getElementById('pac-input') as HTMLInputElement).value).toBe('');
     expect(document.getElementById('bookbutton')!.style.visibility).toBe('hidden');
     expect(document.getElementById('pickup-addr-disp')!.classList.contains('hidden')).toBe(true);
+    await vi.dynamicImportSettled();
     expect(runningPoll()?.city).toBe(7);
     expect(view.flight!.target).toEqual({ target: { lat: 6.45, lng: 3.6 }, zoom: 13, durationMs: 2000 });
     expect(view.touchable).toBe(false);
@@ -146,11 +150,24 @@ describe('the city step of the start completion', () => {
     await settle();
     fakes.http.on('updateusercity', { success: 1 });
     load_selected_city();
+    await vi.dynamicImportSettled();
     expect(home).toMatchObject({ selected_city_id: 7, selected_city_route: 'Lekki' });
     expect(fakes.push.subscribed).toEqual(['rider-route-7']);
     expect(t.points.pick_up_data.address).toBe('Somewhere in Lekki');
+    await vi.dynamicImportSettled();
     expect(runningPoll()?.city).toBe(7);
     expect(log).toEqual(['reset stops']);
+  });
+
+  it('starts no poll for a city left before the code of the poll has come', async () => {
+    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+    readyMap(fakes);
+    await settle();
+    fakes.http.on('updateusercity', { success: 1 });
+    load_selected_city();
+    home.selected_city_id = 0;
+    await vi.dynamicImportSettled();
+    expect(runningPoll()).toBeUndefined();
   });
 
   it('takes a city picked by hand as it is where its centre lies in another route too, until a real fix arrives', async () => {

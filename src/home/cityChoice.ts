@@ -2,12 +2,12 @@
 import { reportError } from '../platform/errors';
 import { ui } from '../platform/ui';
 import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
+import { firstScreenShown } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity, recordUserCity } from './cityDetection';
 import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
-import { getavailablecitydrivers } from './driversPoll';
 import { clearMapItemsSelectively } from './homeMap';
 import { getuserlocation } from './position';
 import { emptyPlacePoint, homeLinks } from './seams';
@@ -18,6 +18,15 @@ import { homePage } from './elements';
 
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
+
+/** The drivers poll's first tick comes 5 s after its start, so its code waits for the first screen. */
+function startDriversPoll(route: number): void {
+  void firstScreenShown()
+    .then(() => import('./driversPoll'))
+    .then(({ getavailablecitydrivers }) => {
+      if (home.selected_city_id === route) getavailablecitydrivers(route);
+    }, reportError);
+}
 
 function emptyHomeBoxes(): void {
   const page = homePage();
@@ -82,7 +91,7 @@ export function routecitychange(id: number, name: string = routeTitle(id)): void
       setShown(byIdIn(page, 'dropoff-addr-disp'), false);
       emptyHomeBoxes();
       homeLinks.loadfavourites();
-      getavailablecitydrivers(home.selected_city_id);
+      startDriversPoll(home.selected_city_id);
       // touches come back before the pick-up offer, whose own flight takes them again
       flyWithoutTouches(view, { target: { lat: lat!, lng: lng! }, zoom: CITY_ZOOM, durationMs: CITY_FLIGHT_MS }, getuserlocation);
     }, reportError);
@@ -109,5 +118,5 @@ export function load_selected_city(chosenRouteId?: number): void {
   if (!home.map) return;
   resetTripItems();
   getuserlocation();
-  getavailablecitydrivers(route);
+  startDriversPoll(route);
 }

@@ -45,6 +45,7 @@ describe('cancelling from the card', () => {
   it('a reason typed under "Other reason"; an empty one sends nothing', async () => {
     homeControl('cancel-ride').click();
     reasonRows().at(-1)!.click();
+    expect(ui().top()).toMatchObject({ kind: 'prompt', message: 'Why are you cancelling this ride?', title: '' });
     ui().answer(1, '');
     expect(ui().top()).toBeUndefined();
     homeControl('cancel-ride').click();

@@ -61,7 +61,7 @@ export function showCancelReasons(callback: (reason: string) => void): void {
   const other = () => {
     sheets.hide('canceltripreasonsdlg');
     ui().prompt({
-      message: __('Why do you want to cancel?'),
+      message: __('Why are you cancelling this ride?'),
       title: '',
       buttonLabels: [__('Cancel'), __('Continue')],
       cancelable: true,

@@ -82,7 +82,7 @@ describe('the trip-detail page', () => {
     expect(field('booking-details-title').textContent).toBe('Trip: \u2066#7\u2069');
     expect(field('booking-details-pickup').textContent).toBe('Bode & Sons <Ikeja>');
     expect(field('booking-details-discount').textContent).toBe('20.0%');
-    expect([field('booking-details-service').textContent, field('booking-details-coupon').textContent]).toEqual(['Quick-ride', 'None']);
+    expect([field('booking-details-service').textContent, field('booking-details-coupon').textContent]).toEqual(['Quick-Ride', 'None']);
     expect([
       field('booking-details-stop1-row').classList.contains('hidden'),
       field('booking-details-stop2-row').classList.contains('hidden'),

@@ -83,7 +83,7 @@ function fillTrip(page: Page, record: TripRecord): void {
   const car = byIdIn<HTMLImageElement>(page, 'booking-details-car-image');
   if (car && present(record.car_image)) preloadInto(car, car, record.car_image);
   set('booking-details-pickup-time', record.pick_up_time);
-  setText(byIdIn(page, 'booking-details-service'), serviceTypeOf(record.service_mode) === 'Quick-ride' ? __('Quick-ride') : __('Taxi'));
+  setText(byIdIn(page, 'booking-details-service'), serviceTypeOf(record.service_mode) === 'Quick-Ride' ? __('Quick-Ride') : __('Taxi'));
   setText(byIdIn(page, 'booking-details-coupon'), present(record.coupon_code) ? textOf(record.coupon_code) : __('None'));
   set('booking-details-payment', record.payment_type);
   if (showsTripFigures(record)) {

@@ -26,8 +26,8 @@ export function tripDiscountFigure(record: TripRecord): string {
   return `${share.toFixed(1)}%`;
 }
 
-export function serviceTypeOf(service_mode: unknown): 'Taxi' | 'Quick-ride' {
-  return textOf(service_mode).trim() === '1' ? 'Quick-ride' : 'Taxi';
+export function serviceTypeOf(service_mode: unknown): 'Taxi' | 'Quick-Ride' {
+  return textOf(service_mode).trim() === '1' ? 'Quick-Ride' : 'Taxi';
 }
 
 /** A trip with a driver: `driver_name` present and not "N/A". */

@@ -133,7 +133,7 @@ test.describe('the trips list', () => {
     await trips.locator('#booking-canc .booking-list-item').click();
     const detail = page.locator('#app > .page[data-page="bookingdetails"]');
     await expect(detail.locator('#booking-details-title')).toHaveText(/^Trip: \u2066#4087\u2069$/);
-    await expect(detail.locator('#booking-details-service')).toHaveText('Quick-ride');
+    await expect(detail.locator('#booking-details-service')).toHaveText('Quick-Ride');
     await expect(detail.locator('#booking-details-map .zv-marker')).toHaveCount(1);
     await detail.locator('[data-nav-back]').click();
     await trips.locator('[data-tab-page="bookingpagecurrent"]').click();

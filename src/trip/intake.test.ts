@@ -4,6 +4,7 @@ import { hooks } from '../shell/hooks';
 import { shell } from '../shell/state';
 import { homeLinks } from './homeAccess';
 import { detachRideListener, riderNode } from './rideListener';
+import { resumeBooking } from './rideStates';
 import { trip } from './state';
 import { isShown, openRideScreens, rideMessage, type RideTest } from './trip.testkit';
 
@@ -130,6 +131,16 @@ describe('the offer of a ride in progress', () => {
     homeLinks.replayStartMessages();
     expect(trip.current_booking_data.status).toBe(2);
     expect(trip.processed_notifications.size).toBe(0);
+  });
+
+  it('a trip resumed from the trips list before the start completes waits for it too', async () => {
+    shell.app_fully_started = 0;
+    t.fakes.http.on('resumebooking', { success: 1, ongoing_bk: rideMessage('driver-assigned') });
+    await resumeBooking(7);
+    expect(trip.current_booking_data.status).toBe(0);
+    shell.app_fully_started = 1;
+    homeLinks.replayStartMessages();
+    expect(trip.current_booking_data.status).toBe(1);
   });
 });
 

@@ -7,6 +7,7 @@
  */
 import { reportError } from '../platform/errors';
 import { ui } from '../platform/ui';
+import { hooks } from '../shell/hooks';
 import { answerOutcome, errorText, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
@@ -68,10 +69,10 @@ export const driver_assigned_notify = (message: RideMessage): void => runStateHa
 export const driver_arrived_notify = (message: RideMessage): void => runStateHandler(2, message);
 export const customer_onride_notify = (message: RideMessage): void => runStateHandler(3, message);
 
-const RESUMED: Record<string, (message: RideMessage) => void> = {
-  'driver-assigned': driver_assigned_notify,
-  'driver-arrived': driver_arrived_notify,
-  'customer-onride': customer_onride_notify,
+const RESUMED: Record<string, 'driver_assigned_notify' | 'driver_arrived_notify' | 'customer_onride_notify'> = {
+  'driver-assigned': 'driver_assigned_notify',
+  'driver-arrived': 'driver_arrived_notify',
+  'customer-onride': 'customer_onride_notify',
 };
 
 /**
@@ -93,5 +94,7 @@ export async function resumeBooking(booking_id: unknown): Promise<void> {
   const ride = answer.ongoing_bk;
   await ui().navigator.popPage({ animation: 'fade' }).catch(reportError);
   if (typeof ride !== 'object' || ride === null) return;
-  RESUMED[textOf((ride as RideMessage).action)]?.(ride as RideMessage);
+  const handler = RESUMED[textOf((ride as RideMessage).action)];
+  // through the start's handlers: a trip resumed while the start is still under way waits for it, or the start covers its card
+  if (handler) hooks[handler](ride as RideMessage);
 }

@@ -10,11 +10,11 @@ import { ui } from '../platform/ui';
 import { byIdIn, onClick, setText } from '../shell/dom';
 import { alertError, answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request/request';
 import { userInfoShow } from '../shell/screens/openers';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { bookingAccess } from './bookingAccess';
 import { getuserlocation } from './homeAccess';
+import { setInertServerHtml } from './inertMarkup';
 import { cornerForMenu } from './homeSwap';
 import { preloadInto } from './imagePreload';
 import { isOne, sameId, textOf, type RideMessage } from './rideFields';
@@ -183,6 +183,6 @@ export async function showmoreuserinfo(): Promise<void> {
   setText(el('user-info-completed'), textOf(user.completed_rides));
   setText(el('user-info-cancelled'), textOf(user.cancelled_rides));
   setText(el('user-info-rejected'), textOf(user.rejected_rides));
-  setServerHtml(el('user-info-comments'), answer.comments);
+  void setInertServerHtml(el('user-info-comments'), answer.comments);
   userInfoShow();
 }

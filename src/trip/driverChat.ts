@@ -9,11 +9,11 @@ import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import type { PushMessage } from '../platform/push';
 import { byId, byIdIn, onClick, setEnabled, setInputValue } from '../shell/dom';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer, type RequestOptions } from '../shell/request/request';
-import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { ui } from '../platform/ui';
 import { __ } from '../shell/translate';
 import { setNewMessageDot } from './chatSheet';
+import { setInertServerHtml } from './inertMarkup';
 import { textOf } from './rideFields';
 import { trip } from './state';
 
@@ -21,8 +21,9 @@ import { trip } from './state';
 function showChatAnswer(answer: Answer, afterSend: boolean): void {
   const body = byId('chat-window-body');
   if ('chat_content' in answer) {
-    setServerHtml(body, answer.chat_content);
-    if (body) void serverHtmlSet(body).then(() => (body.scrollTop = body.scrollHeight));
+    void setInertServerHtml(body, answer.chat_content).then(() => {
+      if (body) body.scrollTop = body.scrollHeight;
+    });
     if (afterSend) setInputValue(byId<HTMLTextAreaElement>('chat-msg-content'), '');
   }
   if (Number(answer.chat_new_content) === 1 && trip.chat_window_display_status === 0) setNewMessageDot(true);

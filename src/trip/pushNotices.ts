@@ -6,10 +6,10 @@
 import { ui } from '../platform/ui';
 import { byId, onClick, setText } from '../shell/dom';
 import { Login_show } from '../shell/screens/openers';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
 import dialogMarkup from './noticeDialog.html?raw';
 import { clearPreload, preloadInto } from './imagePreload';
+import { setInertServerHtml } from './inertMarkup';
 import type { PushNotice } from './pushPayload';
 import { textOf } from './rideFields';
 
@@ -49,7 +49,7 @@ function showRich(title: string, markup: string, image_url: string): void {
   freshPicture();
   setText(byId('notif-title'), title);
   if (image_url) preloadInto(byId('notif-img-preload'), byId('notif-img'), image_url);
-  setServerHtml(byId('notif-content'), markup);
+  void setInertServerHtml(byId('notif-content'), markup);
   ui().showModal('notif-dialog');
 }
 

@@ -97,6 +97,24 @@ test.describe('what the rider does about a ride', () => {
     await screenshot(page, 'chat');
   });
 
+  test("a pushed notice's markup cancels nothing: its calls are gone, its link opens outside", async ({ page, sim }) => {
+    await rideOnCard(page, sim);
+    const [token] = await sim.waitForRequests('updatePushNotificationToken');
+    const message =
+      '&lt;p&gt;&lt;a id=&quot;offer&quot; href=&quot;https://zarvento.test/offer&quot; onclick=&quot;bookingcancel(8000,1)&quot;&gt;Offer&lt;/a&gt;&lt;/p&gt;';
+    const show = JSON.stringify({ mode: 1, title: 'Weekend offer', message, image_url: '' });
+    await sim.push({ gcm: { title: 'Zarvento', body: 'Offer' }, show }, { token: Object.fromEntries(token!.pairs).token! });
+    const link = page.locator('#notif-content a', { hasText: 'Offer' });
+    await expect(link).toBeVisible();
+    await expect(link).not.toHaveAttribute('data-zv-action');
+    await link.click();
+    await expect.poll(() => page.evaluate(() => [...window.__platform!.externalOpens()])).toEqual(['https://zarvento.test/offer']);
+    await page.locator('#notif-ok').click();
+    await expect(page.locator('#notif-dialog .notice-card')).toBeHidden();
+    await expect(page.locator('dialog.notice[open]')).toHaveCount(0);
+    await expect(status(page)).toHaveText('Driver is on the way');
+  });
+
   test('a ride in progress comes back on the card after a restart', async ({ page, sim }) => {
     await rideOnCard(page, sim);
     await sim.ride('arrive');

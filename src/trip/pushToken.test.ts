@@ -56,6 +56,15 @@ describe('push token', () => {
     expect(sentTokens()).toEqual(['first', 'second']);
   });
 
+  it('a registration made while another still asks gets its own three asks', async () => {
+    fakes.push.tokens = [null, null, null, null, 'late'];
+    await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS);
+    await updatepushnotificationtoken();
+    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 5);
+    expect([asks.length, sentTokens()]).toEqual([5, ['late']]);
+  });
+
   it('a service that fails to give a token is ignored', async () => {
     fakes.push.getToken = () => Promise.reject(new Error('no service'));
     vi.spyOn(console, 'log').mockImplementation(() => {});

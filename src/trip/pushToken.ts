@@ -46,6 +46,8 @@ async function askForToken(): Promise<void> {
  */
 export async function updatepushnotificationtoken(): Promise<void> {
   if (APP_DEBUG) return;
+  // a registration that replaces one still asking gets its three asks, not what the other left
   trip.push_token_retry.clear();
+  trip.get_push_token_retry_count = 0;
   await askForToken();
 }

@@ -45,6 +45,7 @@ const SCREENS: Screen[] = [
     start: 'signed-in',
     open: (page, sim) => rideOnCard(page, sim).then(() => tap(page, '#cancel-ride', '#canceltripreasonscontent')),
   },
+  { name: 'retry booking sheet', start: 'signed-in', open: (page, sim) => noDriverOffer(page, sim) },
   {
     name: 'driver chat sheet',
     start: 'signed-in',
@@ -146,6 +147,14 @@ async function richNotice(page: Page, sim: SimControl): Promise<void> {
   const show = JSON.stringify({ mode: 1, title: 'Weekend offer', message: '&lt;p&gt;Rides &amp; more&lt;/p&gt;', image_url: '' });
   await sim.push({ gcm: { title: 'Zarvento', body: 'Offer' }, show }, { token: Object.fromEntries(token!.pairs).token! });
   await expect(page.locator('#notif-dialog .notice-card')).toBeInViewport();
+}
+
+/** The server found no driver for a booking: the app message that offers the retry. */
+async function noDriverOffer(page: Page, sim: SimControl): Promise<void> {
+  const [token] = await sim.waitForRequests('updatePushNotificationToken');
+  const message = { booking_id: '9001', action: 'app-message', no_driver: '1', title: 'No driver', message: 'No driver was found' };
+  await sim.push({ gcm: { title: 'Zarvento', body: 'No driver' }, ...message }, { token: Object.fromEntries(token!.pairs).token! });
+  await expect(page.locator('#retry-booking-btn')).toBeInViewport();
 }
 
 const LANGS: Lang[] = ['en', 'ar'];

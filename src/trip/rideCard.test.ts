@@ -278,6 +278,8 @@ describe("the card's back button", () => {
     expect(home.processing).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect([isShown('current-ride-driver-details'), trip.current_booking_data.status, isShown('menubtn')]).toEqual([true, 2, false]);
+    // the back button had gone with the restore's first step: the card came in again with its own
+    expect([isShown('driver-notify-ui-back-btn'), trip.driver_notify_ui_displayed]).toEqual([true, 1]);
   });
 
   it('a completion after the card was hidden still opens the ride-complete page', async () => {

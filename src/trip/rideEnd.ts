@@ -114,9 +114,15 @@ function endRestore(): void {
   home.processing = false;
 }
 
-/** A ride message during the restore: the restore ends at once and frees the busy flag. */
+/**
+ * A ride message during the restore: the restore ends at once and frees the
+ * busy flag, and the card counts as gone, so that it comes in again with its
+ * full entrance (the restore may already have taken its back button away).
+ */
 export function interruptRestore(): void {
-  if (trip.restore_timer.value) endRestore();
+  if (!trip.restore_timer.value) return;
+  endRestore();
+  trip.driver_notify_ui_displayed = 0;
 }
 
 /**

@@ -17,7 +17,7 @@ import { updateRideArrivalTime } from './homeAccess';
 import { textOf, type RideMessage } from './rideFields';
 import { clearTripBeingPrepared, driverPosition, drawRideRoute, flyToDriver, placeRidePins } from './rideMap';
 import { interruptRestore } from './rideEnd';
-import { applyRideMessage } from './rideRecord';
+import { applyRideMessage } from './rideRecordCopy';
 import { trip } from './state';
 import { fillTripCard, setStatusText } from './tripCard';
 import { hideWaitBar, stopWaitCounter, waitAtPickup, waitAtStop } from './waitTimer';

@@ -92,7 +92,18 @@ const GATEWAYS: Array<[string, string, string]> = [
   ['paymob', 'PM', '#ad1457'],
 ];
 
+/** A row of five stars, the first `lit` of them gold: the driver's rating. */
+const ratingStars = (lit: number): string => {
+  const star = 'M8 1.2l2.06 4.3 4.7.6-3.45 3.24.88 4.66L8 11.74 3.81 14l.88-4.66L1.24 6.1l4.7-.6Z';
+  const stars = [0, 1, 2, 3, 4].map(
+    (i) =>
+      `<path transform='translate(${i * 16} 0)' d='${star}' fill='${i < lit ? '#f9a825' : '#cfd8dc'}' stroke='${i < lit ? '#f57f17' : '#b0bec5'}' stroke-width='0.6'/>`,
+  );
+  return `<svg viewBox='0 0 80 16'>${stars.join('')}</svg>`;
+};
+
 const PICTURES: Picture[] = [
+  ...[1, 2, 3, 4, 5].map((n): Picture => ({ name: `rating-${n}`, width: 160, height: 32, svg: ratingStars(n) })),
   ...GATEWAYS.map(([name, initials, colour]): Picture => ({ name, width: 64, height: 64, svg: gatewayCard(initials, colour) })),
   {
     name: 'friends-referral',

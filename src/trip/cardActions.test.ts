@@ -136,7 +136,7 @@ describe("the driver's details", () => {
     const sheet = ui().sheets.get('userinfodialog').element;
     expect(t.fakes.http.requestsOf('getpersoninfo')[0]!.fields.booking_id).toBe('7');
     expect(sheet.querySelector('#user-info-name')!.textContent).toBe('Tunde <b>B</b>');
-    expect(sheet.querySelector<HTMLImageElement>('#user-info-rating')!.getAttribute('src')).toBe('img/rating-4.svg');
+    expect(sheet.querySelector<HTMLImageElement>('#user-info-rating')!.getAttribute('src')).toBe('img/rating-4.png');
     expect(sheet.querySelector<HTMLImageElement>('#user-info-image-preload')!.getAttribute('src')).toBe('https://cdn.test/p.jpg');
     expect(ui().sheets.isShown('userinfodialog')).toBe(true);
   });

@@ -78,7 +78,7 @@ export function setStatusText(text: string): void {
 /** The picture of a whole-star rating, 1 to 5. */
 export function ratingPicture(rating: unknown): string {
   const n = Math.round(numberOf(rating));
-  return `img/rating-${Number.isFinite(n) ? Math.min(5, Math.max(1, n)) : 5}.svg`;
+  return `img/rating-${Number.isFinite(n) ? Math.min(5, Math.max(1, n)) : 5}.png`;
 }
 
 function fillCode(code: unknown): void {

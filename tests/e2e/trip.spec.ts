@@ -27,6 +27,9 @@ test.describe('the trip card', () => {
     await rideOnCard(page, sim, { stops: 2 });
     await expect(page.locator('#menubtn')).toBeHidden();
     await expect(card(page).locator('.ride-otp-style')).toHaveCount(4);
+    // the driver's rating picture is there to be drawn
+    const rating = card(page).locator('#current-ride-driver-rating');
+    await expect.poll(() => rating.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await screenshot(page, 'assigned');
     await sim.ride('arrive');
     await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
 import { FakePolyline } from '../platform/fakes/map';
 import { shell } from '../shell/state';
@@ -110,7 +110,7 @@ describe('the boxes', () => {
 });
 
 describe('the menu button', () => {
-  it('fills the header with the photo, the name as text and the wallet line, and toggles the menu', () => {
+  it('fills the header with the photo, the name as text and the wallet line, and toggles the menu', async () => {
     openFrameWith(fakes, {
       menuPage: '<img id="user-menu-photo" src="img/dummy-user.png"><span id="users-name"></span><span id="users-wallet"></span>',
     });
@@ -121,7 +121,8 @@ describe('the menu button', () => {
     expect(fakes.ui.menu.isOpen()).toBe(true);
     expect(document.getElementById('user-menu-photo')!.getAttribute('src')).toBe('img/dummy-user.png');
     expect(document.getElementById('users-name')!.textContent).toBe('Ada <i>Obi</i>');
-    expect(document.getElementById('users-wallet')!.textContent).toBe('Wallet Balance: GH₵9.5');
+    // the line's code comes with its chunk
+    await vi.waitFor(() => expect(document.getElementById('users-wallet')!.textContent).toBe('Wallet Balance: GH₵9.5'));
     onMenuButton();
     expect(fakes.ui.menu.isOpen()).toBe(false);
   });

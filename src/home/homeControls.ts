@@ -1,19 +1,34 @@
 /** The home screen's controls: the boxes, the menu button and its header, the greeting, the call centre and the show step. */
 import { browser } from '../platform/browser';
 import { ui } from '../platform/ui';
+import { reportError } from '../platform/errors';
 import { safeImageAddress } from '../shell/imageAddress';
+import { featureChunk } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { showroutes } from '../shell/screens/openers';
 import { homeLinks } from './seams';
 import { home } from './state';
-import { walletLine } from './walletLine';
 import { byIdIn, setText } from '../shell/dom';
 import { homePage, sideMenu } from './elements';
 
 const DUMMY_USER = 'img/dummy-user.png';
 const CALL_FAILED = 'Unable to place call. please try again later.';
 const DIALLABLE = /^[+0-9 ()-]+$/;
+
+/** The wallet line's exact arithmetic comes at a quiet moment after the first screen, not with it. */
+const walletLineChunk = featureChunk('home-walletLine', () => import('./walletLine'), { idle: true });
+
+function fillWalletLine(element: Element | null): void {
+  const fill = ({ walletLine }: typeof import('./walletLine')) =>
+    setText(
+      element,
+      walletLine(shell.wallet_amount, home.selected_city_curency_exchange_rate, home.selected_city_curency_symbol, home.selected_city_id),
+    );
+  const loaded = walletLineChunk.module;
+  if (loaded) fill(loaded);
+  else walletLineChunk.load().then(fill, reportError);
+}
 
 function noCityRoute(): boolean {
   return !shell.routetariffs || home.selected_city_id === 0;
@@ -45,10 +60,7 @@ export function onMenuButton(): void {
   if (ui().menu.isOpen()) ui().menu.close();
   else ui().menu.open();
   setText(byIdIn(menu, 'users-name'), `${String(profile.firstname ?? '')} ${String(profile.lastname ?? '')}`);
-  setText(
-    byIdIn(menu, 'users-wallet'),
-    walletLine(shell.wallet_amount, home.selected_city_curency_exchange_rate, home.selected_city_curency_symbol, home.selected_city_id),
-  );
+  fillWalletLine(byIdIn(menu, 'users-wallet'));
 }
 
 /** Before the side menu opens or closes. */

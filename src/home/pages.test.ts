@@ -54,7 +54,7 @@ describe('the home page on the screens', () => {
     expect(nav().topPage.id).toBe('');
   });
 
-  it('fills the side-menu header from the menu button, as text, and follows the menu in side_menu_state', () => {
+  it('fills the side-menu header from the menu button, as text, and follows the menu in side_menu_state', async () => {
     shell.userprofileinfo = { firstname: '<b>Ada</b>', lastname: 'Obi', photo: 'javascript:alert(1)' };
     shell.wallet_amount = '1000';
     home.selected_city_id = 1;
@@ -64,7 +64,8 @@ describe('the home page on the screens', () => {
     expect(home.side_menu_state).toBe(1);
     const menu = document.querySelector('[data-page="menuPage"]')!;
     expect(menu.querySelector('#users-name')!.textContent).toBe('<b>Ada</b> Obi');
-    expect(menu.querySelector('#users-wallet')!.textContent).toBe('Wallet Balance: ₦1000');
+    // the line's code comes with its chunk
+    await vi.waitFor(() => expect(menu.querySelector('#users-wallet')!.textContent).toBe('Wallet Balance: ₦1000'));
     expect(menu.querySelector<HTMLImageElement>('#user-menu-photo')!.getAttribute('src')).toBe('img/dummy-user.png');
     inHome('menubtn')!.click();
     expect([fakes.ui.menu.isOpen(), home.side_menu_state]).toEqual([false, 0]);

@@ -97,6 +97,17 @@ describe('the trip-detail page', () => {
     await nav().popPage();
   });
 
+  it("keeps the sample vehicle picture until the trip's own has loaded", async () => {
+    const car = 'https://cdn.test/cars/comfort.png';
+    document.getElementById('booking-list-item-data-8')!.textContent = JSON.stringify({ booking_id: 8, car_image: car });
+    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    const shown = () => field('booking-details-car-image').getAttribute('src');
+    expect(shown()).toBe('img/car-economy.png');
+    field('booking-details-car-image-preload').dispatchEvent(new Event('load'));
+    expect(shown()).toBe(car);
+    await nav().popPage();
+  });
+
   it('a trip without a driver keeps the defaults and shows no contact button', async () => {
     await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
     expect([field('booking-details-driver-name').textContent, field('call-driver-btn').classList.contains('hidden')]).toEqual(['', true]);

@@ -80,8 +80,9 @@ function fillTrip(page: Page, record: TripRecord): void {
   }
   setText(byIdIn(page, 'booking-details-discount'), tripDiscountFigure(record));
   set('booking-details-car-type', record.car_type);
-  const car = byIdIn<HTMLImageElement>(page, 'booking-details-car-image');
-  if (car && present(record.car_image)) preloadInto(car, car, record.car_image);
+  // a vehicle picture that does not load leaves the sample picture
+  if (present(record.car_image))
+    preloadInto(byIdIn(page, 'booking-details-car-image-preload'), byIdIn(page, 'booking-details-car-image'), record.car_image);
   set('booking-details-pickup-time', record.pick_up_time);
   setText(byIdIn(page, 'booking-details-service'), serviceTypeOf(record.service_mode) === 'Quick-Ride' ? __('Quick-Ride') : __('Taxi'));
   setText(byIdIn(page, 'booking-details-coupon'), present(record.coupon_code) ? textOf(record.coupon_code) : __('None'));

@@ -5,6 +5,7 @@ import { operations } from './ops';
 import { homeControl } from './ops/homeControl';
 import { tripControl } from './ops/tripControl';
 import { walletControl } from './ops/walletControl';
+import { profileControl } from './ops/profile';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
 import { codeState } from './codes';
@@ -216,7 +217,11 @@ export function createSim(options: SimOptions): Sim {
         phoneAuthState(world).failNextSend = String(input.message ?? 'The verification service is unavailable');
         return (reply({ ok: true }), true);
       default: {
-        const answer = homeControl(world, route, input) ?? tripControl(world, route, input) ?? walletControl(world, route, input);
+        const answer =
+          homeControl(world, route, input) ??
+          tripControl(world, route, input) ??
+          walletControl(world, route, input) ??
+          profileControl(world, route, input);
         return answer === undefined ? false : (reply(answer), true);
       }
     }

@@ -2,6 +2,7 @@ import { infoOperations } from './info';
 import { notificationOperations } from './notifications';
 import { homeOperations } from './home';
 import { placesOperations } from './places';
+import { profileOperations } from './profile';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
 import { tripOperations } from './trip';
@@ -20,4 +21,5 @@ export const operations: OperationTable = {
   ...walletOperations,
   ...notificationOperations,
   ...supportChatOperations,
+  ...profileOperations,
 };

@@ -102,3 +102,5 @@ export { homePage } from './elements';
 export { clearMapItemsSelectively } from './homeMap';
 export { getuserlocation } from './position';
 export { updateRideArrivalTime } from './rideTracking';
+// logout and account deletion: nothing of the rider stays on the home
+export { resetHomeForLogout } from './logoutReset';

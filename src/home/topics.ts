@@ -3,8 +3,9 @@ import { push } from '../platform/push';
 import { localStore } from '../platform/store';
 import { APP_DEBUG } from '../shell/config';
 
-const TOPIC_PREFIX = 'rider-route-';
-const STORE_KEY = 'fcm_subscribed_city';
+export const TOPIC_PREFIX = 'rider-route-';
+/** The route whose topic the device is subscribed to. */
+export const FCM_TOPIC_STORE_KEY = 'fcm_subscribed_city';
 
 /** Compared as values: the stored text "5" is the id 5. */
 function sameValue(a: string, b: number | string): boolean {
@@ -16,8 +17,8 @@ function sameValue(a: string, b: number | string): boolean {
 /** Keeps the device subscribed to route `id`'s topic alone; nothing is awaited. */
 export function updatefcmtopics(id: number | string = 0, debug = APP_DEBUG): void {
   if (debug) return;
-  const stored = localStore().getItem(STORE_KEY);
+  const stored = localStore().getItem(FCM_TOPIC_STORE_KEY);
   if (stored && !sameValue(stored, id)) push().unsubscribe(`${TOPIC_PREFIX}${stored}`);
-  localStore().setItem(STORE_KEY, String(id));
+  localStore().setItem(FCM_TOPIC_STORE_KEY, String(id));
   push().subscribe(`${TOPIC_PREFIX}${id}`);
 }

@@ -33,11 +33,14 @@ export function registerTrip(): void {
   // every message taken in closes the driver search at once; its notices and ride event wait for the ride screens
   const takePush = fromChunk(rideScreens, (m) => m.handlePushPayload);
   const takeRideEvent = fromChunk(rideScreens, (m) => m.takeRideEvent);
+  // while no rider is signed in, nothing of a ride is taken in: the signed-out rider's messages may still come
   setPushMessageHandler((payload) => {
+    if (!shell.userprofileinfo) return;
     bookingAccess.driverSearchMessageTaken();
     takePush(payload);
   });
   setRideEventHandler((message) => {
+    if (!shell.userprofileinfo) return;
     bookingAccess.driverSearchMessageTaken();
     takeRideEvent(message);
   });

@@ -17,6 +17,7 @@ import { driver_cancelled_notify, driver_complete_notify } from './rideEnd';
 import { customer_onride_notify, driver_arrived_notify, driver_assigned_notify } from './rideStates';
 
 export { bookingcancel } from './cardActions';
+export { clearCardForLogout } from './logoutCard';
 export { handlePushPayload } from './intake';
 export { takeRideEvent } from './rideIntake';
 export { customer_onride_notify, driver_arrived_notify, driver_assigned_notify, resumeBooking } from './rideStates';

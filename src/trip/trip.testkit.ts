@@ -109,6 +109,8 @@ export async function openRideScreens(): Promise<RideTest> {
   const booking = Object.fromEntries(Object.keys(bookingDefaults).map((k) => [k, vi.fn()])) as RideTest['booking'];
   Object.assign(bookingAccess, booking);
   shell.app_fully_started = 1;
+  // rides are taken in only while a rider is signed in
+  shell.userprofileinfo = { userid: '1001' };
   shell.lang_phrases = english as Record<string, string>;
   shell.routetariffs = TARIFFS;
   shell.app_settings = {
@@ -134,6 +136,7 @@ export async function openRideScreens(): Promise<RideTest> {
       Object.assign(bookingAccess, bookingDefaults);
       Object.assign(placesAccess, placesDefaults);
       shell.app_fully_started = 0;
+      shell.userprofileinfo = undefined;
       home.processing = false;
     },
   };

@@ -1,0 +1,105 @@
+/** The rider's profile page: photo, name, rating, counters and one row per account action. */
+import '../styles/profile.css';
+import type { Page } from '../platform/ui';
+import { selectedCityId } from '../home/seams';
+import { byIdIn, onActivate, pageElement, setShown, setText } from '../shell/dom';
+import { safeImageAddress } from '../shell/imageAddress';
+import { edituserDocuments, showEditEmail, showEditPassword, showEditProfile, showLanguage } from '../shell/screens/openers';
+import { shell, type AnyRecord } from '../shell/state';
+import { __, translateElements } from '../shell/translate';
+import { del_acc, logout } from './logout';
+import { bagOf } from './profileBags';
+
+const PLACEHOLDER_PHOTO = 'img/dummy-user.png';
+
+/** A field of the profile as the rider sees it: as it comes, or empty. */
+export function profileText(field: string): string {
+  const value = shell.userprofileinfo?.[field];
+  return value == null ? '' : String(value);
+}
+
+/** The rider's photo, when its address is one the page may load. */
+export function profilePhoto(): string {
+  return safeImageAddress(shell.userprofileinfo?.photo) ?? PLACEHOLDER_PHOTO;
+}
+
+export function fullName(): string {
+  return `${profileText('firstname')} ${profileText('lastname')}`;
+}
+
+/** The rating picture of a whole number of stars, 1 to 5 (5 for anything unreadable). */
+export function ratingPicture(rating: unknown): string {
+  const n = Math.round(Number(rating));
+  return `img/rating-${Number.isFinite(n) && n > 0 ? Math.min(5, n) : 5}.svg`;
+}
+
+const ASKS_FOR_DOCUMENT = new Set([0, 1, 2]);
+
+/**
+ * Whether a document of the rider's city route (or of every route, "0") still
+ * needs the rider: none given (missing or null status), in review (0), not
+ * approved (1) or expired (2). Entries are walked in rising order of id.
+ */
+export function documentsNeedAttention(profile: AnyRecord | undefined, cityId: number): boolean {
+  const docs = profile?.user_docs;
+  if (typeof docs !== 'object' || docs === null) return false;
+  const entries = Object.entries(docs as Record<string, unknown>).sort(([a], [b]) => Number(a) - Number(b));
+  for (const [, value] of entries) {
+    if (typeof value !== 'object' || value === null) continue;
+    const doc = value as AnyRecord;
+    const city = Number(doc.doc_city);
+    if (city !== 0 && city !== cityId) continue;
+    const status = doc.u_doc_status;
+    if (status === undefined || status === null || ASKS_FOR_DOCUMENT.has(Number(status))) return true;
+  }
+  return false;
+}
+
+/** The names on a profile page that is on the stack, after the edit page saved them. */
+export function showProfileNames(): void {
+  for (const page of document.querySelectorAll<HTMLElement>('[data-page="profilepage"]')) {
+    setText(byIdIn(page, 'profile-name'), fullName());
+  }
+}
+
+/** The photo on the profile and edit pages on the stack, after a new photo was saved. */
+export function showProfilePhoto(): void {
+  for (const id of ['profile-photo', 'editprofile-photo']) {
+    for (const img of document.querySelectorAll<HTMLImageElement>(`#${id}`)) img.src = profilePhoto();
+  }
+}
+
+function bindRows(page: Page): void {
+  const bag = bagOf(page);
+  const rows: Array<[string, () => void]> = [
+    ['profile-edit-row', showEditProfile],
+    ['profile-email-row', showEditEmail],
+    ['profile-password-row', showEditPassword],
+    ['profile-documents-row', edituserDocuments],
+    ['profile-language-row', showLanguage],
+    ['profile-logout-row', () => void logout()],
+    ['profile-delete-row', del_acc],
+  ];
+  for (const [id, action] of rows) bag.add(onActivate(pageElement(page, id), action));
+}
+
+export function initProfilePage(page: Page): void {
+  translateElements('profilepg');
+  const badge = pageElement(page, 'profile-docs-badge');
+  const attention = documentsNeedAttention(shell.userprofileinfo, selectedCityId());
+  badge.textContent = attention ? `! ${__('Required')}` : '';
+  setShown(badge, attention);
+  setText(pageElement(page, 'profile-language-name'), shell.selected_lang.name);
+  setText(pageElement(page, 'profile-name'), fullName());
+  pageElement<HTMLImageElement>(page, 'profile-rating').src = ratingPicture(shell.userprofileinfo?.user_rating);
+  pageElement<HTMLImageElement>(page, 'profile-photo').src = profilePhoto();
+  setText(pageElement(page, 'profile-completed-rides'), profileText('completed_rides'));
+  setText(pageElement(page, 'profile-cancelled-rides'), profileText('cancelled_rides'));
+  setText(pageElement(page, 'profile-referral-count'), profileText('referral_count'));
+  bindRows(page);
+}
+
+/** At every show (also when the page comes back to the top): the e-mail row's subtitle. */
+export function showProfilePage(page: Page): void {
+  setText(pageElement(page, 'user-verified-email'), profileText('email') || '---');
+}

@@ -1,0 +1,41 @@
+/**
+ * What a rider leaves behind on the home: its trip boxes and labels, the trip
+ * points and stops, the map's trip items, the selected city route, the route's
+ * push topic and the drivers poll (the next sign-in chooses the route anew and
+ * starts the poll again).
+ */
+import { push } from '../platform/push';
+import { localStore } from '../platform/store';
+import { APP_DEBUG } from '../shell/config';
+import { byIdIn, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';
+import { stopDriversPoll } from './driversPoll';
+import { homePage } from './elements';
+import { clearMapItemsSelectively } from './homeMap';
+import { emptyPlacePoint, homeLinks } from './seams';
+import { home } from './state';
+import { FCM_TOPIC_STORE_KEY, TOPIC_PREFIX } from './topics';
+
+function releaseRouteTopic(): void {
+  const stored = localStore().getItem(FCM_TOPIC_STORE_KEY);
+  localStore().removeItem(FCM_TOPIC_STORE_KEY);
+  if (stored !== null && !APP_DEBUG) push().unsubscribe(`${TOPIC_PREFIX}${stored}`);
+}
+
+export function resetHomeForLogout(): void {
+  const page = homePage();
+  setVisibleInPlace(byIdIn(page, 'bookbutton'), false);
+  setShown(byIdIn(page, 'pickup-addr-disp'), false);
+  setShown(byIdIn(page, 'dropoff-addr-disp'), false);
+  setInputValue(byIdIn<HTMLInputElement>(page, 'pac-input'), '');
+  setInputValue(byIdIn<HTMLInputElement>(page, 'pac-input2'), '');
+  home.selected_city_id = 0;
+  home.selected_city_route = undefined;
+  home.hand_picked_city_id = 0;
+  if (home.map) clearMapItemsSelectively();
+  const points = homeLinks.tripPoints();
+  points.pick_up_data = emptyPlacePoint();
+  points.drop_off_data = emptyPlacePoint();
+  homeLinks.resetStops();
+  stopDriversPoll();
+  releaseRouteTopic();
+}

@@ -85,9 +85,13 @@ describe('the profile operations', () => {
     expect(demo()!.password).toBe('12345678');
   });
 
-  it('logs out: the same session id is signed out from then on', async () => {
+  it('logs out: the same session id is signed out from then on, and the device gets none of the rider\'s pushes', async () => {
     const sess = await signInDemo();
+    await op(sess, 'updatePushNotificationToken', { token: 'device-1' });
+    const tokens = sim.world.state('pushTokens', () => new Map<string, string>());
+    expect(tokens.get(DEMO_RIDER.userid)).toBe('device-1');
     expect(await op(sess, 'userLogout')).toEqual({ loggedout: 1 });
+    expect(tokens.has(DEMO_RIDER.userid)).toBe(false);
     expect(await op(sess, 'updateProfile', { firstname: 'A', lastname: 'B' })).toEqual({ error: 'You are not signed in' });
     expect((await op(sess, 'checkLoginStatus')).loggedin).toBe(false);
   });

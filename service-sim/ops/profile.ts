@@ -90,7 +90,10 @@ function saveUserPwd(ctx: OpContext): Answer {
   });
 }
 
+/** Unbinds the session; the device's push token no longer gets the rider's ride messages. */
 function signOut(ctx: OpContext): void {
+  const account = accountOfSession(ctx.world, ctx.session.sessId);
+  if (account) ctx.world.state('pushTokens', () => new Map<string, string>()).delete(account.userid);
   ctx.world.session(ctx.session.sessId).accountId = undefined;
   emailState(ctx.world).pending.delete(ctx.session.sessId);
 }
@@ -104,11 +107,11 @@ function userLogout(ctx: OpContext): Answer {
 function del_user_acc(ctx: OpContext): Answer {
   return signedIn(ctx, (account) => {
     if (!checkPassword(ctx.world, account, text(ctx.fields, 'pwd'))) return { error: 'The password is not correct' };
+    signOut(ctx);
     accounts(ctx.world).delete(account.userid);
     for (const session of ctx.world.sessions.values()) {
       if (session.accountId === account.userid) session.accountId = undefined;
     }
-    signOut(ctx);
     return { success: 1 };
   });
 }
@@ -122,8 +125,12 @@ export const profileOperations: OperationTable = {
   del_user_acc: { method: 'POST', handle: del_user_acc },
 };
 
-/** The test control `/__sim/email-code` {email}: the last code mailed to an address. */
+/**
+ * Test controls: `email-code` {email}, the last code mailed to an address;
+ * `node-listeners` {path}, how many streams listen to a database node.
+ */
 export function profileControl(world: World, route: string, input: Record<string, unknown>): Answer | undefined {
-  if (route !== 'email-code') return undefined;
-  return { code: lastEmailCode(world, String(input.email ?? '')) };
+  if (route === 'email-code') return { code: lastEmailCode(world, String(input.email ?? '')) };
+  if (route === 'node-listeners') return { count: world.hub.listenerCount(String(input.path ?? '')) };
+  return undefined;
 }

@@ -98,7 +98,34 @@ const SCREENS: Screen[] = [
     start: 'signed-in',
     open: (page) => fromMenu(page, '#promotions-menu-item', 'promotions').then(() => tap(page, '#riderrefbtn', '#riderrefcode')),
   },
+  { name: 'profile page', start: 'signed-in', open: (page) => fromMenu(page, '#user-menu-header', 'profilepage') },
+  { name: 'edit-profile page', start: 'signed-in', open: (page) => fromProfile(page, '#profile-edit-row', 'editprofile') },
+  { name: 'e-mail page', start: 'signed-in', open: (page) => fromProfile(page, '#profile-email-row', 'editemail') },
+  { name: 'e-mail code page', start: 'signed-in', open: (page) => emailCodePage(page) },
+  { name: 'password page', start: 'signed-in', open: (page) => fromProfile(page, '#profile-password-row', 'editpwd') },
+  {
+    name: 'account deletion prompt',
+    start: 'signed-in',
+    open: (page) => fromMenu(page, '#user-menu-header', 'profilepage').then(() => tap(page, '#profile-delete-row', 'dialog.notice input')),
+  },
 ];
+
+async function fromProfile(page: Page, row: string, pageId: string): Promise<void> {
+  await fromMenu(page, '#user-menu-header', 'profilepage');
+  await page.locator(row).click();
+  await expect(page.locator(`#app > .page[data-page="${pageId}"]`)).toBeVisible();
+}
+
+/** The code page of a new address, with the server's refusal of a wrong code in its line. */
+async function emailCodePage(page: Page): Promise<void> {
+  await fromProfile(page, '#profile-email-row', 'editemail');
+  await page.locator('#editemailinput').fill('ada.new@example.test');
+  await page.locator('#edit-email-btn').click();
+  await expect(page.locator('[data-page="verifyemailcode"] #v-code-digit-0')).toBeFocused();
+  await page.keyboard.type('000000');
+  await page.locator('#save-user-email-btn').click();
+  await expect(page.locator('#verifyemailcodemsg')).not.toBeEmpty();
+}
 
 const onAddressPage = (page: Page, selector: string) => page.locator(`#app > .page[data-page="addresses"] ${selector}`);
 

@@ -82,6 +82,18 @@ export class SimControl {
     return (await (await this.api.get('/__sim/rides')).json()) as Array<Record<string, unknown>>;
   }
 
+  /** The last code mailed to confirm a new e-mail address. */
+  async emailCode(email: string): Promise<string | null> {
+    const res = await this.api.post('/__sim/email-code', { data: { email } });
+    return ((await res.json()) as { code: string | null }).code;
+  }
+
+  /** How many streams of the app listen to a realtime-database node. */
+  async nodeListeners(path: string): Promise<number> {
+    const res = await this.api.post('/__sim/node-listeners', { data: { path } });
+    return ((await res.json()) as { count: number }).count;
+  }
+
   /** The code service fails its next send with `message`. */
   async failNextCodeSend(message?: string): Promise<void> {
     await this.api.post('/__sim/phoneauth-fail', { data: message === undefined ? {} : { message } });

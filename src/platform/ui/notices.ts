@@ -21,6 +21,8 @@ interface DialogSpec {
   input?: HTMLInputElement;
 }
 
+let noticeCount = 0;
+
 export class DialogNotices {
   private currentToast: HTMLElement | undefined;
 
@@ -96,7 +98,12 @@ export class DialogNotices {
     const body = box.appendChild(document.createElement('p'));
     body.className = 'notice-message';
     body.textContent = spec.message;
-    if (spec.input) box.appendChild(spec.input);
+    if (spec.input) {
+      // the entry is named by the question it answers
+      body.id = `notice-message-${++noticeCount}`;
+      spec.input.setAttribute('aria-labelledby', body.id);
+      box.appendChild(spec.input);
+    }
     const row = box.appendChild(document.createElement('div'));
     row.className = 'notice-buttons';
     let settled = false;

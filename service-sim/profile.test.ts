@@ -85,7 +85,7 @@ describe('the profile operations', () => {
     expect(demo()!.password).toBe('12345678');
   });
 
-  it('logs out: the same session id is signed out from then on, and the device gets none of the rider\'s pushes', async () => {
+  it("logs out: the same session id is signed out from then on, and the device gets none of the rider's pushes", async () => {
     const sess = await signInDemo();
     await op(sess, 'updatePushNotificationToken', { token: 'device-1' });
     const tokens = sim.world.state('pushTokens', () => new Map<string, string>());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_MS } from '../platform/ui';
-import { getavailablecitydrivers, runningPoll } from '../home/driversPoll';
+import { getavailablecitydrivers } from '../home/driversPoll';
 import { home, homeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { shell } from '../shell/state';
@@ -75,7 +75,7 @@ function expectSignedOut(): void {
   expect(isShown('menubtn')).toBe(true);
   expect(t.fakes.rtdb.liveListeners).toBe(0);
   expect(trip.processed_notifications.size).toBe(0);
-  expect(runningPoll()).toBeUndefined();
+  expect(home.get_available_drivers_timer.value).toBeUndefined();
   expect(t.fakes.push.unsubscribed).toEqual(['rider-route-1']);
   expect(t.fakes.protectedStore.data.has('user_pwd')).toBe(false);
   expect(t.fakes.ui.menu.isOpen()).toBe(false);

@@ -8,7 +8,6 @@ import { push } from '../platform/push';
 import { localStore } from '../platform/store';
 import { APP_DEBUG } from '../shell/config';
 import { byIdIn, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';
-import { stopDriversPoll } from './driversPoll';
 import { homePage } from './elements';
 import { clearMapItemsSelectively } from './homeMap';
 import { emptyPlacePoint, homeLinks } from './seams';
@@ -36,6 +35,7 @@ export function resetHomeForLogout(): void {
   points.pick_up_data = emptyPlacePoint();
   points.drop_off_data = emptyPlacePoint();
   homeLinks.resetStops();
-  stopDriversPoll();
+  // the poll's own module comes with the signed-in start's chunk: its timer is enough to stop it
+  home.get_available_drivers_timer.clear();
   releaseRouteTopic();
 }

@@ -62,7 +62,7 @@ describe('the profile page', () => {
     await nav().pushPage('profilepage');
     expect(el('profile-name').textContent).toBe('<b>Ada</b> Okafor');
     expect(el<HTMLImageElement>('profile-photo').getAttribute('src')).toBe('img/dummy-user.png');
-    expect(el<HTMLImageElement>('profile-rating').getAttribute('src')).toBe('img/rating-4.svg');
+    expect(el<HTMLImageElement>('profile-rating').getAttribute('src')).toBe('img/rating-4.png');
     expect(['completed-rides', 'cancelled-rides', 'referral-count'].map((id) => el(`profile-${id}`).textContent)).toEqual(['12', '1', '0']);
     expect(el('user-verified-email').textContent).toBe('---');
     expect(el('profile-language-name').textContent).toBe('English');

@@ -30,7 +30,7 @@ export function fullName(): string {
 /** The rating picture of a whole number of stars, 1 to 5 (5 for anything unreadable). */
 export function ratingPicture(rating: unknown): string {
   const n = Math.round(Number(rating));
-  return `img/rating-${Number.isFinite(n) && n > 0 ? Math.min(5, n) : 5}.svg`;
+  return `img/rating-${Number.isFinite(n) && n > 0 ? Math.min(5, n) : 5}.png`;
 }
 
 const ASKS_FOR_DOCUMENT = new Set([0, 1, 2]);

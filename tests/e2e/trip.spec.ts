@@ -138,6 +138,36 @@ test.describe('what the rider does about a ride', () => {
   });
 });
 
+test.describe('ride events that come late and out of order', () => {
+  test('a late assignment never takes the card back, a late ride never reopens it', async ({ page, sim }) => {
+    // by push only, each message held back until the next one has gone
+    await sim.switches({ flags: { rideManual: true, rideDelivery: { only: 'push', push: { swap: true } } } });
+    await startApp(page, sim, 'signed-in');
+    await sim.waitForRequests('updatePushNotificationToken');
+    await sim.ride('assign');
+    await sim.ride('arrive');
+    // the arrival came first, the assignment after it; two chat messages behind them mark that both were heard
+    await sim.ride('chat', { text: 'Here' });
+    await sim.ride('chat', { text: 'At the gate' });
+    await sim.waitForRequests('getChatContent', 2);
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await expect(bar(page)).toBeVisible();
+    await expect(page.locator('#driver-notify-ui-back-btn')).toBeVisible();
+    await sim.ride('start');
+    await sim.ride('complete');
+    // the end came first, the ride's start after it
+    await sim.ride('chat', { text: 'Thanks' });
+    await sim.ride('chat', { text: 'Bye' });
+    await sim.waitForRequests('getChatContent', 4);
+    const complete = page.locator('#app > .page[data-page="ridecomplete"]');
+    await expect(complete).toBeVisible();
+    await complete.locator('[data-nav-back]').click();
+    await expect(complete).toBeHidden();
+    await expect(card(page)).toBeHidden();
+    await expect(page.locator('#menubtn')).toBeVisible();
+  });
+});
+
 test.describe('the trips list', () => {
   test('three tabs, a current trip resumed onto the card, and a trip detail with its map', async ({ page, sim }) => {
     await rideOnCard(page, sim, { stops: 1 });

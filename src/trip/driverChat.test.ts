@@ -65,6 +65,15 @@ describe('the driver chat', () => {
     expect(trip.chat_update_ajax_handle.running).toBe(false);
   });
 
+  it('the conversation keeps none of the calls the sanitiser allows in lists: a driver cannot cancel a booking', async () => {
+    // what the sanitising door makes of onclick="bookingcancel(7,1)"
+    const call = `<p data-zv-action='["bookingcancel"]' data-zv-args='[[7,1]]'>Tap here</p>`;
+    t.fakes.http.on('getChatContent', { success: 1, chat_content: call, chat_new_content: 0 });
+    await chat_update_content(7);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([body().textContent, body().querySelector('[data-zv-action], [data-zv-args]')]).toEqual(['Tap here', null]);
+  });
+
   it("a reload's error shows as text, alone in the area", async () => {
     t.fakes.http.on('getChatContent', { error: '<b>Chat closed</b>' });
     await chat_update_content(7);

@@ -4,6 +4,8 @@ import { registerHome } from './home';
 import { registerPlaces, tripSummaryOpens } from './places';
 import { createBrowserOpener } from './platform/browser/browser';
 import { browser } from './platform/browser';
+import { createBrowserCarousel } from './platform/carousel/browser';
+import { carousel } from './platform/carousel';
 import { createBrowserDevice } from './platform/device/browser';
 import { device, type PlatformName } from './platform/device';
 import { createBrowserGeo } from './platform/geo/browser';
@@ -16,6 +18,8 @@ import { browserMedia } from './platform/media/browser';
 import { media } from './platform/media';
 import { createBrowserPhoneAuth } from './platform/phoneauth/browser';
 import { phoneauth } from './platform/phoneauth';
+import { createBrowserPicker } from './platform/picker/browser';
+import { picker } from './platform/picker';
 import { createBrowserPush } from './platform/push/browser';
 import { push } from './platform/push';
 import { createBrowserRtdb } from './platform/rtdb/browser';
@@ -68,6 +72,8 @@ ui.install(screens);
 browser.install(opener);
 share.install(createBrowserShare());
 phoneauth.install(createBrowserPhoneAuth({ serviceUrl: serverBase }));
+picker.install(createBrowserPicker({ holdBack: screens.holdBack }));
+carousel.install(createBrowserCarousel());
 geo.install(createBrowserGeo());
 map.install(
   createBrowserMapFacility({

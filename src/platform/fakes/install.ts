@@ -1,22 +1,26 @@
 import { browser } from '../browser';
+import { carousel } from '../carousel';
 import { device } from '../device';
 import { geo } from '../geo';
 import { http } from '../http';
 import { map } from '../map';
 import { media } from '../media';
 import { phoneauth } from '../phoneauth';
+import { picker } from '../picker';
 import { push } from '../push';
 import { rtdb } from '../rtdb';
 import { share } from '../share';
 import { localStore, protectedStore } from '../store';
 import { ui } from '../ui';
 import { FakeBrowser } from './browser';
+import { FakeCarousel } from './carousel';
 import { FakeDevice } from './device';
 import { FakeGeo } from './geo';
 import { FakeHttp } from './http';
 import { FakeMap } from './map';
 import { FakeMedia } from './media';
 import { FakePhoneAuth } from './phoneauth';
+import { FakePicker } from './picker';
 import { FakePush } from './push';
 import { FakeRtdb } from './rtdb';
 import { FakeShare } from './share';
@@ -37,6 +41,8 @@ export interface Fakes {
   share: FakeShare;
   phoneauth: FakePhoneAuth;
   map: FakeMap;
+  picker: FakePicker;
+  carousel: FakeCarousel;
 }
 
 let current: Fakes | undefined;
@@ -57,6 +63,8 @@ export function installFakes(): Fakes {
     share: new FakeShare(),
     phoneauth: new FakePhoneAuth(),
     map: new FakeMap(),
+    picker: new FakePicker(),
+    carousel: new FakeCarousel(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -71,6 +79,8 @@ export function installFakes(): Fakes {
   share.install(fakes.share);
   phoneauth.install(fakes.phoneauth);
   map.install(fakes.map);
+  picker.install(fakes.picker);
+  carousel.install(fakes.carousel);
   current = fakes;
   return fakes;
 }
@@ -78,7 +88,7 @@ export function installFakes(): Fakes {
 /** Listeners still attached to the fakes of the current test (a leak when not 0). */
 export function liveFakeListeners(): number {
   if (!current) return 0;
-  const { device, push, rtdb, geo, map, ui, browser } = current;
+  const { device, push, rtdb, geo, map, ui, browser, carousel } = current;
   return (
     device.liveListeners +
     push.liveListeners +
@@ -86,7 +96,8 @@ export function liveFakeListeners(): number {
     geo.liveListeners +
     map.liveListeners +
     ui.lifecycleListeners +
-    browser.liveListeners
+    browser.liveListeners +
+    carousel.liveListeners
   );
 }
 

@@ -1,3 +1,4 @@
+import type { Disposable } from '../events';
 import { playNamed, webAnimator } from './animator';
 import type { Ui } from './index';
 import { ModalLayers } from './modals';
@@ -7,6 +8,8 @@ import { createScreens } from './uiParts';
 export interface BrowserUi extends Ui {
   /** Test hook: one press of the device back button. */
   pressBack(): void;
+  /** A modal of another facility (the date picker) takes the back button while it is open: it is dismissed first. */
+  holdBack(dismiss: () => void): Disposable;
 }
 
 function domReady(): Promise<void> {
@@ -76,5 +79,6 @@ export function createBrowserUi(): BrowserUi {
     prompt: notices.prompt,
     toast: notices.toast,
     pressBack: () => screens.back.press(),
+    holdBack: (dismiss) => screens.overlays.add({ kind: 'notice', cancelable: true, dismiss }),
   };
 }

@@ -102,6 +102,16 @@ describe('logout', () => {
     expectSignedOut();
   });
 
+  it('before the map exists, does every other step', async () => {
+    const view = home.map;
+    home.map = undefined;
+    t.fakes.http.on('userLogout', { loggedout: 1 });
+    tapRow('profile-logout-row');
+    await settle();
+    home.map = view;
+    expectSignedOut();
+  });
+
   it('hears nothing more of the signed-out rider, on either channel', async () => {
     t.fakes.http.on('userLogout', { loggedout: 1 });
     tapRow('profile-logout-row');

@@ -176,6 +176,9 @@ test.describe('logout and deletion', () => {
     await screenshot(page, 'signed-out');
 
     await signInWithPassword(page, RIDER_B.typed, RIDER_B.password);
+    // the session went on under the same id until the sign-in gave a new one
+    const [check] = await sim.requests('userPhoneNumberValidate');
+    expect(check!.sess_id).toBe(out!.sess_id);
     // the first rider's ride goes on: its next step reaches no one on this device
     await sim.ride('arrive');
     const log = (await (await page.request.get('/__sim/push-log')).json()) as Array<{ to: string; message: { action?: string } }>;

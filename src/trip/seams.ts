@@ -1,4 +1,5 @@
 /** What the trip feature offers the features beside it; they import nothing else of it. */
+import { bookingAccess } from './bookingAccess';
 import { trip } from './state';
 
 /** The chat refresh still pending, shared by the driver chat and the support-chat poll: a new request through it supersedes the other's. */
@@ -6,3 +7,15 @@ export const chat_update_ajax_handle = trip.chat_update_ajax_handle;
 
 /** Logout and account deletion: nothing of the rider's rides stays, and nothing more of them is heard. */
 export { resetTripForLogout } from './logoutReset';
+
+export type BookingAccess = typeof bookingAccess;
+
+/** The booking connects what the trip uses of it (any subset). */
+export function registerBookingAccess(links: Partial<BookingAccess>): void {
+  Object.assign(bookingAccess, links);
+}
+
+// What the booking drives of the trip: a retry forgets what was handled for
+// the booking, and the corner buttons follow one rule whoever moves them.
+export { forgetHandledRideEvents } from './rideIntake';
+export { setCornerButton, type CornerButton } from './homeSwap';

@@ -6,6 +6,8 @@ export interface HttpRequest {
   /** Form-encoded body of a POST. */
   body?: string;
   timeoutMs: number;
+  /** 'no-store': neither the browser's cache nor one on the way keeps or answers it. */
+  cache?: 'no-store';
   signal?: AbortSignal;
 }
 

@@ -4,6 +4,8 @@ export interface OperationSpec {
   timeoutMs: number;
   /** `layer`: an unreadable body is a transport failure for every caller. */
   parse: 'guarded' | 'layer';
+  /** A GET that changes state at the server: no cache may keep or answer it. */
+  noStore?: true;
 }
 
 const POST_TIMEOUTS: Record<number, string[]> = {
@@ -89,12 +91,17 @@ const LAYER_PARSED = new Set([
   'whatsappAuthCheck',
 ]);
 
+/** The protocol sends these by GET although they change state (a booking): never cached, never sent again by itself. */
+const STATE_CHANGING_GETS = new Set(['newbooking']);
+
 function buildTable(): Map<string, OperationSpec> {
   const table = new Map<string, OperationSpec>();
   const add = (method: 'GET' | 'POST', byTimeout: Record<number, string[]>) => {
     for (const [ms, ops] of Object.entries(byTimeout)) {
       for (const op of ops) {
-        table.set(op, { method, timeoutMs: Number(ms), parse: LAYER_PARSED.has(op) ? 'layer' : 'guarded' });
+        const spec: OperationSpec = { method, timeoutMs: Number(ms), parse: LAYER_PARSED.has(op) ? 'layer' : 'guarded' };
+        if (STATE_CHANGING_GETS.has(op)) spec.noStore = true;
+        table.set(op, spec);
       }
     }
   };

@@ -68,7 +68,13 @@ export function buildRequest(op: string, fields: FieldRecord): { method: 'GET' |
 /** Sends one operation with its own time-out; never throws. */
 export async function sendRaw(op: string, fields: FieldRecord, signal?: AbortSignal): Promise<HttpResult> {
   const built = buildRequest(op, fields);
-  return http().send({ ...built, timeoutMs: operationSpec(op).timeoutMs, ...(signal ? { signal } : {}) });
+  const spec = operationSpec(op);
+  return http().send({
+    ...built,
+    timeoutMs: spec.timeoutMs,
+    ...(spec.noStore ? { cache: 'no-store' } : {}),
+    ...(signal ? { signal } : {}),
+  });
 }
 
 /** One JSON object, or undefined for an empty or unreadable body. */

@@ -1,0 +1,26 @@
+/**
+ * The booking request's chunk: the request and its answer, the driver-search
+ * display, the request-cancel button, the retry and the home's resets.
+ */
+import { DisposableSlot } from '../platform/lifecycle';
+import { byIdIn, onClick } from '../shell/dom';
+import { homePage } from '../home/seams';
+import { cancelBookingRequest } from './bookingRequestCancel';
+
+export { requestBooking, setCancelBookingId, type BookingChoice } from './bookingRequest';
+export { bookingretry } from './bookingRetry';
+export { driverSearchMessageTaken, resetDriverSearch, showhidedriversearch } from './driverSearch';
+export {
+  putTripSummaryAway,
+  reset_ui_elements_full,
+  reset_ui_elements_to_cancel_btn,
+  reset_ui_elements_to_menu_btn,
+  showPageWithTripDlgOn,
+} from './homeResets';
+
+const cancelTap = new DisposableSlot();
+
+export function register(): void {
+  const button = byIdIn<HTMLElement>(homePage(), 'ride-request-cancel-btn');
+  cancelTap.set(onClick(button, () => void cancelBookingRequest(button?.dataset.bookingid)));
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANIMATION_MS } from '../platform/ui';
+import { hooks } from '../shell/hooks';
+import { settle } from '../home/home.testkit';
+import type { RideTest } from '../trip/trip.testkit';
+import { requestBooking } from './bookingRequest';
+import { control, corner, openBookingScreens, PICKUP } from './bookingRequest.testkit';
+import { SEARCH_TIMEOUT_MS } from './driverSearch';
+import { booking } from './state';
+
+vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
+
+let t: RideTest;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2027, 0, 5, 9, 4) });
+  t = await openBookingScreens();
+  t.fakes.http.on('newbooking', { success: 1, new_booking_id: 41 });
+});
+
+afterEach(() => t.dispose());
+
+async function bookNow(): Promise<void> {
+  await requestBooking({
+    route_id: 1,
+    ride_id: 3,
+    pdatetime: new Date(),
+    p_type: 1,
+    scheduled: 0,
+    service_mode: 0,
+    hourly_rate_num_hours: 1,
+  });
+  await settle();
+}
+
+const rings = () => control('pulse-rings-container');
+const searchPin = () => booking.markerdrvsearch!;
+
+describe('the driver-search display', () => {
+  it('shows the pin at the pick-up, flies there, and places the rings where the point lies once the camera has arrived', async () => {
+    await bookNow();
+    expect(t.fakes.ui.isModalShown('driver-search-view-modal')).toBe(true);
+    expect(t.view.touchable).toBe(false);
+    expect([searchPin().isVisible(), searchPin().getPosition()]).toEqual([true, { lat: PICKUP.lat, lng: PICKUP.lng }]);
+    expect(t.view.flight!.target).toMatchObject({ target: { lat: PICKUP.lat, lng: PICKUP.lng }, zoom: 18, durationMs: 800 });
+    expect(control('drop-box-container').style.opacity).toBe('0');
+    // before the camera stands over the point, its screen position is not yet the rings' place
+    expect(rings().classList.contains('hidden')).toBe(true);
+    t.view.finishFlight();
+    const at = t.view.toScreenPoint({ lat: PICKUP.lat, lng: PICKUP.lng });
+    expect([rings().classList.contains('hidden'), rings().style.left, rings().style.top]).toEqual([false, `${at.x}px`, `${at.y}px`]);
+  });
+
+  it('a closing before the flight ends leaves the late end nothing to show', async () => {
+    await bookNow();
+    hooks.process_push_message({});
+    t.view.finishFlight();
+    expect(rings().classList.contains('hidden')).toBe(true);
+  });
+
+  it('any push message taken in closes the display through the trip, and no time-out follows; the cancel button stays', async () => {
+    await bookNow();
+    await vi.advanceTimersByTimeAsync(5000);
+    hooks.process_push_message({ gcm: { title: 'Zarvento', body: 'News' }, show: '1' });
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
+    expect(t.fakes.ui.isModalShown('driver-search-bar')).toBe(false);
+    expect(t.fakes.ui.isModalShown('driver-search-view-modal')).toBe(false);
+    expect([t.view.touchable, searchPin().isVisible(), control('drop-box-container').style.opacity]).toEqual([true, false, '1']);
+    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    expect(t.fakes.ui.messages('alert')).toEqual([]);
+    expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,21 @@
+/**
+ * What the booking offers the features beside it; they import nothing else
+ * of it. Safe to import from any code: it does not bring the booking's chunks.
+ */
+import { bookingRequestChunk } from './bookingRequestChunk';
+import { booking } from './state';
+
+/**
+ * Everything a rider leaves behind in booking (at logout and account
+ * deletion): the promo code in memory, the driver search with its display and
+ * time-out, the request-cancel button's booking. Safe before the chunk has come.
+ */
+export function resetBooking(): void {
+  booking.verified_coupon_code = '';
+  booking.trip_summary_dialog_show = 0;
+  booking.service_mode = 0;
+  booking.driver_search_display_timer.clear();
+  booking.drv_search_rider_lat_long = { lat: '', lng: '' };
+  bookingRequestChunk.module?.resetDriverSearch();
+  bookingRequestChunk.module?.setCancelBookingId(0);
+}

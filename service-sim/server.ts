@@ -4,6 +4,7 @@ import { reverseGeocodeAnswer } from './geocoder';
 import { operations } from './ops';
 import { homeControl } from './ops/homeControl';
 import { tripControl } from './ops/tripControl';
+import { bookingControl } from './ops/booking';
 import { walletControl } from './ops/walletControl';
 import { profileControl } from './ops/profile';
 import type { Answer } from './ops/types';
@@ -220,6 +221,7 @@ export function createSim(options: SimOptions): Sim {
         const answer =
           homeControl(world, route, input) ??
           tripControl(world, route, input) ??
+          bookingControl(world, route, input) ??
           walletControl(world, route, input) ??
           profileControl(world, route, input);
         return answer === undefined ? false : (reply(answer), true);

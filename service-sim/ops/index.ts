@@ -1,3 +1,4 @@
+import { bookingOperations } from './booking';
 import { infoOperations } from './info';
 import { notificationOperations } from './notifications';
 import { homeOperations } from './home';
@@ -18,6 +19,7 @@ export const operations: OperationTable = {
   ...homeOperations,
   ...placesOperations,
   ...tripOperations,
+  ...bookingOperations,
   ...walletOperations,
   ...notificationOperations,
   ...supportChatOperations,

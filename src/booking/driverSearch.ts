@@ -34,19 +34,21 @@ function searchPoint(): LatLng | undefined {
   return Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : undefined;
 }
 
-/** The three rings, made in the home page on first use. */
-function rings(): HTMLElement | null {
+/** The three rings, made in the home page on first use; held, never looked up, so that no server copy of the id stands in. */
+let ringsElement: HTMLElement | undefined;
+
+function rings(): HTMLElement {
   const page = homePage();
-  let el = byIdIn<HTMLElement>(page, RINGS_ID);
-  if (!el) {
-    el = document.createElement('div');
-    el.id = RINGS_ID;
-    el.className = 'pulse-rings hidden';
-    el.setAttribute('aria-hidden', 'true');
-    for (let i = 0; i < 3; i += 1) el.append(Object.assign(document.createElement('span'), { className: 'pulse-rings__ring' }));
-    (page instanceof Document ? page.body : page).append(el);
+  const host = page instanceof Document ? page.body : page;
+  if (ringsElement?.parentNode !== host) {
+    ringsElement = document.createElement('div');
+    ringsElement.id = RINGS_ID;
+    ringsElement.className = 'pulse-rings hidden';
+    ringsElement.setAttribute('aria-hidden', 'true');
+    for (let i = 0; i < 3; i += 1) ringsElement.append(Object.assign(document.createElement('span'), { className: 'pulse-rings__ring' }));
+    host.append(ringsElement);
   }
-  return el;
+  return ringsElement;
 }
 
 /** The search pin, made on the home map at first use (again for a new map); never auto-panned. */
@@ -75,7 +77,6 @@ function setControlsOpacity(opacity: '0' | '1'): void {
 function placeRings(point: LatLng, opening: number): void {
   if (opening !== generation || !home.map) return;
   const el = rings();
-  if (!el) return;
   const at = home.map.toScreenPoint(point);
   el.style.left = `${at.x}px`;
   el.style.top = `${at.y}px`;
@@ -89,7 +90,7 @@ function openDisplay(): void {
   shown = true;
   setShown(rings(), false);
   setControlsOpacity('0');
-  ui().showModal(LAYER_ID);
+  if (byId(LAYER_ID)) ui().showModal(LAYER_ID);
   home.map?.setTouchable(false);
   const point = searchPoint();
   // a booking made before a restart has no known point: the bar and the layer only
@@ -119,7 +120,7 @@ function closeDisplay(animated: boolean): void {
   const closing = generation;
   shown = false;
   home.map?.setTouchable(true);
-  setShown(byIdIn(homePage(), RINGS_ID), false);
+  setShown(ringsElement, false);
   if (byId(LAYER_ID)) ui().hideModal(LAYER_ID);
   booking.markerdrvsearch?.setVisible(false);
   const bar = byId(BAR_ID);

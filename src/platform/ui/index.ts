@@ -204,7 +204,7 @@ export interface Ui {
   animate(element: HTMLElement, name: AnimationName, done?: () => void): void;
   /** Ends the element's animations, an exit's kept end state included, so that it shows as styled. */
   stopAnimations(element: HTMLElement): void;
-  /** Modal layers inside the navigator: startscreen, loading, animate-circle, notif-dialog. */
+  /** Modal layers inside the navigator: startscreen, loading, animate-circle, notif-dialog, driver-search-view-modal, driver-search-bar. */
   showModal(id: string): void;
   hideModal(id: string): void;
   isModalShown(id: string): boolean;

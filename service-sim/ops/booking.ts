@@ -13,7 +13,7 @@
  * `bookingRetryAnswer` and `cancelSearchAnswer` (those operations answer
  * exactly this record).
  */
-import { accountOfSession } from '../accounts';
+import { accountOfSession, DEMO_RIDER } from '../accounts';
 import { cityRoute, type CityRoute } from '../fixtures/cities';
 import { distanceM } from '../geo';
 import { text, type Nested } from '../protocol';
@@ -221,6 +221,18 @@ function refusal(ctx: OpContext): Answer | string {
   return account.userid;
 }
 
+const NO_PLACE: RidePoint = { address: '', lat: 0, lng: 0 };
+
+/** Keeps a new booking; an immediate one starts its search. */
+function addBooking(world: World, data: Omit<SimBooking, 'id' | 'stage' | 'searches'>, scheduled: boolean): SimBooking {
+  const state = bookingsOf(world);
+  const booking: SimBooking = { ...data, id: state.nextId++, stage: 'scheduled', searches: 0 };
+  state.bookings.set(booking.id, booking);
+  if (!scheduled) search(world, booking);
+  world.log(`booking ${booking.id} made${scheduled ? ' for later' : ', searching for a driver'}`);
+  return booking;
+}
+
 function newbooking(ctx: OpContext): Answer {
   const { world, fields } = ctx;
   const answer = forced(world, 'bookingAnswer');
@@ -235,26 +247,22 @@ function newbooking(ctx: OpContext): Answer {
     const short = walletShortfall(world, userid, route, price);
     if (short) return short;
   }
-  const state = bookingsOf(world);
-  const booking: SimBooking = {
-    id: state.nextId++,
-    userid,
-    routeId: route.id,
-    carId: Number(text(fields, 'ride_id')),
-    pickup: point(fields, 'paddress', 'plat', 'plng')!,
-    dropoff: point(fields, 'daddress', 'dlat', 'dlng') ?? { address: '', lat: 0, lng: 0 },
-    stops: waypoints(fields),
-    price,
-    paymentMethod,
-    coupon: text(fields, 'coupon_code'),
-    pdatetime: text(fields, 'pdatetime'),
-    stage: 'scheduled',
-    searches: 0,
-  };
-  if (text(fields, 'service_mode') === '1') booking.dropoff = { address: '', lat: 0, lng: 0 };
-  state.bookings.set(booking.id, booking);
-  if (text(fields, 'scheduled') !== '1') search(world, booking);
-  world.log(`booking ${booking.id} made${booking.stage === 'scheduled' ? ' for later' : ', searching for a driver'}`);
+  const booking = addBooking(
+    world,
+    {
+      userid,
+      routeId: route.id,
+      carId: Number(text(fields, 'ride_id')),
+      pickup: point(fields, 'paddress', 'plat', 'plng')!,
+      dropoff: text(fields, 'service_mode') === '1' ? NO_PLACE : (point(fields, 'daddress', 'dlat', 'dlng') ?? NO_PLACE),
+      stops: waypoints(fields),
+      price,
+      paymentMethod,
+      coupon: text(fields, 'coupon_code'),
+      pdatetime: text(fields, 'pdatetime'),
+    },
+    text(fields, 'scheduled') === '1',
+  );
   const couponRefused = booking.coupon !== '' && flag(world, 'bookingCouponInvalid') === true;
   return { success: 1, new_booking_id: booking.id, ...(couponRefused ? { coupon_code_invalid: 1 } : {}) };
 }
@@ -292,16 +300,39 @@ export const bookingOperations: OperationTable = {
   bookingretry: { method: 'POST', handle: bookingretry },
 };
 
+function makeBooking(world: World, input: Record<string, unknown>): SimBooking {
+  const route = cityRoute(1)!;
+  const place = (address: string, north: number) => ({ address, lat: route.centre.lat + north, lng: route.centre.lng + 0.002 });
+  return addBooking(
+    world,
+    {
+      userid: String(input.userid ?? DEMO_RIDER.userid),
+      routeId: route.id,
+      carId: route.vehicles[0]!.id,
+      pickup: place('12 Adeola Odeku St, Victoria Island', 0.002),
+      dropoff: place('Lekki Conservation Centre, Lekki', 0.03),
+      stops: [],
+      price: '2450.00',
+      paymentMethod: 1,
+      coupon: '',
+      pdatetime: '',
+    },
+    false,
+  );
+}
+
 /**
  * Test controls (under /__sim/, test mode only): `bookings` reads the bookings
  * back; `booking` {action, booking_id?} ends the search of a booking (the
  * latest when no id is given) at once: "find" assigns a driver, "no-driver"
- * sends the no-driver message.
+ * sends the no-driver message; "make" books an immediate ride of the demo
+ * rider (`userid`) in Lagos, as the app would, and starts its search.
  */
 export function bookingControl(world: World, route: string, input: Record<string, unknown>): unknown {
   const { bookings } = bookingsOf(world);
   if (route === 'bookings') return [...bookings.values()];
   if (route !== 'booking') return undefined;
+  if (input.action === 'make') return { ok: true, booking_id: makeBooking(world, input).id };
   const booking = bookings.get(Number(input.booking_id ?? [...bookings.keys()].at(-1)));
   if (!booking || booking.stage !== 'searching') return { error: 'no booking is searching for a driver' };
   clearSearch(world, booking.id);

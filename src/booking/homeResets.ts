@@ -12,7 +12,6 @@ import { onBackButton } from '../shell/screens/backButton';
 import { openPage } from '../shell/screens/openers';
 import { clearMapItemsSelectively, emptyPlacePoint, getuserlocation, home, homePage } from '../home/seams';
 import { places, resetStops, toggleroutepathanimation } from '../places/seams';
-import { setCornerButton } from '../trip/seams';
 import { showhidedriversearch } from './driverSearch';
 import { booking } from './state';
 
@@ -60,6 +59,23 @@ export function slideTripSummaryOut(paddingZeroAtEnd: boolean): void {
 export function putTripSummaryAway(): void {
   const sheet = homeEl(SHEET_ID);
   if (sheet) sheetOffScreen(sheet);
+}
+
+type CornerButton = 'menubtn' | 'trip-summary-back-btn' | 'ride-request-cancel-btn';
+
+/**
+ * One of the round buttons of the top-left corner: the one to tap shows with
+ * stack order 100, the others hide with 10, so that a hidden one never takes a tap.
+ */
+function setCornerButton(id: CornerButton, shown: boolean, entrance?: AnimationName): void {
+  const el = homeEl(id);
+  if (!el) return;
+  setShown(el, shown);
+  el.style.zIndex = shown ? '100' : '10';
+  if (!shown) return;
+  // an exit's end state must not stay on a button shown again
+  ui().stopAnimations(el);
+  if (entrance) ui().animate(el, entrance);
 }
 
 function corner(menu: boolean, cancel: boolean, entrance?: AnimationName): void {

@@ -15,7 +15,7 @@ export function registerBookingAccess(links: Partial<BookingAccess>): void {
   Object.assign(bookingAccess, links);
 }
 
-// What the booking drives of the trip: a retry forgets what was handled for
-// the booking, and the corner buttons follow one rule whoever moves them.
-export { forgetHandledRideEvents } from './rideIntake';
-export { setCornerButton, type CornerButton } from './homeSwap';
+/** A retry of a booking forgets what was handled for it, so that its new search is heard again ("app-message" too). */
+export function forgetHandledRideEvents(bookingId: unknown): void {
+  trip.processed_notifications.delete(String(bookingId ?? '').trim());
+}

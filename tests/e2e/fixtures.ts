@@ -77,6 +77,19 @@ export class SimControl {
     return answer;
   }
 
+  /** Ends a booking's driver search at once ("find", "no-driver"), or books a ride of the demo rider ("make"). */
+  async booking(action: 'find' | 'no-driver' | 'make', extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const res = await this.api.post('/__sim/booking', { data: { action, ...extra } });
+    const answer = (await res.json()) as Record<string, unknown>;
+    if ('error' in answer) throw new Error(`booking ${action}: ${String(answer.error)}`);
+    return answer;
+  }
+
+  /** The simulation's bookings, as the server keeps them. */
+  async bookings(): Promise<Array<Record<string, unknown>>> {
+    return (await (await this.api.get('/__sim/bookings')).json()) as Array<Record<string, unknown>>;
+  }
+
   /** The simulator's rides, as the server keeps them. */
   async rides(): Promise<Array<Record<string, unknown>>> {
     return (await (await this.api.get('/__sim/rides')).json()) as Array<Record<string, unknown>>;

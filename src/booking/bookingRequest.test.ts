@@ -10,6 +10,7 @@ import type { RideTest } from '../trip/trip.testkit';
 import { requestBooking, pdatetimeText, SCHEDULED_TEXT, SEARCH_TIMEOUT_TEXT, type BookingChoice } from './bookingRequest';
 import { control, corner, DROPOFF, openBookingScreens, PICKUP, quoted } from './bookingRequest.testkit';
 import { SEARCH_TIMEOUT_MS } from './driverSearch';
+import { search } from './bookingRequestState';
 import { booking, PROMO_STORE_KEY } from './state';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
@@ -160,7 +161,7 @@ describe('the answer', () => {
     expect(corner('ride-request-cancel-btn')).toEqual({ shown: true, z: '100' });
     expect(corner('menubtn')).toEqual({ shown: false, z: '10' });
     expect(control('ride-request-cancel-btn').dataset.bookingid).toBe('41');
-    expect(booking.drv_search_rider_lat_long).toEqual({ lat: PICKUP.lat, lng: PICKUP.lng });
+    expect(search.drv_search_rider_lat_long).toEqual({ lat: PICKUP.lat, lng: PICKUP.lng });
     expect(t.fakes.ui.isModalShown('driver-search-bar')).toBe(true);
     expect(alerts()).toEqual([]);
   });

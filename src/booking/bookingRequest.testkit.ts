@@ -14,9 +14,11 @@ import { shell } from '../shell/state';
 import { loadChunks } from '../test/testFrame';
 import { openRideScreens, type RideTest } from '../trip/trip.testkit';
 import { quoteStandIn } from './fareStandIn';
+import { bookingRequestChunk } from './bookingRequestChunk';
 import { registerBooking } from './index';
 import { resetBooking } from './seams';
-import { booking, PROMO_STORE_KEY } from './state';
+import { search } from './bookingRequestState';
+import { PROMO_STORE_KEY } from './state';
 
 export const PICKUP = { address: '12 Adeola Odeku St', lat: 6.43, lng: 3.42 };
 export const DROPOFF = { address: 'Lekki Conservation Centre', lat: 6.44, lng: 3.53 };
@@ -35,6 +37,8 @@ export async function openBookingScreens(): Promise<RideTest> {
   );
   registerBooking();
   await loadChunks();
+  // the ride screens' set-up stood mocks in the trip's seam after the chunk had registered: register it again
+  (await bookingRequestChunk.load()).register();
   t.points.pick_up_data = { ...PICKUP };
   t.points.drop_off_data = { ...DROPOFF };
   places.multi_destinations = emptyStops();
@@ -52,8 +56,8 @@ export async function openBookingScreens(): Promise<RideTest> {
     quoted('', '', 0);
     t.points.pick_up_data = emptyPlacePoint();
     for (const id of ['driver-search-view-modal', 'driver-search-bar']) document.getElementById(id)?.remove();
-    booking.markerdrvsearch = undefined;
-    booking.markerdrvsearch_map = undefined;
+    search.markerdrvsearch = undefined;
+    search.markerdrvsearch_map = undefined;
     dispose();
     vi.useRealTimers();
   };

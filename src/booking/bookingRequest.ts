@@ -12,6 +12,7 @@ import { __ } from '../shell/translate';
 import { getuserlocation, home, homePage } from '../home/seams';
 import { places, toggleroutepathanimation } from '../places/seams';
 import { showhidedriversearch, startSearchTimeout } from './driverSearch';
+import { search } from './bookingRequestState';
 import { bookingPriceFields, dropPromo, PRICE_UNAVAILABLE_MESSAGE, quoteStandIn } from './fareStandIn';
 import {
   clearTripBeingPrepared,
@@ -112,7 +113,7 @@ function bookingMade(answer: Answer, scheduled: boolean): void {
   setCancelBookingId(answer.new_booking_id);
   toggleroutepathanimation(0);
   const pick = places.pick_up_data;
-  booking.drv_search_rider_lat_long = { lat: pick.lat, lng: pick.lng };
+  search.drv_search_rider_lat_long = { lat: pick.lat, lng: pick.lng };
   clearTripBeingPrepared();
   if (scheduled) {
     reset_ui_elements_to_menu_btn();

@@ -6,13 +6,13 @@
 import { alertError, request } from '../shell/request/request';
 import { isBookingId } from './bookingRequest';
 import { reset_ui_elements_full } from './homeResets';
-import { booking } from './state';
+import { search } from './bookingRequestState';
 
 let cancelling = false;
 
 function searchCancelled(): void {
   reset_ui_elements_full();
-  booking.driver_search_display_timer.clear();
+  search.driver_search_display_timer.clear();
 }
 
 /** Cancels the pending request `b_id` (the button's `bookingid`); without a booking it only resets the home. */

@@ -4,7 +4,10 @@
  */
 import { DisposableSlot } from '../platform/lifecycle';
 import { byIdIn, onClick } from '../shell/dom';
-import { homePage } from '../home/seams';
+import { homePage, registerHomeLinks } from '../home/seams';
+import { registerBookingAccess } from '../trip/seams';
+import { driverSearchMessageTaken } from './driverSearch';
+import { search } from './bookingRequestState';
 import { cancelBookingRequest } from './bookingRequestCancel';
 
 export { requestBooking, setCancelBookingId, type BookingChoice } from './bookingRequest';
@@ -20,7 +23,10 @@ export {
 
 const cancelTap = new DisposableSlot();
 
+/** No search, search pin or time-out exists before this chunk has come: the trip and the home are connected to them here. */
 export function register(): void {
+  registerBookingAccess({ driverSearchMessageTaken });
+  registerHomeLinks({ markerdrvsearch: () => search.markerdrvsearch });
   const button = byIdIn<HTMLElement>(homePage(), 'ride-request-cancel-btn');
   cancelTap.set(onClick(button, () => void cancelBookingRequest(button?.dataset.bookingid)));
 }

@@ -6,7 +6,9 @@ import type { RideTest } from '../trip/trip.testkit';
 import { requestBooking } from './bookingRequest';
 import { control, corner, openBookingScreens, PICKUP } from './bookingRequest.testkit';
 import { SEARCH_TIMEOUT_MS } from './driverSearch';
+import { resetBooking } from './seams';
 import { booking } from './state';
+import { search } from './bookingRequestState';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
@@ -34,7 +36,7 @@ async function bookNow(): Promise<void> {
 }
 
 const rings = () => control('pulse-rings-container');
-const searchPin = () => booking.markerdrvsearch!;
+const searchPin = () => search.markerdrvsearch!;
 
 describe('the driver-search display', () => {
   it('shows the pin at the pick-up, flies there, and places the rings where the point lies once the camera has arrived', async () => {
@@ -69,5 +71,15 @@ describe('the driver-search display', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
     expect(t.fakes.ui.messages('alert')).toEqual([]);
     expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([true, false]);
+  });
+
+  it('a logout leaves nothing of the search: the display gone at once, no time-out, no booking on the cancel button, no promo code', async () => {
+    booking.verified_coupon_code = 'SAVE10';
+    await bookNow();
+    resetBooking();
+    expect([t.fakes.ui.isModalShown('driver-search-bar'), t.fakes.ui.isModalShown('driver-search-view-modal')]).toEqual([false, false]);
+    expect([control('ride-request-cancel-btn').dataset.bookingid, booking.verified_coupon_code]).toEqual(['0', '']);
+    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    expect(t.fakes.ui.messages('alert')).toEqual([]);
   });
 });

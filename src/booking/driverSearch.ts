@@ -9,8 +9,9 @@ import { timeout } from '../platform/lifecycle';
 import type { LatLng } from '../platform/geo';
 import { ui } from '../platform/ui';
 import { byId, byIdIn, setShown } from '../shell/dom';
+import { __ } from '../shell/translate';
 import { home, homePage } from '../home/seams';
-import { booking } from './state';
+import { search } from './bookingRequestState';
 
 /** How long the display waits for a ride message. */
 export const SEARCH_TIMEOUT_MS = 120000;
@@ -28,7 +29,7 @@ let shown = false;
 
 /** The point of the search, when it reads as a position. */
 function searchPoint(): LatLng | undefined {
-  const { lat, lng } = booking.drv_search_rider_lat_long;
+  const { lat, lng } = search.drv_search_rider_lat_long;
   if (lat === '' || lng === '') return undefined;
   const point = { lat: Number(lat), lng: Number(lng) };
   return Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : undefined;
@@ -55,16 +56,28 @@ function rings(): HTMLElement {
 function searchPin(point: LatLng) {
   const view = home.map;
   if (!view) return undefined;
-  if (!booking.markerdrvsearch || booking.markerdrvsearch_map !== view) {
-    booking.markerdrvsearch = view.addMarker({
+  if (!search.markerdrvsearch || search.markerdrvsearch_map !== view) {
+    search.markerdrvsearch = view.addMarker({
       position: point,
       icon: { url: SEARCH_PIN, size: { width: 32, height: 32 } },
       visible: false,
       drop: true,
     });
-    booking.markerdrvsearch_map = view;
+    search.markerdrvsearch_map = view;
   }
-  return booking.markerdrvsearch;
+  return search.markerdrvsearch;
+}
+
+/** The bar's progress line, the driver's picture and its text, put in at its first showing. */
+function fillBar(bar: HTMLElement): void {
+  if (bar.childElementCount > 0) return;
+  const progress = Object.assign(document.createElement('div'), { className: 'driver-search-bar__progress' });
+  progress.setAttribute('aria-hidden', 'true');
+  const driver = Object.assign(document.createElement('img'), { className: 'driver-search-bar__driver', src: 'img/driver.png', alt: '' });
+  const text = Object.assign(document.createElement('span'), { className: 'driver-search-bar__text' });
+  text.textContent = __('Connecting you to the nearest driver...');
+  text.dir = 'auto';
+  bar.append(progress, driver, text);
 }
 
 function setControlsOpacity(opacity: '0' | '1'): void {
@@ -103,6 +116,7 @@ function openDisplay(): void {
   }
   const bar = byId(BAR_ID);
   if (!bar) return;
+  fillBar(bar);
   bar.style.left = '';
   ui().showModal(BAR_ID);
   ui().stopAnimations(bar);
@@ -122,7 +136,7 @@ function closeDisplay(animated: boolean): void {
   home.map?.setTouchable(true);
   setShown(ringsElement, false);
   if (byId(LAYER_ID)) ui().hideModal(LAYER_ID);
-  booking.markerdrvsearch?.setVisible(false);
+  search.markerdrvsearch?.setVisible(false);
   const bar = byId(BAR_ID);
   // closing what is not shown leaves the home's panels as the sheet or the card set them
   if (!wasShown) {
@@ -150,18 +164,18 @@ export function driverSearchShown(): boolean {
 
 /** Starts the search time-out; a new one replaces the one pending. */
 export function startSearchTimeout(onTimeout: () => void): void {
-  booking.driver_search_display_timer.set(timeout(onTimeout, SEARCH_TIMEOUT_MS));
+  search.driver_search_display_timer.set(timeout(onTimeout, SEARCH_TIMEOUT_MS));
 }
 
 /** A ride message was taken in: the display closes and its time-out is cancelled. */
 export function driverSearchMessageTaken(): void {
-  booking.driver_search_display_timer.clear();
+  search.driver_search_display_timer.clear();
   showhidedriversearch(0);
 }
 
 /** Nothing of the search stays: its time-out, the display (at once), the point. */
 export function resetDriverSearch(): void {
-  booking.driver_search_display_timer.clear();
+  search.driver_search_display_timer.clear();
   closeDisplay(false);
-  booking.drv_search_rider_lat_long = { lat: '', lng: '' };
+  search.drv_search_rider_lat_long = { lat: '', lng: '' };
 }

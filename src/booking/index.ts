@@ -1,17 +1,12 @@
-import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { featureChunk, fromChunk } from '../shell/screens/chunks';
 import { registerBookingAccess } from '../trip/seams';
 import { bookingRequestChunk } from './bookingRequestChunk';
-import { booking, restoreVerifiedPromoCode } from './state';
+import { restoreVerifiedPromoCode } from './state';
 
 export function registerBooking(): void {
   hooks.restoreVerifiedPromoCode = restoreVerifiedPromoCode;
   featureChunk('promotions', () => import('./pages'), { pages: ['promotions'], idle: true });
-  registerHomeLinks({ markerdrvsearch: () => booking.markerdrvsearch });
-  registerBookingAccess({
-    // no search can run before the request's chunk has come
-    driverSearchMessageTaken: () => bookingRequestChunk.module?.driverSearchMessageTaken(),
-    bookingretry: fromChunk(bookingRequestChunk, (m) => m.bookingretry),
-  });
+  // a retry offered right after a restart may come before the request's chunk
+  registerBookingAccess({ bookingretry: fromChunk(bookingRequestChunk, (m) => m.bookingretry) });
 }

@@ -14,8 +14,6 @@ export function resetBooking(): void {
   booking.verified_coupon_code = '';
   booking.trip_summary_dialog_show = 0;
   booking.service_mode = 0;
-  booking.driver_search_display_timer.clear();
-  booking.drv_search_rider_lat_long = { lat: '', lng: '' };
   bookingRequestChunk.module?.resetDriverSearch();
   bookingRequestChunk.module?.setCancelBookingId(0);
 }

@@ -91,8 +91,8 @@ const LAYER_PARSED = new Set([
   'whatsappAuthCheck',
 ]);
 
-/** The protocol sends these by GET although they change state (a booking): never cached, never sent again by itself. */
-const STATE_CHANGING_GETS = new Set(['newbooking']);
+/** The protocol sends it by GET although it makes a booking: never cached, never sent again by itself. */
+const STATE_CHANGING_GET = 'newbooking';
 
 function buildTable(): Map<string, OperationSpec> {
   const table = new Map<string, OperationSpec>();
@@ -100,7 +100,7 @@ function buildTable(): Map<string, OperationSpec> {
     for (const [ms, ops] of Object.entries(byTimeout)) {
       for (const op of ops) {
         const spec: OperationSpec = { method, timeoutMs: Number(ms), parse: LAYER_PARSED.has(op) ? 'layer' : 'guarded' };
-        if (STATE_CHANGING_GETS.has(op)) spec.noStore = true;
+        if (op === STATE_CHANGING_GET) spec.noStore = true;
         table.set(op, spec);
       }
     }

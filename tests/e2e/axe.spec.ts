@@ -74,6 +74,7 @@ const SCREENS: Screen[] = [
         .then(() => tripDetail(page)),
   },
   { name: 'push notice', start: 'signed-in', open: (page, sim) => richNotice(page, sim) },
+  { name: 'driver search', start: 'signed-in', open: (page, sim) => driverSearch(page, sim) },
   { name: 'wallet page', start: 'signed-in', open: (page) => fromMenu(page, '#wallet-menu-item', 'walletpage').then(() => loaded(page)) },
   { name: 'wallet funding tab', start: 'signed-in', open: (page) => walletTab(page, 'wallethistory') },
   {
@@ -166,6 +167,15 @@ async function tripDetail(page: Page): Promise<void> {
   await page.locator('[data-tab-page="bookingpagecomplete"]').click();
   await page.locator('#booking-comp .booking-list-item').first().click();
   await expect(page.locator('#booking-details-map .zv-marker').first()).toBeVisible();
+}
+
+/** A booking that found no driver, retried: the search bar over the home (its endless motion stilled for the check). */
+async function driverSearch(page: Page, sim: SimControl): Promise<void> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await sim.switches({ flags: { driverSearch: 'none', driverSearchMs: 300, rideManual: true } });
+  await sim.booking('make');
+  await sim.switches({ flags: { driverSearch: null, driverFoundMs: 600000, driverSearchMs: 600000 } });
+  await tap(page, '#retry-booking-btn', '#driver-search-bar');
 }
 
 /** A rich notice as the push channel brings it, to the device's token. */

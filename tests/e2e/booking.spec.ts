@@ -32,15 +32,16 @@ async function retriedSearch(page: Page, sim: SimControl): Promise<string> {
 }
 
 test.describe('the driver search', () => {
-  test('no driver: the retry offer; Retry searches again at the pick-up; the driver found puts the ride on the card', async ({
+  test('no driver: the retry offer; Retry searches again; the driver found puts the ride on the card', async ({
     page,
     sim,
   }) => {
     const id = await retriedSearch(page, sim);
     const [retry] = await sim.waitForRequests('bookingretry');
     expect(Object.fromEntries(retry!.pairs)).toEqual({ action: 'bookingretry', bookingid: id });
-    await expect(page.locator('#pulse-rings-container')).toBeVisible();
     await expect(page.locator('#driver-search-view-modal')).toBeVisible();
+    // this run did not make the booking: its pick-up is unknown, so the bar and the layer show without pin or rings
+    await expect(page.locator('#pulse-rings-container')).toBeHidden();
     await screenshot(page, 'driver-search');
     await sim.booking('find');
     await expect(page.locator('#current-ride-driver-details #statusmsg')).toHaveText('Driver is on the way');

@@ -32,10 +32,7 @@ async function retriedSearch(page: Page, sim: SimControl): Promise<string> {
 }
 
 test.describe('the driver search', () => {
-  test('no driver: the retry offer; Retry searches again; the driver found puts the ride on the card', async ({
-    page,
-    sim,
-  }) => {
+  test('no driver: the retry offer; Retry searches again; the driver found puts the ride on the card', async ({ page, sim }) => {
     const id = await retriedSearch(page, sim);
     const [retry] = await sim.waitForRequests('bookingretry');
     expect(Object.fromEntries(retry!.pairs)).toEqual({ action: 'bookingretry', bookingid: id });

@@ -52,8 +52,8 @@ describe('the newbooking request', () => {
     quoted('2500.00', 'f'.repeat(32), '1');
     await book({ success: 1, new_booking_id: 41 }, { p_type: 2, hourly_rate_num_hours: 3 });
     const [request] = sent();
-    expect(request!.method).toBe('GET');
-    expect(operationSpec('newbooking')).toMatchObject({ method: 'GET', timeoutMs: 30000, noStore: true });
+    expect([request!.method, request!.cache]).toEqual(['GET', 'no-store']);
+    expect(operationSpec('newbooking')).toMatchObject({ timeoutMs: 30000 });
     expect(request!.pairs).toEqual([
       ['action_get', 'newbooking'],
       ['paddress', PICKUP.address],

@@ -8,6 +8,7 @@ export interface RecordedRequest {
   body: string | undefined;
   pairs: Array<[string, string]>;
   fields: Record<string, string>;
+  cache?: 'no-store';
 }
 
 /** What a handler answers: a body text, a transport failure, or nothing for ever (a hang). */
@@ -47,6 +48,7 @@ export class FakeHttp implements Http {
     const fields = Object.fromEntries(pairs);
     const op = fields.action_get ?? fields.action ?? '';
     const recorded: RecordedRequest = { op, method: request.method, url: request.url, body: request.body, pairs, fields };
+    if (request.cache) recorded.cache = request.cache;
     this.requests.push(recorded);
     return new Promise<HttpResult>((resolve) => {
       if (request.signal?.aborted) {

@@ -20,4 +20,16 @@ describe('the browser http', () => {
     expect(init.credentials).toBe('include');
     expect(init.headers).toEqual(headers);
   });
+
+  it('keeps a state-changing GET out of every cache when asked', async () => {
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"success":1}'));
+    vi.stubGlobal('fetch', fetch);
+    await browserHttp.send({
+      method: 'GET',
+      url: 'https://api.test/ajax_2_3_0.php?action_get=newbooking',
+      timeoutMs: 30000,
+      cache: 'no-store',
+    });
+    expect(fetch.mock.calls[0]![1].cache).toBe('no-store');
+  });
 });

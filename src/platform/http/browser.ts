@@ -20,7 +20,7 @@ export const browserHttp: Http = {
         method: request.method,
         credentials: 'include',
         signal: controller.signal,
-        cache: request.cache,
+        ...(request.cache ? { cache: request.cache } : {}),
         // the form media type is CORS-safelisted, so the request stays simple
         ...(request.body !== undefined
           ? { body: request.body, headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } }

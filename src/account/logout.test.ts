@@ -9,6 +9,7 @@ import { detachRideListener, riderNode } from '../trip/rideListener';
 import { trip } from '../trip/state';
 import { isShown, openRideScreens, rideMessage, type RideTest } from '../trip/trip.testkit';
 import { wallet } from '../wallet/state';
+import { booking } from '../booking/state';
 import { registerAccount } from './index';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
@@ -28,6 +29,7 @@ async function signedInRiderA(): Promise<void> {
   trip.bookings_data = { pend_onride: '<li>ride 7</li>', completed: '<li>ride 6</li>', cancelled: '' };
   home.selected_city_id = 1;
   home.selected_city_route = 'Lagos';
+  booking.verified_coupon_code = 'RIDE10';
   t.points.drop_off_data = { address: 'Lekki', lat: 6.44, lng: 3.53 };
   t.fakes.store.setItem('fcm_subscribed_city', '1');
   t.fakes.protectedStore.data.set('user_pwd', JSON.stringify({ number: '+2348031234567', password: 'ride-safe-2026' }));
@@ -60,6 +62,7 @@ afterEach(() => {
   shell.wallet_amount = null;
   shell.wallet_history_items = null;
   shell.reward_points = 0;
+  booking.verified_coupon_code = '';
 });
 
 function expectSignedOut(): void {
@@ -68,6 +71,7 @@ function expectSignedOut(): void {
   expect([shell.wallet_amount, shell.wallet_history_items, shell.reward_points, wallet.notifications_data]).toEqual([null, null, 0, '']);
   expect([home.selected_city_id, home.selected_city_route]).toEqual([0, undefined]);
   expect(trip.bookings_data).toEqual({ pend_onride: '', completed: '', cancelled: '' });
+  expect(booking.verified_coupon_code).toBe('');
   expect([t.points.pick_up_data.address, t.points.drop_off_data.address]).toEqual(['', '']);
   expect(homeLinks.resetStops).toHaveBeenCalled();
   // the rider's ride: off the card, no longer listened to, its handled events forgotten
@@ -86,6 +90,7 @@ function expectSignedOut(): void {
 
 function expectStillSignedIn(): void {
   expect(shell.userprofileinfo).toMatchObject(RIDER_A);
+  expect(booking.verified_coupon_code).toBe('RIDE10');
   expect(trip.current_booking_data.status).toBe(1);
   expect(t.fakes.rtdb.liveListeners).toBe(1);
   expect(t.fakes.protectedStore.data.has('user_pwd')).toBe(true);

@@ -4,6 +4,7 @@
  * page and open the sign-in page. The session id and the single-device key stay.
  */
 import { ui } from '../platform/ui';
+import { resetBooking } from '../booking/seams';
 import { resetHomeForLogout } from '../home/seams';
 import { resetTripForLogout } from '../trip/seams';
 import { resetWalletForLogout } from '../wallet/seams';
@@ -13,14 +14,6 @@ import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { forgetPassword } from './rememberedPassword';
 import { account, emptyUserRegData } from './state';
-
-/** Booking's share of the reset (its selections, promo code in memory, driver search and timers). */
-let resetBookingForLogout: () => void = () => {};
-
-/** Booking connects its own reset here. */
-export function setBookingLogoutReset(reset: () => void): void {
-  resetBookingForLogout = reset;
-}
 
 /** What the sign-in pages hold of the rider: their records, the code page's WhatsApp check and countdown. */
 function resetSignInState(): void {
@@ -37,7 +30,7 @@ function resetSignInState(): void {
 /**
  * The reset after a logout or a deletion, in the order the rider sees it go:
  * the home's trip items, the wallet, the profile, the city route, the tariffs,
- * the trips and their listener, booking; then the side menu closes, the profile
+ * the trips and their listener, booking (its promo code in memory, the driver search); then the side menu closes, the profile
  * page pops and the sign-in page opens. The remembered password goes too: it
  * would sign anyone holding the device in as this rider without a code.
  */
@@ -50,7 +43,7 @@ export async function signOutReset(): Promise<void> {
   shell.userprofileinfo = undefined;
   shell.routetariffs = undefined;
   resetTripForLogout();
-  resetBookingForLogout();
+  resetBooking();
   resetSignInState();
   ui().menu.close();
   await ui().navigator.popPage({ animation: 'fade' });

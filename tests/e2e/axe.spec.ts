@@ -33,7 +33,7 @@ const SCREENS: Screen[] = [
     start: 'signed-out',
     open: (page) => tap(page, '#login-country-btn', '#countrylistcontent [data-countrycode="us"]'),
   },
-  { name: 'home screen', start: 'signed-in', open: () => Promise.resolve() },
+  { name: 'home screen', start: 'signed-in', open: (page) => homeFilled(page) },
   { name: 'side menu', start: 'signed-in', open: (page) => tap(page, '#menubtn', '#info-menu-item') },
   { name: 'trips page', start: 'signed-in', open: (page) => fromMenu(page, '#bookings', 'bookingpage').then(() => loaded(page)) },
   { name: 'address page with stops and suggestions', start: 'signed-in', open: (page) => addressPage(page) },
@@ -128,6 +128,15 @@ async function emailCodePage(page: Page): Promise<void> {
   await expect(page.locator('#verifyemailcodemsg')).not.toBeEmpty();
 }
 
+/**
+ * The home screen with what comes after its reveal: the banner strip's markup
+ * (it waits for the sanitiser) and the recent places' chips (with the places chunk).
+ */
+async function homeFilled(page: Page): Promise<void> {
+  await expect(page.locator('#banner-items-container .banner-item').first()).toBeVisible();
+  await expect(page.locator('#recent-strip-container .recent-chip').first()).toBeVisible();
+}
+
 const onAddressPage = (page: Page, selector: string) => page.locator(`#app > .page[data-page="addresses"] ${selector}`);
 
 /** The address page with both stop boxes open, a favourite, the recent places and the suggestions for a text. */
@@ -152,6 +161,8 @@ async function routeOnHome(page: Page): Promise<void> {
   await onAddressPage(page, '#address-input-d').fill('central station');
   await onAddressPage(page, '.suggestion-row .place-row__main').first().click();
   await expect(page.locator('#dropoff-addr-disp')).toBeVisible();
+  // the camera's fit to the route has ended once the trip summary is asked for: both pins are in view
+  await expect.poll(() => page.evaluate(() => window.__platform!.tripSummaryOpens())).toBe(1);
   await loaded(page);
 }
 

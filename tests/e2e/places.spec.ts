@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type {} from '../../src/platform/testHooks';
 import { expect, screenshot, test, type SimControl } from './fixtures';
+import { startApp } from './starts';
 
 /** Yaba, Lagos (route 1): the rider's own position becomes the pick-up. */
 const IN_LAGOS = { latitude: 6.5095, longitude: 3.3711 };
@@ -161,5 +162,44 @@ test.describe('places', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await routeDrawn(page, 1);
     expect(await sim.requests('getdirections')).toHaveLength(2);
+  });
+
+  test('right to left: the address page keeps its layout, only its four boxes and the marked texts run right to left', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(IN_LAGOS);
+    await startApp(page, sim, 'signed-in', 'ar');
+    const where = await openWhereTo(page);
+    await where.locator('#add-stop-btn').click();
+    await where.locator('#add-stop-btn').click();
+    await where.locator('#address-input-d').fill('central');
+    const row = where.locator('#location-result .suggestion-row').first();
+    await expect(row).toBeVisible();
+    await expect(where.locator('#recent-list .recent-row').first()).toBeVisible();
+    for (const box of ['p', 'ds1', 'ds2', 'd']) await expect(where.locator(`#address-input-${box}`)).toHaveAttribute('dir', 'rtl');
+    await expect(where.locator('#address-map-row span')).toHaveAttribute('dir', 'rtl');
+    // each row reads from its icon on the left, as in every language: the left edges of its parts, in order
+    const lefts = (root: string, parts: string[]) =>
+      page.evaluate(
+        ([root, parts]) => parts.map((part) => Math.round(document.querySelector(`${root} ${part}`)!.getBoundingClientRect().left)),
+        [root, parts] as const,
+      );
+    const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]!);
+    const page_ = '#app > .page[data-page="addresses"]';
+    for (const [root, parts] of [
+      [`${page_} #location-type-icon-d`, ['.address-box__icon', '#address-input-d', '#d-address-inp-clear-btn']],
+      [`${page_} #address-map-row`, ['.icon', 'span']],
+      [`${page_} #location-result .suggestion-row`, ['.place-row__icon', '.place-row__title', '.fav-star']],
+      [`${page_} #recent-list .recent-row`, ['.place-row__icon', '.place-row__title']],
+    ] as const) {
+      expect(ascending(await lefts(root, [...parts])), root).toBe(true);
+    }
+    await screenshot(page, 'address-page-ar');
+    await page.evaluate(() => window.__platform!.back());
+    await expect(page.locator('#recent-strip-container .recent-chip').first()).toBeVisible();
+    expect(ascending(await lefts('#recent-strip-container .recent-chip', ['.icon', '.recent-chip__text']))).toBe(true);
   });
 });

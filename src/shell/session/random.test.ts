@@ -20,8 +20,9 @@ describe('genRandomString', () => {
   });
 
   it('shuffles the characters', () => {
-    const firsts = new Set(Array.from({ length: 100 }, () => genRandomString(10)[0]!.toUpperCase() === genRandomString(10)[0]));
-    expect(firsts.size).toBeGreaterThan(0);
+    // unshuffled, the capital would always lead; shuffled, it lands at each of the ten places
+    const capitalAt = new Set(Array.from({ length: 500 }, () => genRandomString(10).search(/[A-Z]/)));
+    expect([...capitalAt].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     const startsWithCapital = Array.from({ length: 200 }, () => /^[A-Z]/.test(genRandomString(10))).filter(Boolean).length;
     expect(startsWithCapital).toBeLessThan(100);
   });

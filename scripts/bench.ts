@@ -1,8 +1,9 @@
 // Measures what a cheap phone pays: the start path of both starts in Chromium, the driver-marker tween per tick,
 // the route's path animation, a half-hour ride at speed (heap, DOM nodes, listeners and timers) and long server lists
-// (`--start`: the start path only; `--lists`: the long lists only).
+// and the fare quote of a vehicle list (`--start`: the start path only; `--lists`: the long lists only).
 import { spawnSync } from 'node:child_process';
 import { benchLists } from './benchLists';
+import { benchQuote } from './benchQuote';
 import { benchRide } from './benchRide';
 import { benchRoute } from './benchRoute';
 import { benchStart } from './benchStart';
@@ -20,4 +21,5 @@ if (!process.argv.includes('--start')) {
   await benchRoute();
   await benchRide(true);
   await benchLists();
+  benchQuote();
 }

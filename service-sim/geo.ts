@@ -1,4 +1,4 @@
-/** Spherical helpers of the simulation (its own: it shares no code with the app). */
+/** Spherical helpers of the simulation (its own: it shares no geometry with the app). */
 export interface LatLng {
   lat: number;
   lng: number;
@@ -21,4 +21,15 @@ export function offset(from: LatLng, metres: number, bearingDeg: number): LatLng
   const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(h));
   const lng2 = rad(from.lng) + Math.atan2(Math.sin(h) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
   return { lat: deg(lat2), lng: deg(lng2) };
+}
+
+/** Whether `p` lies inside `polygon` (ray casting on latitude and longitude). */
+export function insidePolygon(p: LatLng, polygon: readonly LatLng[]): boolean {
+  let hit = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const a = polygon[i]!;
+    const b = polygon[j]!;
+    if (a.lat > p.lat !== b.lat > p.lat && p.lng < ((b.lng - a.lng) * (p.lat - a.lat)) / (b.lat - a.lat) + a.lng) hit = !hit;
+  }
+  return hit;
 }

@@ -3,23 +3,13 @@ import { DriverSimulator } from './drivers';
 import { bannerMarkup } from './fixtures/banners';
 import { CITY_ROUTES, INTER_STATE_ROUTES, type LatLng } from './fixtures/cities';
 import { tariffTree } from './fixtures/tariffs';
-import { distanceM } from './geo';
+import { distanceM, insidePolygon as inside } from './geo';
 import { reverseGeocode } from './geocoder';
 import { closeServer, listenOnFreePort } from './listen';
 import { createSim, type Sim } from './server';
 
 /** The app's reading of a boundary: `&quot;` back to quotes, then JSON. */
 const parse = (text: string) => (JSON.parse(text.replace(/&quot;/g, '"')) as { coords: LatLng[] }).coords;
-
-function inside(p: LatLng, polygon: LatLng[]): boolean {
-  let hit = false;
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const a = polygon[i]!;
-    const b = polygon[j]!;
-    if (a.lat > p.lat !== b.lat > p.lat && p.lng < ((b.lng - a.lng) * (p.lat - a.lat)) / (b.lat - a.lat) + a.lng) hit = !hit;
-  }
-  return hit;
-}
 
 type Tree = { result: Record<string, unknown> & { city_id: number[]; city: string; state: string } };
 const car = (tree: Tree, id: number) => (tree.result[String(id)] as { cars: Array<Record<string, string>> }).cars[0]!;

@@ -7,6 +7,7 @@ import { tripControl } from './ops/tripControl';
 import { bookingControl } from './ops/booking';
 import { walletControl } from './ops/walletControl';
 import { profileControl } from './ops/profile';
+import { promoControl } from './ops/promo';
 import type { Answer } from './ops/types';
 import { nestFields, parseCookies, parsePairs, type Pairs } from './protocol';
 import { codeState } from './codes';
@@ -223,7 +224,8 @@ export function createSim(options: SimOptions): Sim {
           tripControl(world, route, input) ??
           bookingControl(world, route, input) ??
           walletControl(world, route, input) ??
-          profileControl(world, route, input);
+          profileControl(world, route, input) ??
+          promoControl(world, route, input);
         return answer === undefined ? false : (reply(answer), true);
       }
     }

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_CHAT_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_SHARE_MAP_URL?: string;
+  /** The booking token's prefix, shared with the server. */
+  readonly VITE_BOOKING_TOKEN_PREFIX?: string;
 }
 
 interface ImportMeta {

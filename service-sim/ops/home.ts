@@ -1,7 +1,8 @@
 /** The map home's operations: nearby drivers, the rider's city, inter-state routes and banner views. */
 import { DriverSimulator, type SimDriver } from '../drivers';
 import { bannerMarkup, type BannerSet } from '../fixtures/banners';
-import { cityRoute, interStateRecord, interStateRowsMarkup, searchInterState } from '../fixtures/cities';
+import { cityRoute, interStateRowsMarkup, searchInterState } from '../fixtures/cities';
+import { interStateTariffRecord } from '../fixtures/tariffs';
 import { recentPlaces } from '../fixtures/places';
 import { distanceM, type LatLng } from '../geo';
 import { text, type Nested } from '../protocol';
@@ -105,7 +106,7 @@ function updateusercity({ world, fields, session }: OpContext): Answer {
 function getstateroutetariffs({ fields }: OpContext): Answer {
   const routes = searchInterState(text(fields, 'state_str'));
   const result: Answer = { state: interStateRowsMarkup(routes) };
-  for (const route of routes) result[String(route.id)] = interStateRecord(route);
+  for (const route of routes) result[String(route.id)] = interStateTariffRecord(route);
   return { success: 1, result };
 }
 

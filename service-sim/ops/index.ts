@@ -4,6 +4,7 @@ import { notificationOperations } from './notifications';
 import { homeOperations } from './home';
 import { placesOperations } from './places';
 import { profileOperations } from './profile';
+import { promoOperations } from './promo';
 import { sessionOperations } from './session';
 import { signInOperations } from './signin';
 import { tripOperations } from './trip';
@@ -24,4 +25,5 @@ export const operations: OperationTable = {
   ...notificationOperations,
   ...supportChatOperations,
   ...profileOperations,
+  ...promoOperations,
 };

@@ -6,7 +6,10 @@ import { restoreVerifiedPromoCode } from './state';
 
 export function registerBooking(): void {
   hooks.restoreVerifiedPromoCode = restoreVerifiedPromoCode;
-  featureChunk('promotions', () => import('./pages'), { pages: ['promotions'], idle: true });
+  const promotions = featureChunk('promotions', () => import('./pages'), { pages: ['promotions'], idle: true });
   // a retry offered right after a restart may come before the request's chunk
-  registerBookingAccess({ bookingretry: fromChunk(bookingRequestChunk, (m) => m.bookingretry) });
+  registerBookingAccess({
+    bookingretry: fromChunk(bookingRequestChunk, (m) => m.bookingretry),
+    countPromoUse: fromChunk(promotions, (m) => m.countPromoUse),
+  });
 }

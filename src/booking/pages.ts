@@ -5,7 +5,7 @@ import { templatesById } from '../shell/screens/pageTemplates';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
 import { promocheckadd } from './promoCodes';
-import { byIdIn, onClick } from '../shell/dom';
+import { byIdIn, onActivate, onClick } from '../shell/dom';
 
 /** The promotions page, in its own chunk. */
 export const templates = templatesById(
@@ -18,7 +18,9 @@ function initPromotions(page: Page): void {
   const referral = byIdIn(page, 'riderrefbtn');
   const code = shell.userprofileinfo?.ref_code;
   referral?.classList.toggle('hidden', code == null || String(code) === '');
-  onClick(referral, showReferralInfo);
+  onActivate(referral, showReferralInfo);
+  const input = byIdIn<HTMLInputElement>(page, 'promocodeval');
+  onClick(byIdIn(page, 'promo-apply-btn'), () => void promocheckadd(input?.value ?? '', 0));
 }
 
 export function register(): void {

@@ -1,10 +1,9 @@
-import { localStore } from '../platform/store';
-import { ui } from '../platform/ui';
 import { getObject, setObject } from '../shell/localStore';
-import { answerOutcome, request, type Answer } from '../shell/request/request';
+import { alertError, answerOutcome, request, type Answer } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { booking, PROMO_STORE_KEY } from './state';
 import { byId, setShown, setText } from '../shell/dom';
+import { dropPromo, wholeCount } from './promoUse';
 
 interface PromoRecord {
   promo_code?: unknown;
@@ -15,13 +14,6 @@ function storedCode(): string {
   return typeof code === 'string' ? code : '';
 }
 
-function dropStoredCode(): void {
-  localStore().removeItem(PROMO_STORE_KEY);
-  booking.verified_coupon_code = '';
-}
-
-const whole = (value: unknown) => parseInt(String(value ?? ''), 10) || 0;
-
 function keepPromo(code: string, answer: Answer): void {
   setObject(PROMO_STORE_KEY, {
     promo_code: code,
@@ -31,8 +23,8 @@ function keepPromo(code: string, answer: Answer): void {
     city_id: answer.city_id,
     min_fare: answer.min_fare,
     max_discount: answer.max_discount,
-    times_used: whole(answer.user_usage_count),
-    usage_limit: whole(answer.usage_limit_count),
+    times_used: wholeCount(answer.user_usage_count),
+    usage_limit: wholeCount(answer.usage_limit_count),
   });
   booking.verified_coupon_code = code;
   setText(byId('promo-title'), `${code.toUpperCase()} | ${String(answer.coupon_title ?? '')}`);
@@ -41,7 +33,7 @@ function keepPromo(code: string, answer: Answer): void {
     byId('promo-usage'),
     `${__('Times of use')} - ${String(answer.user_usage_count ?? '')} / ${String(answer.usage_limit_count ?? '')}`,
   );
-  setText(byId('promo-status'), whole(answer.days_left) === 0 ? 'Expired' : __('{---1} days left', [String(answer.days_left)]));
+  setText(byId('promo-status'), wholeCount(answer.days_left) === 0 ? 'Expired' : __('{---1} days left', [String(answer.days_left)]));
   setText(byId('promo-city'), String(answer.city ?? ''));
   setShown(byId('promo-content'), true);
 }
@@ -60,8 +52,8 @@ export async function promocheckadd(promocode = '', mode: 0 | 1 = 0): Promise<vo
   if (!answer) return;
   const outcome = answerOutcome(answer);
   if (outcome === 'error') {
-    if (storedCode() === code) dropStoredCode();
-    if (mode === 0) ui().alert({ message: String(answer.error), title: '' });
+    if (storedCode() === code) dropPromo();
+    if (mode === 0) alertError(answer);
     return;
   }
   if (outcome === 'success') keepPromo(code, answer);

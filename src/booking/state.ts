@@ -8,6 +8,14 @@ export const booking = {
   trip_summary_dialog_show: 0 as 0 | 1,
   /** 0 a taxi trip, 1 quick ride (pick-up only). */
   service_mode: 0 as 0 | 1,
+  /** The selected vehicle's price before any promo discount, sent as `booking_price`; empty while it has none. */
+  bookride_cost: '',
+  /** The token of `bookride_cost`, written with it. */
+  b_token: '',
+  /** 1 when the latest quote used the day tariff, 0 the night tariff. */
+  night_day: 1 as 0 | 1,
+  /** The `hren` of the latest quoted or selected vehicle. */
+  hourly_rate_enabled: 0,
 };
 
 /** Where a verified promo code is kept between runs. */

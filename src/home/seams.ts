@@ -104,3 +104,4 @@ export { getuserlocation } from './position';
 export { updateRideArrivalTime } from './rideTracking';
 // logout and account deletion: nothing of the rider stays on the home
 export { resetHomeForLogout } from './logoutReset';
+export { decodeCharacterReferences } from './characterReferences';

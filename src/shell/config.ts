@@ -26,3 +26,9 @@ export const AJAX_PATH = '/ajax_2_3_0.php';
 
 /** The public map whose query field `q` the trip card's location share fills with the position. */
 export const SHARE_MAP_URL: string = import.meta.env.VITE_SHARE_MAP_URL || 'https://maps.google.com/';
+
+/**
+ * The text the booking token's digest starts with; it must equal the server's.
+ * It ships in the app, so anyone can make a token: the server prices the trip itself.
+ */
+export const BOOKING_TOKEN_PREFIX: string = import.meta.env.VITE_BOOKING_TOKEN_PREFIX || 'zarventobkt';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import english from '../lang/en.json';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { shell } from './state';
 import { __, loadLang, setTableLoader, translateElements } from './translate';
@@ -125,6 +126,7 @@ describe('loadLang', () => {
     installFakes();
     await loadLang(() => {});
     expect(__('Info')).toBe('Support');
-    expect(Object.keys(shell.lang_phrases)).toHaveLength(319);
+    // the whole English table, however many phrases it holds
+    expect(Object.keys(shell.lang_phrases)).toEqual(Object.keys(english));
   });
 });

@@ -94,6 +94,7 @@ const SCREENS: Screen[] = [
   { name: 'help topic', start: 'signed-in', open: (page) => helpTopic(page, true) },
   { name: 'terms page', start: 'signed-in', open: (page) => fromInfo(page, '#info-terms', 'termsandprivacy') },
   { name: 'support chat', start: 'signed-in', open: (page) => fromInfo(page, '#info-chat-support', 'chatsup') },
+  { name: 'promotions page with a code', start: 'signed-in', open: (page) => promoApplied(page) },
   {
     name: 'referral page',
     start: 'signed-in',
@@ -231,6 +232,14 @@ async function loaded(page: Page): Promise<void> {
   await expect(page.locator('#loading')).toBeHidden();
   for (const button of await page.locator('dialog.notice[open] .notice-button.primary').all()) await button.click();
   await expect(page.locator('dialog.notice[open]')).toHaveCount(0);
+}
+
+/** The promotions page with a code checked: its card in view. */
+async function promoApplied(page: Page): Promise<void> {
+  await fromMenu(page, '#promotions-menu-item', 'promotions');
+  await page.locator('#promocodeval').fill('SAVE10');
+  await tap(page, '#promo-apply-btn', '#promo-content');
+  await loaded(page);
 }
 
 async function fromInfo(page: Page, row: string, pageId: string): Promise<void> {

@@ -107,6 +107,11 @@ export class SimControl {
     return ((await res.json()) as { count: number }).count;
   }
 
+  /** Sets a promo code's terms (over the default code's), or removes the code without terms. */
+  async promo(code: string, terms?: Record<string, unknown>): Promise<void> {
+    await this.api.post('/__sim/promo', { data: terms ? { code, terms } : { code } });
+  }
+
   /** The code service fails its next send with `message`. */
   async failNextCodeSend(message?: string): Promise<void> {
     await this.api.post('/__sim/phoneauth-fail', { data: message === undefined ? {} : { message } });

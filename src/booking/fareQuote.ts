@@ -5,7 +5,7 @@
  * The arithmetic is pricing.ts's; the texts and the token are made here.
  */
 import { containsLocation } from '../platform/map/geometry';
-import { md5 } from '../platform/md5';
+import { md5Hex } from '../platform/md5';
 import { BOOKING_TOKEN_PREFIX } from '../shell/config';
 import { getObject } from '../shell/localStore';
 import { shell } from '../shell/state';
@@ -73,7 +73,7 @@ export function clockOf(date: Date): QuoteClock {
 
 /** The token the server checks `booking_price` with. It proves nothing about the price: the server must price the trip itself. */
 export function bookingToken(price: string): string {
-  return md5().digest(BOOKING_TOKEN_PREFIX + price);
+  return md5Hex(BOOKING_TOKEN_PREFIX + price);
 }
 
 function routeRecordOf(routeId: number | string): Record<string, unknown> | undefined {

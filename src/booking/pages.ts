@@ -7,6 +7,9 @@ import { translateElements } from '../shell/translate';
 import { promocheckadd } from './promoCodes';
 import { byIdIn, onActivate, onClick } from '../shell/dom';
 
+// a completed ride counts its promo use through this chunk (trip's bookingAccess)
+export { countPromoUse } from './promoUse';
+
 /** The promotions page, in its own chunk. */
 export const templates = templatesById(
   import.meta.glob<string>('../pages/promotions.html', { query: '?raw', import: 'default', eager: true }),

@@ -163,9 +163,10 @@ describe('the promotions page', () => {
 });
 
 describe('a completed ride that used the code (through the trip)', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     installFakes();
     registerBooking();
+    await loadChunks();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
  * The stored promo code's life outside the promotions page: the drop after a
  * booking the server refused it for, and the count of a completed ride that
- * used it. Small, at start: a ride may complete before the booking chunk loads.
+ * used it.
  */
 import { localStore } from '../platform/store';
 import { getObject, setObject } from '../shell/localStore';

@@ -1,8 +1,6 @@
-import { facility } from '../facility';
-
-export interface Md5 {
-  /** Lower-case hex MD5 digest of the UTF-8 text. */
-  digest(text: string): string;
-}
-
-export const md5 = facility<Md5>('md5');
+/**
+ * MD5 of the UTF-8 bytes of a text, as 32 lower-case hex digits. Plain code,
+ * the same on every platform: features import it directly, as they do the
+ * map's geometry, and only the code that digests brings it in.
+ */
+export { md5Hex } from './digest';

@@ -62,9 +62,11 @@ export interface VehicleQuote {
   available: boolean;
 }
 
-/** The alert that refuses a booking whose price is not available. */
+/** The phrase of the alert that refuses a booking whose price is not available. */
+export const PRICE_UNAVAILABLE_MESSAGE = 'The price of this trip is not available. Please choose another vehicle';
+
 export function priceUnavailableMessage(): string {
-  return __('The price of this trip is not available. Please choose another vehicle');
+  return __(PRICE_UNAVAILABLE_MESSAGE);
 }
 
 export function clockOf(date: Date): QuoteClock {

@@ -336,8 +336,8 @@ describe('the wallet shortfall', () => {
     ['mode 3 on the city amount', '100', '0.0095', undefined, 3, '10'],
     ['mode 1 two decimals', '12.3', 1, 0, 1, '12.30'],
   ])('%s', (_name, deficit, rate, preset, setting, expected) => {
-    expect(roundUpShortfall(deficit, rate, preset, setting)).toBe(expected);
+    expect(roundUpShortfall(deficit, { exchangeRate: rate, minPreset: preset, setting })).toBe(expected);
   });
 
-  it('a missing deficit gives no amount', () => expect(roundUpShortfall(undefined, 1, 500, 2)).toBeUndefined());
+  it('a missing deficit gives no amount', () => expect(roundUpShortfall(undefined, { minPreset: 500, setting: 2 })).toBeUndefined());
 });

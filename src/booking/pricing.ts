@@ -135,18 +135,21 @@ export function roundFare(amount: Decimal | undefined, setting: RoundingSetting,
   return roundByMode(fromUnits(cents, 2), setting, false);
 }
 
+export interface ShortfallOptions {
+  setting: RoundingSetting;
+  /** City currency per unit of the deficit's currency; 1 when not given or not a number. */
+  exchangeRate?: unknown;
+  /** The lowest top-up preset; no minimum when it is not a non-zero number. */
+  minPreset?: unknown;
+}
+
 /**
  * The top-up offered for a wallet shortfall: the deficit in the city's
  * currency taken up to the cent, raised to the lowest preset when below it,
  * then up to the step of the rounding mode, so that it never falls below
  * what is missing. Undefined when the deficit is not a number.
  */
-export function roundUpShortfall(
-  deficit: unknown,
-  exchangeRate: unknown,
-  minPreset: unknown,
-  setting: RoundingSetting,
-): string | undefined {
+export function roundUpShortfall(deficit: unknown, { setting, exchangeRate, minPreset }: ShortfallOptions): string | undefined {
   const amount = times(readDecimal(deficit), readDecimal(exchangeRate) ?? { units: 1n, scale: 0 });
   if (!amount) return undefined;
   let owed = fromUnits(ceilingTo(amount, 2), 2);

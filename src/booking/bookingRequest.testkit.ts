@@ -13,6 +13,8 @@ import { emptyStops } from '../places/state';
 import { shell } from '../shell/state';
 import { loadChunks } from '../test/testFrame';
 import { openRideScreens, type RideTest } from '../trip/trip.testkit';
+import { settle } from '../home/home.testkit';
+import { requestBooking } from './bookingRequest';
 import { quoteStandIn } from './fareStandIn';
 import { bookingRequestChunk } from './bookingRequestChunk';
 import { registerBooking } from './index';
@@ -26,6 +28,21 @@ export const DROPOFF = { address: 'Lekki Conservation Centre', lat: 6.44, lng: 3
 /** A quote of 2500.00 as the fare quote leaves it. */
 export function quoted(price = '2500.00', token = 'a'.repeat(32), hren: number | string = 0): void {
   Object.assign(quoteStandIn, { bookride_cost: price, b_token: token, hourly_rate_enabled: hren });
+}
+
+/** An immediate booking of the trip ready to book, answered with `id`. */
+export async function bookNow(t: RideTest, id = 41): Promise<void> {
+  t.fakes.http.on('newbooking', { success: 1, new_booking_id: id });
+  await requestBooking({
+    route_id: 1,
+    ride_id: 3,
+    pdatetime: new Date(),
+    p_type: 1,
+    scheduled: 0,
+    service_mode: 0,
+    hourly_rate_num_hours: 1,
+  });
+  await settle();
 }
 
 /** Opens the ride screens with the booking's real parts in trip's seam; dispose with `t.dispose()`. */

@@ -5,9 +5,9 @@ import { stackIds } from '../test/testFrame';
 import { bookingAccess } from '../trip/bookingAccess';
 import { trip } from '../trip/state';
 import type { RideTest } from '../trip/trip.testkit';
-import { requestBooking, SEARCH_TIMEOUT_TEXT } from './bookingRequest';
+import { SEARCH_TIMEOUT_TEXT } from './bookingRequest';
 import { cancelBookingRequest } from './bookingRequestCancel';
-import { control, corner, openBookingScreens } from './bookingRequest.testkit';
+import { bookNow, control, corner, openBookingScreens } from './bookingRequest.testkit';
 import { SEARCH_TIMEOUT_MS } from './driverSearch';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
@@ -20,20 +20,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => t.dispose());
-
-async function bookNow(id = 41): Promise<void> {
-  t.fakes.http.on('newbooking', { success: 1, new_booking_id: id });
-  await requestBooking({
-    route_id: 1,
-    ride_id: 3,
-    pdatetime: new Date(),
-    p_type: 1,
-    scheduled: 0,
-    service_mode: 0,
-    hourly_rate_num_hours: 1,
-  });
-  await settle();
-}
 
 /** The retry sheet's Retry, as the trip's retry offer calls it. */
 async function retry(id: unknown): Promise<void> {
@@ -65,7 +51,7 @@ describe('the retry of a booking that found no driver', () => {
   });
 
   it('searches again for the same booking: its events are heard again, the cancel button names it, the overlay goes', async () => {
-    await bookNow(41);
+    await bookNow(t, 41);
     trip.processed_notifications.set('9', ['app-message']);
     t.fakes.http.on('bookingretry', { success: 1 });
     await retry('9');
@@ -116,7 +102,7 @@ describe('the request-cancel button', () => {
     ['a refusal', { error: 'The booking could not be cancelled' }, 'The booking could not be cancelled'],
     ['a transport failure', { fail: 'network' as const }, 'Error communicating with server'],
   ])('%s is told, and the request stays: the search, the cancel button and its time-out', async (_case, answer, text) => {
-    await bookNow(41);
+    await bookNow(t, 41);
     t.fakes.http.on('bookingCancelDriverSearch', answer as never);
     await tapCancel();
     expect(alerts()).toEqual([text]);
@@ -126,7 +112,7 @@ describe('the request-cancel button', () => {
   });
 
   it("the server's consent resets the home and cancels the time-out; a second tap meanwhile sends nothing", async () => {
-    await bookNow(41);
+    await bookNow(t, 41);
     t.fakes.http.on('bookingCancelDriverSearch', { success: 1 });
     control('ride-request-cancel-btn').click();
     await tapCancel();

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_MS } from '../platform/ui';
 import { hooks } from '../shell/hooks';
-import { settle } from '../home/home.testkit';
 import type { RideTest } from '../trip/trip.testkit';
-import { requestBooking } from './bookingRequest';
-import { control, corner, openBookingScreens, PICKUP } from './bookingRequest.testkit';
+import { bookNow, control, corner, openBookingScreens, PICKUP } from './bookingRequest.testkit';
 import { SEARCH_TIMEOUT_MS } from './driverSearch';
 import { resetBooking } from './seams';
 import { booking } from './state';
@@ -17,30 +15,16 @@ let t: RideTest;
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2027, 0, 5, 9, 4) });
   t = await openBookingScreens();
-  t.fakes.http.on('newbooking', { success: 1, new_booking_id: 41 });
 });
 
 afterEach(() => t.dispose());
-
-async function bookNow(): Promise<void> {
-  await requestBooking({
-    route_id: 1,
-    ride_id: 3,
-    pdatetime: new Date(),
-    p_type: 1,
-    scheduled: 0,
-    service_mode: 0,
-    hourly_rate_num_hours: 1,
-  });
-  await settle();
-}
 
 const rings = () => control('pulse-rings-container');
 const searchPin = () => search.markerdrvsearch!;
 
 describe('the driver-search display', () => {
   it('shows the pin at the pick-up, flies there, and places the rings where the point lies once the camera has arrived', async () => {
-    await bookNow();
+    await bookNow(t);
     expect(t.fakes.ui.isModalShown('driver-search-view-modal')).toBe(true);
     expect(t.view.touchable).toBe(false);
     expect([searchPin().isVisible(), searchPin().getPosition()]).toEqual([true, { lat: PICKUP.lat, lng: PICKUP.lng }]);
@@ -54,14 +38,14 @@ describe('the driver-search display', () => {
   });
 
   it('a closing before the flight ends leaves the late end nothing to show', async () => {
-    await bookNow();
+    await bookNow(t);
     hooks.process_push_message({});
     t.view.finishFlight();
     expect(rings().classList.contains('hidden')).toBe(true);
   });
 
   it('any push message taken in closes the display through the trip, and no time-out follows; the cancel button stays', async () => {
-    await bookNow();
+    await bookNow(t);
     await vi.advanceTimersByTimeAsync(5000);
     hooks.process_push_message({ gcm: { title: 'Zarvento', body: 'News' }, show: '1' });
     await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
@@ -75,7 +59,7 @@ describe('the driver-search display', () => {
 
   it('a logout leaves nothing of the search: the display gone at once, no time-out, no booking on the cancel button, no promo code', async () => {
     booking.verified_coupon_code = 'SAVE10';
-    await bookNow();
+    await bookNow(t);
     resetBooking();
     expect([t.fakes.ui.isModalShown('driver-search-bar'), t.fakes.ui.isModalShown('driver-search-view-modal')]).toEqual([false, false]);
     expect([control('ride-request-cancel-btn').dataset.bookingid, booking.verified_coupon_code]).toEqual(['0', '']);

@@ -3,6 +3,8 @@ import { DEMO_RIDER } from './accounts';
 import { bookingControl, bookingOperations } from './ops/booking';
 import type { Answer } from './ops/types';
 import { walletOf } from './ops/wallet';
+import { checkBookingPrice, expectedToken } from './bookingPrice';
+import { appSettings } from './fixtures/settings';
 import { nestFields, type Pairs } from './protocol';
 import { ridesOf } from './rideSim';
 import { World } from './world';
@@ -16,6 +18,14 @@ const localText = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 };
+
+/** The request's pairs with the route's own fare for them and its token, as the app's quote makes them. */
+function priced(pairs: Pairs): Pairs {
+  const record = Object.fromEntries(pairs);
+  const check = checkBookingPrice({ ...record, b_token: expectedToken('0.01'), booking_price: '0.01' }, appSettings());
+  const price = check.ok ? '0.01' : (check.expected ?? '0.01');
+  return pairs.map(([name, value]) => [name, name === 'booking_price' ? price : name === 'b_token' ? expectedToken(price) : value]);
+}
 
 function fields(over: Record<string, string> = {}): Pairs {
   const base: Record<string, string> = {
@@ -41,13 +51,15 @@ function fields(over: Record<string, string> = {}): Pairs {
     hourly_rate_num_hours: '1',
     ...over,
   };
-  return Object.entries(base);
+  // the route's fare for these fields, unless the case sends a price or token of its own
+  return priced(Object.entries(base)).map(([name, value]) => [name, over[name] ?? value]);
 }
 
 function call(op: keyof typeof bookingOperations, pairs: Pairs, sessId = 'S1'): Answer {
   return bookingOperations[op]!.handle({ world, fields: nestFields(pairs), pairs, session: world.session(sessId), origin: '' }) as Answer;
 }
 
+const priceOf = (pairs: Pairs) => Object.fromEntries(pairs).booking_price!;
 const book = (over: Record<string, string> = {}) => call('newbooking', fields(over));
 const actions = () => writes.map((w) => w.msg.action);
 
@@ -76,7 +88,7 @@ describe('newbooking', () => {
     const ride = ridesOf(world).rides.get(answer.new_booking_id as number)!;
     expect([ride.carId, ride.fare, ride.pickup.address, ride.dropoff.address]).toEqual([
       1,
-      '2450.00',
+      priceOf(fields()),
       'Tafawa Balewa Square',
       'Lekki Conservation Centre',
     ]);
@@ -107,12 +119,15 @@ describe('newbooking', () => {
   });
 
   it('a wallet payment beyond the balance is a shortfall with the missing amount', () => {
-    walletOf(world, DEMO_RIDER.userid).balance = 100000n;
+    const cents = Math.round(Number(priceOf(fields())) * 100);
+    walletOf(world, DEMO_RIDER.userid).balance = BigInt(cents - 12345);
     expect(book({ p_type: '2' })).toEqual({
       error: 'Your wallet balance is not enough for this trip',
       wallet_error: 1,
-      deficit_amount: '1450.00',
+      deficit_amount: '123.45',
     });
+    walletOf(world, DEMO_RIDER.userid).balance = BigInt(cents);
+    expect(book({ p_type: '2' })).toMatchObject({ success: 1 });
   });
 
   it.each([

@@ -14,7 +14,7 @@
  * exactly this record).
  */
 import { accountOfSession, DEMO_RIDER } from '../accounts';
-import { cityRoute, type CityRoute } from '../fixtures/cities';
+import { cityRoute, INTER_STATE_ROUTES, type CityRoute } from '../fixtures/cities';
 import { distanceM } from '../geo';
 import { text, type Nested } from '../protocol';
 import { deliverRideEvent } from '../rideDelivery';
@@ -25,7 +25,8 @@ import { homeState } from './home';
 import { driverProfile } from './tripControl';
 import type { Answer, OpContext, OperationTable } from './types';
 import { walletOf } from './wallet';
-import { checkBookingPrice } from './bookingPriceStandIn';
+import { checkBookingPrice } from '../bookingPrice';
+import { appSettings } from '../fixtures/settings';
 
 /** A pick-up this close to a route's centre has the route's cars around it. */
 const ANCHOR_RADIUS_M = 10000;
@@ -201,11 +202,17 @@ function search(world: World, booking: SimBooking): void {
   });
 }
 
+/** The city route of the route booked: itself, or the city whose vehicles an inter-state route uses. */
+function bookedRoute(fields: Nested): CityRoute | undefined {
+  const id = Number(text(fields, 'route_id'));
+  return cityRoute(id) ?? cityRoute(INTER_STATE_ROUTES.find((r) => r.id === id)?.city ?? NaN);
+}
+
 function refusal(ctx: OpContext): Answer | string {
   const { fields, world } = ctx;
   const account = accountOfSession(world, ctx.session.sessId);
   if (!account) return { error: 'Please sign in to continue' };
-  const route = cityRoute(Number(text(fields, 'route_id')));
+  const route = bookedRoute(fields);
   if (!route) return { error: 'This route is not served' };
   if (!route.vehicles.some((v) => String(v.id) === text(fields, 'ride_id')))
     return { error: 'This vehicle type is not available on this route' };
@@ -216,7 +223,7 @@ function refusal(ctx: OpContext): Answer | string {
   if (at === undefined) return { error: 'The pick-up time could not be read' };
   if (text(fields, 'scheduled') === '1' && at < world.now() + SCHEDULE_LEAD_MS - 60000)
     return { error: 'Please choose a pick-up time at least 20 minutes from now' };
-  const price = checkBookingPrice(fields);
+  const price = checkBookingPrice(fields, appSettings());
   if (!price.ok) return { error: price.error };
   return account.userid;
 }
@@ -240,7 +247,7 @@ function newbooking(ctx: OpContext): Answer {
   const checked = refusal(ctx);
   if (typeof checked !== 'string') return checked;
   const userid = checked;
-  const route = cityRoute(Number(text(fields, 'route_id')))!;
+  const route = bookedRoute(fields)!;
   const paymentMethod = text(fields, 'p_type') === '2' ? 2 : 1;
   const price = text(fields, 'booking_price');
   if (paymentMethod === 2) {

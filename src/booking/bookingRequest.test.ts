@@ -4,6 +4,8 @@ import { ANIMATION_MS } from '../platform/ui';
 import { operationSpec } from '../shell/request/operations';
 import { setObject } from '../shell/localStore';
 import { places } from '../places/seams';
+import { home } from '../home/state';
+import { shell } from '../shell/state';
 import { stackIds } from '../test/testFrame';
 import { settle } from '../home/home.testkit';
 import type { RideTest } from '../trip/trip.testkit';
@@ -11,6 +13,7 @@ import { requestBooking, pdatetimeText, SCHEDULED_TEXT, SEARCH_TIMEOUT_TEXT, typ
 import { control, corner, DROPOFF, openBookingScreens, PICKUP, quoted } from './bookingRequest.testkit';
 import { SEARCH_TIMEOUT_MS } from './driverSearch';
 import { search } from './bookingRequestState';
+import { bookingToken } from './fareQuote';
 import { booking, PROMO_STORE_KEY } from './state';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
@@ -49,7 +52,7 @@ describe('the newbooking request', () => {
     places.multi_destination_mode = 1;
     places.multi_destinations['dest-1'] = { address: 'Tafawa Balewa Square', lat: 6.45, lng: 3.4 };
     booking.verified_coupon_code = 'SAVE10';
-    quoted('2500.00', 'f'.repeat(32), '1');
+    quoted('2500.00', 1);
     await book({ success: 1, new_booking_id: 41 }, { p_type: 2, hourly_rate_num_hours: 3 });
     const [request] = sent();
     expect([request!.method, request!.cache]).toEqual(['GET', 'no-store']);
@@ -67,7 +70,7 @@ describe('the newbooking request', () => {
       ['pdatetime', '2027-01-05 09:04'],
       ['p_type', '2'],
       ['scheduled', '0'],
-      ['b_token', 'f'.repeat(32)],
+      ['b_token', bookingToken('2500.00')],
       ['booking_price', '2500.00'],
       ['coupon_code', 'SAVE10'],
       ['multidestination', '1'],
@@ -109,7 +112,7 @@ describe('the newbooking request', () => {
   });
 
   it('a price that is not available is refused and nothing is sent', async () => {
-    quoted('', '');
+    quoted('');
     await book({ success: 1, new_booking_id: 41 });
     expect(sent()).toHaveLength(0);
     expect(alerts()).toHaveLength(1);
@@ -152,6 +155,24 @@ describe('the answer', () => {
       wallet_low: 1,
     });
     expect(t.points.drop_off_data).toEqual(DROPOFF);
+  });
+
+  it.each([
+    ['below the lowest preset: the preset', '3.456', 1, '500|1000', undefined, '500'],
+    ['no presets: up to the cent', '3.456', 1, '', undefined, '3.46'],
+    ['never below the deficit', '3.454', 1, '', undefined, '3.46'],
+    ['whole numbers (mode 2): up, not to the nearest', '240.40', 1, '', 2, '241'],
+    ["in the city's currency", '10', '2.5', '', undefined, '25'],
+    ['no deficit that reads as a number: an empty amount', undefined, 1, '500', undefined, ''],
+  ])('the amount to pay, %s', async (_case, deficit_amount, rate, presets, mode, amount) => {
+    home.selected_city_curency_exchange_rate = rate as number;
+    shell.app_settings = { wallet_topup_presets: presets, ...(mode === undefined ? {} : { round_trip_fares: mode }) };
+    await book({ error: 'Insufficient funds', wallet_error: '2', deficit_amount });
+    expect(t.fakes.ui.navigator.topPage.data).toEqual({
+      msg: 'You owe some money from your previous trips. Please fund your wallet to continue using the service',
+      trip_amount: amount,
+      wallet_low: 1,
+    });
   });
 
   it('an immediate booking: the trip is cleared, the request-cancel button carries the booking, the search shows', async () => {

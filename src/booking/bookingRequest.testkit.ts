@@ -15,19 +15,19 @@ import { loadChunks } from '../test/testFrame';
 import { openRideScreens, type RideTest } from '../trip/trip.testkit';
 import { settle } from '../home/home.testkit';
 import { requestBooking } from './bookingRequest';
-import { quoteStandIn } from './fareStandIn';
+import { bookingToken } from './fareQuote';
 import { bookingRequestChunk } from './bookingRequestChunk';
 import { registerBooking } from './index';
 import { resetBooking } from './seams';
 import { search } from './bookingRequestState';
-import { PROMO_STORE_KEY } from './state';
+import { booking, PROMO_STORE_KEY } from './state';
 
 export const PICKUP = { address: '12 Adeola Odeku St', lat: 6.43, lng: 3.42 };
 export const DROPOFF = { address: 'Lekki Conservation Centre', lat: 6.44, lng: 3.53 };
 
-/** A quote of 2500.00 as the fare quote leaves it. */
-export function quoted(price = '2500.00', token = 'a'.repeat(32), hren: number | string = 0): void {
-  Object.assign(quoteStandIn, { bookride_cost: price, b_token: token, hourly_rate_enabled: hren });
+/** A quote of 2500.00 as the fare quote leaves it: the price and its token together. */
+export function quoted(price = '2500.00', hren = 0): void {
+  Object.assign(booking, { bookride_cost: price, b_token: price ? bookingToken(price) : '', hourly_rate_enabled: hren });
 }
 
 /** An immediate booking of the trip ready to book, answered with `id`. */
@@ -70,7 +70,7 @@ export async function openBookingScreens(): Promise<RideTest> {
   t.dispose = () => {
     resetBooking();
     localStore().removeItem(PROMO_STORE_KEY);
-    quoted('', '', 0);
+    quoted('');
     t.points.pick_up_data = emptyPlacePoint();
     for (const id of ['driver-search-view-modal', 'driver-search-bar']) document.getElementById(id)?.remove();
     search.markerdrvsearch = undefined;

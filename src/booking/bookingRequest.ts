@@ -13,7 +13,7 @@ import { getuserlocation, home, homePage } from '../home/seams';
 import { places, toggleroutepathanimation } from '../places/seams';
 import { showhidedriversearch, startSearchTimeout } from './driverSearch';
 import { search } from './bookingRequestState';
-import { bookingPriceFields, dropPromo, PRICE_UNAVAILABLE_MESSAGE, quoteStandIn } from './fareStandIn';
+import { bookingPriceFields, priceUnavailableMessage } from './fareQuote';
 import {
   clearTripBeingPrepared,
   cornerForMenuState,
@@ -21,6 +21,7 @@ import {
   reset_ui_elements_to_menu_btn,
   showPageWithTripDlgOn,
 } from './homeResets';
+import { dropPromo } from './promoUse';
 import { walletShortfall } from './shortfall';
 import { booking } from './state';
 
@@ -77,7 +78,7 @@ export function newBookingFields(choice: BookingChoice, price: { booking_price: 
     trip_duration: quick ? 0 : places.intra_city_duration,
     trip_distance: quick ? 0 : places.intra_city_distance,
     service_mode: choice.service_mode,
-    hourly_rate_enabled: quoteStandIn.hourly_rate_enabled,
+    hourly_rate_enabled: booking.hourly_rate_enabled,
     hourly_rate_num_hours: choice.hourly_rate_num_hours,
   };
 }
@@ -149,7 +150,7 @@ export async function requestBooking(choice: BookingChoice): Promise<void> {
   if (sending) return;
   const price = bookingPriceFields();
   if (!price) {
-    ui().alert({ message: __(PRICE_UNAVAILABLE_MESSAGE), title: '' });
+    ui().alert({ message: priceUnavailableMessage(), title: '' });
     return;
   }
   sending = true;

@@ -22,8 +22,13 @@ export { handlePushPayload } from './intake';
 export { takeRideEvent } from './rideIntake';
 export { customer_onride_notify, driver_arrived_notify, driver_assigned_notify, resumeBooking } from './rideStates';
 
+/** The ride-complete page, and the bodies of the ride's shared sheets, built empty at start. */
 export const templates = templatesById(
-  import.meta.glob<string>('../pages/ridecomplete.html', { query: '?raw', import: 'default', eager: true }),
+  import.meta.glob<string>('../pages/{ridecomplete,userinfodialog,chat-window,canceltripreasonsdlg,retrybkdialog}.html', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
 );
 
 export function register(): void {

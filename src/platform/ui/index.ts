@@ -113,10 +113,12 @@ export interface SheetOptions {
   /** A tap outside it or the back button dismisses it. */
   cancelable: boolean;
   title?: string;
+  /** Its template comes later (with a feature's chunk): the sheet is built with an empty body, filled when it comes. */
+  bodyLater?: boolean;
 }
 
 export interface Sheets {
-  /** Builds the sheet from its template, outside the page stack. Throws for an unknown template. */
+  /** Builds the sheet from its template, outside the page stack. Throws for an unknown template, unless its body comes later. */
   create(id: string, options: SheetOptions): Sheet;
   show(id: string): void;
   hide(id: string): void;

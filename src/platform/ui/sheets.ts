@@ -22,9 +22,12 @@ interface SheetRecord extends Sheet {
 /**
  * Bottom sheets on <dialog>: built once, outside the page stack, shown and
  * hidden by id. No dimming; a cancelable sheet closes on a tap outside it.
+ * A sheet whose template a feature's chunk brings is built with an empty body,
+ * filled when the template comes.
  */
 export class DialogSheets implements Sheets {
   private readonly sheets = new Map<string, SheetRecord>();
+  private readonly emptyBodies = new Map<string, HTMLElement>();
 
   constructor(
     private readonly templates: TemplateStore,
@@ -33,7 +36,9 @@ export class DialogSheets implements Sheets {
     private readonly animator: Animator,
     /** The browser's own close request (Escape, a back gesture) goes to the back button. */
     private readonly onCloseRequest: () => void,
-  ) {}
+  ) {
+    templates.onAdded((ids) => this.fillEmptyBodies(ids));
+  }
 
   create(id: string, options: SheetOptions): Sheet {
     if (this.sheets.has(id)) throw new Error(`sheet "${id}" exists already`);
@@ -44,7 +49,9 @@ export class DialogSheets implements Sheets {
     // the panel takes the focus on show, so that no control is focused before a tap
     panel.tabIndex = -1;
     const title = panel.appendChild(div('sheet__title'));
-    panel.appendChild(div('sheet__body')).appendChild(this.templates.build(id));
+    const body = panel.appendChild(div('sheet__body'));
+    if (options.bodyLater && !this.templates.has(id)) this.emptyBodies.set(id, body);
+    else body.appendChild(this.templates.build(id));
     const record: SheetRecord = {
       kind: 'sheet',
       id,
@@ -68,6 +75,15 @@ export class DialogSheets implements Sheets {
     document.body.appendChild(dialog);
     this.sheets.set(id, record);
     return record;
+  }
+
+  private fillEmptyBodies(ids: readonly string[]): void {
+    for (const id of ids) {
+      const body = this.emptyBodies.get(id);
+      if (!body) continue;
+      this.emptyBodies.delete(id);
+      body.appendChild(this.templates.build(id));
+    }
   }
 
   show(id: string): void {

@@ -5,6 +5,7 @@
 export class TemplateStore {
   private templates: Record<string, string> = {};
   private readonly loaders = new Map<string, () => Promise<void>>();
+  private readonly addedListeners: Array<(ids: readonly string[]) => void> = [];
 
   set(templates: Readonly<Record<string, string>>): void {
     this.templates = { ...templates };
@@ -16,6 +17,13 @@ export class TemplateStore {
       if (this.has(id) && this.templates[id] !== html) throw new Error(`two templates for page "${id}"`);
       this.templates[id] = html;
     }
+    const ids = Object.keys(templates);
+    for (const listener of this.addedListeners) listener(ids);
+  }
+
+  /** Calls `listener` with the ids of every later `add`, for the whole life of the store. */
+  onAdded(listener: (ids: readonly string[]) => void): void {
+    this.addedListeners.push(listener);
   }
 
   /** The templates of these ids come from `load`, asked each time one of them is wanted before it is there. */

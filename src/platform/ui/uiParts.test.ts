@@ -255,6 +255,17 @@ describe('bottom sheets', () => {
     expect(document.getElementById('sheet1-text')?.textContent).toBe('hello');
   });
 
+  it('built before its template, takes its body once when the template comes; one without a coming body still throws', () => {
+    const sheet = fakes.ui.sheets.create('late', { cancelable: true, bodyLater: true });
+    expect(sheet.element.querySelector('.sheet__body')!.childElementCount).toBe(0);
+    fakes.ui.addTemplates({ other: '<p>other</p>' });
+    expect(sheet.element.querySelector('.sheet__body')!.childElementCount).toBe(0);
+    fakes.ui.addTemplates({ late: '<p id="late-text">late</p>' });
+    fakes.ui.addTemplates({ late: '<p id="late-text">late</p>' });
+    expect(sheet.element.querySelectorAll('#late-text')).toHaveLength(1);
+    expect(() => fakes.ui.sheets.create('nowhere', { cancelable: true })).toThrow(/no template/);
+  });
+
   it.each([
     [true, false],
     [false, true],

@@ -5,6 +5,7 @@ import { registerPage } from './pageLifecycle';
 import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type FeatureChunk } from './chunks';
 import { installScreens, openAppFrame } from './navigation';
 import { Login_show, openPage } from './openers';
+import { shell } from '../state';
 
 /** A chunk whose arrival the test decides, counting the loads it asked for. */
 function laterChunk<M extends FeatureChunk>(name: string, module: M, options: { pages?: string[]; idle?: boolean } = {}) {
@@ -158,5 +159,17 @@ describe('the idle loads after the first screen', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect([wallet.loads.length, trips.loads.length, signIn.loads.length]).toEqual([1, 1, 0]);
     expect(fakes.ui.notices).toEqual([]);
+  });
+});
+
+describe('a shared sheet whose body comes with a chunk', () => {
+  it('takes the body when the chunk comes, its marked texts translated', async () => {
+    shell.lang_phrases = { 'Date joined': 'Membre depuis' };
+    const sheet = fakes.ui.sheets.create('userinfodialog', { cancelable: true, bodyLater: true });
+    const ride = laterChunk('ride', { templates: { userinfodialog: '<span id="joined" data-i18n="Date joined">Date joined</span>' } });
+    const loaded = ride.chunk.load();
+    ride.loads[0]!.arrive();
+    await loaded;
+    expect(sheet.element.querySelector('#joined')!.textContent).toBe('Membre depuis');
   });
 });

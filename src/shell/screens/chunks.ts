@@ -3,7 +3,8 @@ import { idle, timeout } from '../../platform/lifecycle';
 import { importChunk } from '../../platform/moduleImport';
 import { ui } from '../../platform/ui';
 import { COMM_FAILURE_TEXT } from '../request/request';
-import { __ } from '../translate';
+import { __, translateElements } from '../translate';
+import { SHARED_SHEET_IDS } from './sharedSheets';
 
 /**
  * A feature's code and page templates that load after the first screen: at a
@@ -30,6 +31,14 @@ export interface Chunk<M extends object> {
   load(): Promise<M>;
   /** Loads the chunk at a quiet moment once the first screen shows (soon, when it has); a failure is only logged. */
   prefetch(): void;
+}
+
+/** A shared sheet built at start before its chunk came takes its body now: its marked texts are translated as the start's were. */
+function translateSheetBodies(ids: readonly string[]): void {
+  for (const id of ids) {
+    const sheet = SHARED_SHEET_IDS.includes(id) ? document.getElementById(id) : null;
+    if (sheet) translateElements('', sheet);
+  }
 }
 
 /** A chunk that did not arrive (the network, not our code): the rider is told, and a later use tries again. */
@@ -89,6 +98,7 @@ export function featureChunk<M extends object>(
         registeredIn = screensGeneration;
         const { templates, register } = loaded as FeatureChunk;
         ui().addTemplates(templates ?? {});
+        translateSheetBodies(Object.keys(templates ?? {}));
         register?.();
       }
       return loaded;

@@ -5,12 +5,13 @@ export function templatesById(modules: Readonly<Record<string, string>>): Readon
 
 /**
  * The templates of the start: the frame (side menu and home screen) and the
- * shared sheets, built before the first screen. Every other page comes with
+ * shared sheets, built before the first screen, but for the ride's sheets, which
+ * are built empty and filled by the ride's chunk. Every other page comes with
  * the chunk of the feature that shows it (see chunks.ts).
  */
 export const pageTemplates = templatesById(
   import.meta.glob<string>(
-    '../../pages/{menuPage,mappage,gpsenabedialog,customselectdlg,userinfodialog,chat-window,presetroutes,selectcitydialog,canceltripreasonsdlg,retrybkdialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
+    '../../pages/{menuPage,mappage,gpsenabedialog,customselectdlg,presetroutes,selectcitydialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
     { query: '?raw', import: 'default', eager: true },
   ),
 );

@@ -1,16 +1,16 @@
 import { ui } from '../../platform/ui';
 import { hooks } from '../hooks';
 
-/** The eleven shared bottom sheets, in the order they are built: id, cancelable, first title. */
-const SHARED_SHEETS: ReadonlyArray<readonly [string, boolean, string]> = [
+/** The eleven shared bottom sheets, in the order they are built: id, cancelable, first title, body brought by the ride's chunk. */
+const SHARED_SHEETS: ReadonlyArray<readonly [string, boolean, string, boolean?]> = [
   ['gpsenabedialog', false, ''],
   ['customselectdlg', true, ''],
-  ['userinfodialog', true, ''],
-  ['chat-window', true, ''],
+  ['userinfodialog', true, '', true],
+  ['chat-window', true, '', true],
   ['presetroutes', true, 'Routes'],
   ['selectcitydialog', false, ''],
-  ['canceltripreasonsdlg', true, 'Cancel Booking'],
-  ['retrybkdialog', false, ''],
+  ['canceltripreasonsdlg', true, 'Cancel Booking', true],
+  ['retrybkdialog', false, '', true],
   ['helptipdlg', true, 'Help Tip'],
   ['countrylistdialog', true, 'Select your country'],
   ['imagepickrdlg', true, 'Select Image'],
@@ -24,6 +24,6 @@ export const SHARED_SHEET_IDS: readonly string[] = SHARED_SHEETS.map(([id]) => i
  * country list.
  */
 export function initActionSheets(): void {
-  for (const [id, cancelable, title] of SHARED_SHEETS) ui().sheets.create(id, { cancelable, title });
+  for (const [id, cancelable, title, bodyLater] of SHARED_SHEETS) ui().sheets.create(id, { cancelable, title, bodyLater });
   hooks.fillCountryList(ui().sheets.get('countrylistdialog'));
 }

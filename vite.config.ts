@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appElementIdsPlugin } from './scripts/appElementIds.ts';
 import { compactPhraseTables, precompress, startPreloads, trimmedLeafletCss } from './scripts/buildPlugins.ts';
@@ -45,8 +46,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: './',
-    // Leaflet's ES module build: the bundler keeps only what the map facility uses
-    resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
+    // Leaflet from the parts the map facility uses (its own source modules; see leafletParts.js)
+    resolve: { alias: [{ find: /^leaflet$/, replacement: fileURLToPath(new URL('./src/platform/map/leafletParts.js', import.meta.url)) }] },
     plugins: [
       contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? '', mode === 'test'),
       startPreloads(),

@@ -24,7 +24,7 @@ describe('the pages of the start and of the chunks', () => {
   registerAccount();
   registerWallet();
 
-  it('bring every template exactly once: the start holds the frame and the shared sheets, a chunk each other page', () => {
+  it('bring every template exactly once: the start holds the frame and the shared sheets (the ride chunk brings the bodies of its own), a chunk each other page', () => {
     const owners = new Map<string, string[]>();
     for (const id of Object.keys(pageTemplates)) owners.set(id, ['the start']);
     for (const chunk of declaredChunks()) for (const id of chunk.pages) owners.set(id, [...(owners.get(id) ?? []), chunk.name]);

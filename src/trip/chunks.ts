@@ -1,8 +1,14 @@
 /** The trip's chunks: what loads after the first screen. */
 import { featureChunk } from '../shell/screens/chunks';
 
-/** The ride screens: the card, its actions, the ride's end and the ride-complete page; the handlers of ride events. */
-export const rideScreens = featureChunk('ride', () => import('./ride'), { pages: ['ridecomplete'], idle: true });
+/**
+ * The ride screens: the card, its actions, the ride's end and the ride-complete page; the handlers of ride events;
+ * the bodies of the ride's shared sheets, which the start builds empty.
+ */
+export const rideScreens = featureChunk('ride', () => import('./ride'), {
+  pages: ['ridecomplete', 'userinfodialog', 'chat-window', 'canceltripreasonsdlg', 'retrybkdialog'],
+  idle: true,
+});
 
 /** The trips list with its tabs and a trip's detail. */
 export const tripsPages = featureChunk('trips', () => import('./pages'), {

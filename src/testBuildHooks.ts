@@ -1,6 +1,5 @@
 import type { TestHooks } from './platform/testHooks';
 import type { BrowserUi } from './platform/ui/browser';
-import { showHelptTip } from './shell/screens/helpTips';
 import { serverHtmlSet, setServerHtml } from './shell/serverHtml/sanitizer';
 
 type ScreenHooks = Pick<TestHooks, 'back' | 'showSheet' | 'hideModal' | 'notice' | 'showHelpTip' | 'serverHtml'>;
@@ -23,7 +22,8 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
           screens.confirm({ ...options, message, buttonLabels: labels, callback: resolve });
         } else screens.prompt({ ...options, message, callback: (text, index) => resolve({ text, index }) });
       }),
-    showHelpTip: (request) => showHelptTip(request),
+    // loaded when asked, so that production builds keep the tips out of the start
+    showHelpTip: (request) => import('./shell/screens/helpTips').then((m) => m.showHelptTip(request)),
     serverHtml: async (html) => {
       let area = document.getElementById('test-server-html');
       if (!area) {

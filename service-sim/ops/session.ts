@@ -43,6 +43,7 @@ function commonSessionFields(ctx: OpContext): Answer {
   if (typeof f.allowedCountries === 'string') settings.allowed_countries_list = f.allowedCountries;
   if (f.gateways !== undefined) settings.default_payment_gateway = f.gateways;
   if (typeof f.topupPresets === 'string') settings.wallet_topup_presets = f.topupPresets;
+  if (f.vehicleDisplay !== undefined) settings.vehicle_sel_disp_type = f.vehicleDisplay;
   return {
     app_settings: settings,
     ...STORE_ADDRESSES,

@@ -104,4 +104,6 @@ export { getuserlocation } from './position';
 export { updateRideArrivalTime } from './rideTracking';
 // logout and account deletion: nothing of the rider stays on the home
 export { resetHomeForLogout } from './logoutReset';
+// for the trip-summary sheet: the route's record and its currency symbol
+export { tariffResult } from './cityContext';
 export { decodeCharacterReferences } from './characterReferences';

@@ -1,0 +1,54 @@
+/** The booking chunk: the trip-summary sheet, its choices and quick ride, and the promotions page; fetched at a quiet moment after the first screen. */
+import '../styles/booking.css';
+import { DisposableBag } from '../platform/lifecycle';
+import { carousel } from '../platform/carousel';
+import { registerHomeLinks } from '../home/seams';
+import { onClick, setShown } from '../shell/dom';
+import { registerPlacesLinks } from '../places/seams';
+import { registerBookingAccess } from '../trip/seams';
+import { reportError } from '../platform/errors';
+import { register as registerPromotions, templates } from './pages';
+import { booking } from './state';
+import { showQuickRideBooking } from './quickRide';
+import { getMapBottomPadding, mountTripSummary, putTripSummaryAway, shownewbookingdialog } from './tripSummary';
+import { homeEl } from './tripSummaryHome';
+
+export { shownewbookingdialog, showQuickRideBooking };
+export { templates };
+export { countPromoUse } from './pages';
+
+/** The home's buttons that open the sheet, bound while these screens live. */
+const homeButtons = new DisposableBag();
+
+export function register(): void {
+  registerPromotions();
+  registerHomeLinks({
+    trip_summary_dialog_show: () => booking.trip_summary_dialog_show === 1,
+    selected_city_ride: () => booking.selected_city_ride,
+    service_mode: () => booking.service_mode,
+    shownewbookingdialog,
+    tripSummarySheet: () => homeEl('new-bookng-details'),
+  });
+  registerPlacesLinks({
+    closeTripSummaryAtOnce: () => {
+      putTripSummaryAway();
+      setShown(homeEl('trip-summary-back-btn'), false);
+      setShown(homeEl('menubtn'), true);
+      booking.trip_summary_dialog_show = 0;
+    },
+    getMapBottomPadding,
+  });
+  registerBookingAccess({
+    hideTripSummaryRegion: putTripSummaryAway,
+    resetServiceMode: () => (booking.service_mode = 0),
+  });
+  mountTripSummary();
+  homeButtons.add(onClick(homeEl('bookbutton'), shownewbookingdialog));
+  const quickRide = homeEl('quickride-btn');
+  homeButtons.add(onClick(quickRide, () => void showQuickRideBooking().catch(reportError)));
+  setShown(quickRide, true);
+  // the carousel's component comes now too, so that the first opening need not wait for it
+  void carousel()
+    .ready()
+    .catch((err: unknown) => console.log(`carousel: ${String(err)}`));
+}

@@ -1,0 +1,215 @@
+/**
+ * The trip-summary sheet `new-bookng-details`: a fixed region of the home
+ * page (not a page of the navigator) on which the rider chooses the vehicle,
+ * the payment, a time or hours of hire, and books. Every opening builds the
+ * display, the choices and every quote afresh.
+ */
+import { carousel } from '../platform/carousel';
+import { reportError } from '../platform/errors';
+import { ui } from '../platform/ui';
+import { onClick, setShown } from '../shell/dom';
+import { serverHtmlSet } from '../shell/serverHtml/sanitizer';
+import { shell } from '../shell/state';
+import { __, translateElements } from '../shell/translate';
+import detailsMarkup from './rideDetails.html?raw';
+import sheetMarkup from './tripSummary.html?raw';
+import { bookingPriceFields, fareState, openQuote, PRICE_UNAVAILABLE_MESSAGE } from './fareQuoteStub';
+import { showHourlyRateOptionDlg } from './hourlyHire';
+import { chosenPaymentType, setUpPaymentChoice } from './paymentChoice';
+import { requestBooking, reset_ui_elements_full } from './requestStub';
+import { hideRideDetailsAtOnce, hideridedetails, showridedetails } from './rideDetails';
+import { onScheduleTap } from './schedule';
+import { setBookButtonText, sheetEl, sheetRegion, updateOptionsButton } from './sheetControls';
+import { booking } from './state';
+import { bookedRoute, decodeCharacterReferences, home, homeEl, homePage, setCornerButton, type BookedRoute } from './tripSummaryHome';
+import { forgetOpening, sheet, type Display } from './tripSummaryState';
+import { setUpCarousel, startCarousel } from './vehicleCarousel';
+import { bindList, collapseVehicleList, listPadding, quoteList, setUpList } from './vehicleList';
+import { CAROUSEL_MAP_PADDING, CAROUSEL_SHEET_HEIGHT, SHEET_BASE_HEIGHT } from './vehicleListGeometry';
+import { places } from '../places/seams';
+
+/** `vehicle_sel_disp_type`, compared by value: 2 the list, any other value (or none) the carousel. */
+export function displayOf(value: unknown): Display {
+  return Number(value) === 2 ? 'list' : 'carousel';
+}
+
+/** Puts the sheet's markup into the home page once (again when the home page was built anew). */
+export function mountTripSummary(): HTMLElement | null {
+  const existing = sheetRegion();
+  if (existing) return existing;
+  const home = homePage().querySelector('.home');
+  if (!home) return null;
+  const region = document.createElement('div');
+  region.id = 'new-bookng-details';
+  region.className = 'trip-summary';
+  region.innerHTML = sheetMarkup;
+  const details = document.createElement('div');
+  details.id = 'ride-details-container';
+  details.className = 'ride-details hidden';
+  details.innerHTML = detailsMarkup;
+  home.append(region, details);
+  translateElements('', region);
+  translateElements('', details);
+  putRegionAway(region);
+  return region;
+}
+
+function putRegionAway(region: HTMLElement): void {
+  region.style.left = '-10000px';
+  region.style.visibility = 'hidden';
+}
+
+/** Whether the sheet's region is on screen. */
+export function tripSummaryVisible(): boolean {
+  return sheetRegion()?.style.visibility === 'visible';
+}
+
+/** The map's bottom padding under the sheet of the route being booked. */
+export function getMapBottomPadding(): number {
+  const route = bookedRoute();
+  if (displayOf(shell.app_settings.vehicle_sel_disp_type) === 'list' && route) return listPadding(route.cars.length);
+  return CAROUSEL_MAP_PADDING;
+}
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Opens the sheet, or opens it again from scratch, for the current trip points and booking mode. */
+export function shownewbookingdialog(): void {
+  if (!isRecord(shell.routetariffs)) return;
+  const route = bookedRoute();
+  const region = mountTripSummary();
+  if (!route || !region) {
+    console.log('trip summary: the route being booked has no vehicles in the tariff tree');
+    return;
+  }
+  forgetOpening();
+  const generation = ++sheet.generation;
+  sheet.display = displayOf(shell.app_settings.vehicle_sel_disp_type);
+  sheet.hourly_rate_user_set_num_hours = 1;
+  fareState.hourly_rate_enabled = 0;
+  setShown(sheetEl('promo-ind'), false);
+  hideRideDetailsAtOnce();
+  showSheet(region);
+  ui().back.setDefaultListener(() => {
+    collapseVehicleList();
+    reset_ui_elements_full();
+  });
+  booking.trip_summary_dialog_show = 1;
+  places.disable_nbk_dlg_auto_show_on_home = 0;
+  for (const id of ['banner-items-container', 'drop-box-container']) {
+    const el = homeEl(id);
+    if (el) el.style.opacity = '0';
+  }
+  const track = setUpDisplay(region, route);
+  sheet.booking_currency_symbol = decodeCharacterReferences(String(route.cars[0]?.symbol ?? ''));
+  const paymentTap = setUpPaymentChoice();
+  const now = new Date();
+  sheet.current_dt = now;
+  sheet.scheduled_ride = 0;
+  sheet.opening = openQuote(
+    now,
+    booking.service_mode,
+    sheet.booking_currency_symbol,
+    places.intra_city_duration,
+    places.intra_city_distance,
+  );
+  bindOpening(paymentTap);
+  if (track) void selectFirst(track, generation).catch(reportError);
+}
+
+function showSheet(region: HTMLElement): void {
+  setCornerButton('menubtn', false);
+  setCornerButton('ride-request-cancel-btn', false);
+  setCornerButton('trip-summary-back-btn', true, 'zoom-in');
+  region.style.left = '0px';
+  region.style.visibility = 'visible';
+  ui().stopAnimations(region);
+  ui().animate(region, 'fade-in-up');
+  setBookButtonText(__('Request Ride'));
+  const options = sheetEl('bookride-options');
+  if (options) options.style.width = '0px';
+  setShown(options, false);
+}
+
+/** Step 2: the list or the carousel, with the server's markup; returns the element the markup goes into. */
+function setUpDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | null {
+  const list = sheet.display === 'list';
+  region.classList.toggle('trip-summary--list', list);
+  region.style.height = `${list ? SHEET_BASE_HEIGHT : CAROUSEL_SHEET_HEIGHT}px`;
+  setShown(homeEl('map-event-absorber'), list);
+  return list ? setUpList(route.list_cars_html, route.cars.length) : setUpCarousel(route.cars_html);
+}
+
+/** Once the markup is in (the sanitiser may load first): the first selection and its quote. */
+async function selectFirst(track: HTMLElement, generation: number): Promise<void> {
+  await serverHtmlSet(track);
+  if (sheet.display === 'carousel') await carousel().ready();
+  if (generation !== sheet.generation || !booking.trip_summary_dialog_show) return;
+  if (sheet.display === 'list') {
+    quoteList();
+    bindList();
+  } else {
+    startCarousel(track);
+  }
+}
+
+function bindOpening(paymentTap: (() => void) | undefined): void {
+  const bag = sheet.bindings;
+  bag.add(onClick(homeEl('trip-summary-back-btn'), reset_ui_elements_full));
+  bag.add(onClick(sheetEl('set_puc_dt'), () => void onScheduleTap().catch(reportError)));
+  bag.add(onClick(sheetEl('bookride-options-btn'), showHourlyRateOptionDlg));
+  bag.add(onClick(sheetEl('ride-info-btn'), showridedetails));
+  bag.add(onClick(homeEl('ride-details-close'), hideridedetails));
+  bag.add(onClick(sheetEl('bookride'), onBookTap));
+  if (paymentTap) bag.add(onClick(sheetEl('payment-type-btn'), paymentTap));
+}
+
+/** The book button: the request with what the sheet holds; a price that could not be made is refused here. */
+function onBookTap(): void {
+  const price = bookingPriceFields();
+  if (!price) {
+    ui().alert({ message: __(PRICE_UNAVAILABLE_MESSAGE), title: '' });
+    return;
+  }
+  void requestBooking({
+    route_id: bookedRoute()?.id ?? 0,
+    ride_id: booking.selected_city_ride,
+    pdatetime: sheet.current_dt,
+    p_type: chosenPaymentType(),
+    scheduled: sheet.scheduled_ride,
+    booking_price: price.booking_price,
+    b_token: price.b_token,
+    service_mode: booking.service_mode,
+    hourly_rate_enabled: fareState.hourly_rate_enabled,
+    hourly_rate_num_hours: sheet.hourly_rate_user_set_num_hours,
+  }).catch(reportError);
+}
+
+/** Hides the region, its details panel and the touch layer at once, and releases the opening's bindings. */
+export function putTripSummaryAway(): void {
+  const region = sheetRegion();
+  if (!region) return;
+  ui().stopAnimations(region);
+  putRegionAway(region);
+  hideRideDetailsAtOnce();
+  setShown(homeEl('map-event-absorber'), false);
+  forgetOpening();
+}
+
+/** The sheet's exit downwards; at its end it is put away, and the map padding becomes 0 when asked. */
+export function slideTripSummaryOut(paddingZeroAtEnd: boolean): void {
+  const region = sheetRegion();
+  if (!region || !tripSummaryVisible()) return;
+  const generation = sheet.generation;
+  forgetOpening();
+  ui().animate(region, 'fade-out-down', () => {
+    // an opening since the exit began owns the region now
+    if (generation !== sheet.generation) return;
+    putTripSummaryAway();
+    if (paddingZeroAtEnd) home.map?.setInsets(0, 0, 0, 0);
+  });
+}
+
+export { collapseVehicleList, updateOptionsButton };

@@ -1,0 +1,48 @@
+/**
+ * What the trip-summary sheet uses of the map home, in one place: its state
+ * and page, the corner buttons, the route being booked and its record in the
+ * tariff tree.
+ */
+import { ui, type AnimationName } from '../platform/ui';
+import { byIdIn, setShown } from '../shell/dom';
+import { home, homePage, tariffResult } from '../home/seams';
+
+export { decodeCharacterReferences, home, homeLinks, homePage, selectedCityId, trackPickupElPos } from '../home/seams';
+
+/** A control of the home page by id (null before the frame is built). */
+export function homeEl<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return byIdIn<T>(homePage(), id);
+}
+
+export type CornerButton = 'menubtn' | 'driver-notify-ui-back-btn' | 'trip-summary-back-btn' | 'ride-request-cancel-btn';
+
+/** One of the four buttons of the top-left corner: the shown one takes stack order 100, a hidden one 10. */
+export function setCornerButton(id: CornerButton, shown: boolean, entrance?: AnimationName): void {
+  const el = homeEl(id);
+  if (!el) return;
+  setShown(el, shown);
+  el.style.zIndex = shown ? '100' : '10';
+  if (!shown) return;
+  ui().stopAnimations(el);
+  if (entrance) ui().animate(el, entrance);
+}
+
+/** The route being booked: the inter-state route when one is selected, else the city route. */
+export function routeBeingBooked(): number {
+  return Number(home.selected_state_id) || Number(home.selected_city_id) || 0;
+}
+
+export interface BookedRoute {
+  id: number;
+  cars: Array<Record<string, unknown>>;
+  cars_html: unknown;
+  list_cars_html: unknown;
+}
+
+/** The record of a route in the tariff tree, when it has one with vehicles. */
+export function bookedRoute(id = routeBeingBooked()): BookedRoute | undefined {
+  const record = tariffResult()?.[String(id)] as Record<string, unknown> | undefined;
+  if (typeof record !== 'object' || record === null || !Array.isArray(record.cars)) return undefined;
+  const cars = record.cars.filter((car): car is Record<string, unknown> => typeof car === 'object' && car !== null);
+  return { id, cars, cars_html: record.cars_html, list_cars_html: record.list_cars_html };
+}

@@ -39,6 +39,11 @@ const SCREENS: Screen[] = [
   { name: 'address page with stops and suggestions', start: 'signed-in', open: (page) => addressPage(page) },
   { name: 'pick-on-map page', start: 'signed-in', open: (page) => mapPickPage(page) },
   { name: 'home screen with a route', start: 'signed-in', open: (page) => routeOnHome(page) },
+  { name: 'trip-summary sheet, list', start: 'signed-in', open: (page) => tripSummary(page) },
+  { name: 'trip-summary sheet, fare details', start: 'signed-in', open: (page) => tripSummary(page, '#ride-details-container') },
+  { name: 'trip-summary sheet, carousel', start: 'signed-in', open: (page, sim) => tripSummaryCarousel(page, sim) },
+  { name: 'payment chooser', start: 'signed-in', open: (page) => tripSummary(page, '#customselectcontent .sel-list-item') },
+  { name: 'date-time picker', start: 'signed-in', open: (page) => tripSummary(page, 'dialog.picker input') },
   { name: 'trip card', start: 'signed-in', open: (page, sim) => rideOnCard(page, sim, 'arrive') },
   {
     name: 'cancel reasons sheet',
@@ -165,6 +170,34 @@ async function routeOnHome(page: Page): Promise<void> {
   // the camera's fit to the route has ended once the trip summary is asked for: both pins are in view
   await expect.poll(() => page.evaluate(() => window.__platform!.tripSummaryOpens())).toBe(1);
   await loaded(page);
+}
+
+/**
+ * The trip-summary sheet that a drawn route opens, its first vehicle selected; then,
+ * when named, what a tap brings up: its fare details, the payment chooser or the date-time picker.
+ */
+async function tripSummary(page: Page, shown?: string): Promise<void> {
+  await routeOnHome(page);
+  await expect(page.locator('#new-bookng-details')).toBeInViewport();
+  await expect(page.locator('#vehicle-list-car-items .selected-car')).toBeVisible();
+  const taps: Record<string, () => Promise<void>> = {
+    '#ride-details-container': async () => {
+      await page.locator('#vehicle-list-car-items .selected-car').click();
+    },
+    '#customselectcontent .sel-list-item': () => page.locator('#payment-type-btn').click(),
+    'dialog.picker input': () => page.locator('#set_puc_dt').click(),
+  };
+  if (!shown) return;
+  await taps[shown]!();
+  await expect(page.locator(shown).first()).toBeInViewport();
+}
+
+async function tripSummaryCarousel(page: Page, sim: SimControl): Promise<void> {
+  await sim.switches({ sessionBranch: 'signed-in', flags: { vehicleDisplay: 1 } });
+  await page.reload();
+  await expect(page.locator('#banner-items-container')).toBeVisible();
+  await routeOnHome(page);
+  await expect(page.locator('#car-name')).not.toBeEmpty();
 }
 
 /** A ride on the trip card, taken through the simulation's steps. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyArrivalEstimates } from '../home/arrivalEstimates';
 import { homeLinks } from '../home/seams';
-import { settle } from '../home/home.testkit';
+import { home, settle } from '../home/home.testkit';
 import { directions, EXAMPLE_PATH } from '../places/places.testkit';
 import { process_booking_route } from '../places/routeDrawing';
 import { placesLinks, places } from '../places/seams';
@@ -10,7 +10,7 @@ import { bookingAccess } from '../trip/bookingAccess';
 import { BIKE, COMFORT, ECONOMY, isShown, onHome, textOf, useSheetTest, VAN, withVehicles } from './booking.testkit';
 import { requested } from './requestStub';
 import { booking } from './state';
-import { displayOf, getMapBottomPadding } from './tripSummary';
+import { displayOf, getMapBottomPadding, putTripSummaryAway } from './tripSummary';
 import { sheet } from './tripSummaryState';
 import { listGeometry } from './vehicleListGeometry';
 
@@ -242,6 +242,40 @@ describe('the carousel display', () => {
     const second = t.fakes.carousel.last!;
     expect([first === second, first.disposed, second.disposed, first.container === second.container]).toEqual([false, true, false, false]);
     expect(first.container.isConnected).toBe(false);
+  });
+});
+
+describe('the home screen shown again', () => {
+  it('opens the sheet once more, afresh, when a page over it is popped with the trip still drawn', async () => {
+    await drawRoute();
+    home.marker1!.setVisible(true);
+    home.marker2!.setVisible(true);
+    item(8).click();
+    // a page pushed over the open sheet puts it away without ending the trip
+    putTripSummaryAway();
+    booking.trip_summary_dialog_show = 0;
+    await t.fakes.ui.navigator.pushPage('promotions');
+    await t.fakes.ui.navigator.popPage();
+    await settle();
+    expect([booking.trip_summary_dialog_show, booking.selected_city_ride, item(3).classList.contains('selected-car')]).toEqual([
+      1,
+      '3',
+      true,
+    ]);
+    expect(onHome('new-bookng-details').style.visibility).toBe('visible');
+  });
+
+  it('does not open it while places is about to draw the route itself', async () => {
+    await drawRoute();
+    home.marker1!.setVisible(true);
+    home.marker2!.setVisible(true);
+    putTripSummaryAway();
+    booking.trip_summary_dialog_show = 0;
+    places.disable_nbk_dlg_auto_show_on_home = 1;
+    await t.fakes.ui.navigator.pushPage('promotions');
+    await t.fakes.ui.navigator.popPage();
+    await settle();
+    expect(booking.trip_summary_dialog_show).toBe(0);
   });
 });
 

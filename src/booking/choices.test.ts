@@ -126,7 +126,7 @@ describe('hourly hire', () => {
       price,
     ]);
     onHome('bookride').click();
-    expect(requested.at(-1)).toMatchObject({ hourly_rate_num_hours: 3, service_mode: 1, hourly_rate_enabled: 1 });
+    expect([requested.at(-1), booking.hourly_rate_enabled]).toMatchObject([{ hourly_rate_num_hours: 3, service_mode: 1 }, 1]);
     onHome('list-car-item-3').click();
     expect([sheet.hourly_rate_user_set_num_hours, isShown('bookride-options'), onHome('bookride-options').style.width]).toEqual([
       1,

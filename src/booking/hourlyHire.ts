@@ -1,7 +1,8 @@
 /** Hourly hire in quick ride: the chooser of 1 to 6 hours, each with its distance allowance and cost. */
 import { __ } from '../shell/translate';
 import { customItemSelect, fillCustomSelect, selectRow } from './customItemSelect';
-import { fareState, hourlyHireOption } from './fareQuoteStub';
+import { shell } from '../shell/state';
+import { hourlyHireOption, roundingSetting } from './pricing';
 import { setBookButtonText } from './sheetControls';
 import { booking } from './state';
 import { bookedRoute, decodeCharacterReferences, home, selectedCityId } from './tripSummaryHome';
@@ -20,13 +21,13 @@ export function hourRows(): HourRow[] | undefined {
   const cars = bookedRoute(selectedCityId())?.cars;
   const vehicle = cars?.find((car) => Number(car.id) === Number(booking.selected_city_ride));
   if (!cars || !vehicle) return undefined;
-  const night = fareState.night_day === 0;
+  const night = booking.night_day === 0;
   const costPerHour = night ? vehicle.nhr_cph : vehicle.hr_cph;
   const kmPerHour = night ? vehicle.nhr_dist : vehicle.hr_dist;
   const symbol = decodeCharacterReferences(String(home.selected_city_curency_symbol ?? ''));
   const rows: HourRow[] = [];
   for (let hours = 1; hours <= MAX_HOURS; hours++) {
-    const option = hourlyHireOption(hours, costPerHour, kmPerHour, cars[0]?.dist_unit);
+    const option = hourlyHireOption(hours, costPerHour, kmPerHour, cars[0]?.dist_unit, roundingSetting(shell.app_settings));
     rows.push({ hours, distanceText: option.distanceText, cost: option.cost === undefined ? '--' : `${symbol}${option.cost}` });
   }
   return rows;

@@ -12,10 +12,7 @@ export interface BookingChoice {
   pdatetime: Date;
   p_type: number | string;
   scheduled: 0 | 1;
-  booking_price: string;
-  b_token: string;
   service_mode: 0 | 1;
-  hourly_rate_enabled: number | string;
   hourly_rate_num_hours: number;
 }
 

@@ -4,7 +4,7 @@ import { byIdIn, setShown, setText } from '../shell/dom';
 import { safeImageAddress } from '../shell/imageAddress';
 import { __ } from '../shell/translate';
 import { booking } from './state';
-import type { VehicleQuote } from './fareQuoteStub';
+import type { VehicleQuote } from './fareQuote';
 import { homeEl } from './tripSummaryHome';
 
 export function detailsPanel(): HTMLElement | null {

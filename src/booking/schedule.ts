@@ -8,7 +8,7 @@ import { ui } from '../platform/ui';
 import { byIdIn } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
-import { clockOf, quoteVehicle, tariffOf } from './fareQuoteStub';
+import { clockOf, quoteVehicle, tariffOf } from './fareQuote';
 import { setBookButtonText } from './sheetControls';
 import { booking } from './state';
 import { sheet } from './tripSummaryState';

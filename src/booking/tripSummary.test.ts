@@ -8,6 +8,7 @@ import { placesLinks, places } from '../places/seams';
 import { shell } from '../shell/state';
 import { bookingAccess } from '../trip/bookingAccess';
 import { BIKE, COMFORT, ECONOMY, isShown, onHome, textOf, useSheetTest, VAN, withVehicles } from './booking.testkit';
+import { bookingPriceFields } from './fareQuote';
 import { requested } from './requestStub';
 import { booking } from './state';
 import { displayOf, getMapBottomPadding, putTripSummaryAway } from './tripSummary';
@@ -176,10 +177,11 @@ describe('the list display, opened from a drawn route', () => {
       ride_id: '8',
       p_type: '1',
       scheduled: 0,
-      booking_price: '564.00',
       service_mode: 0,
       hourly_rate_num_hours: 1,
     });
+    // the price the request sends is the selected vehicle's, with its token
+    expect(bookingPriceFields()?.booking_price).toBe('564.00');
   });
 });
 

@@ -13,7 +13,7 @@ import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import detailsMarkup from './rideDetails.html?raw';
 import sheetMarkup from './tripSummary.html?raw';
-import { bookingPriceFields, fareState, openQuote, PRICE_UNAVAILABLE_MESSAGE } from './fareQuoteStub';
+import { bookingPriceFields, openQuote, priceUnavailableMessage } from './fareQuote';
 import { showHourlyRateOptionDlg } from './hourlyHire';
 import { chosenPaymentType, setUpPaymentChoice } from './paymentChoice';
 import { requestBooking, reset_ui_elements_full } from './requestStub';
@@ -88,7 +88,7 @@ export function shownewbookingdialog(): void {
   const generation = ++sheet.generation;
   sheet.display = displayOf(shell.app_settings.vehicle_sel_disp_type);
   sheet.hourly_rate_user_set_num_hours = 1;
-  fareState.hourly_rate_enabled = 0;
+  booking.hourly_rate_enabled = 0;
   setShown(sheetEl('promo-ind'), false);
   hideRideDetailsAtOnce();
   showSheet(region);
@@ -108,13 +108,7 @@ export function shownewbookingdialog(): void {
   const now = new Date();
   sheet.current_dt = now;
   sheet.scheduled_ride = 0;
-  sheet.opening = openQuote(
-    now,
-    booking.service_mode,
-    sheet.booking_currency_symbol,
-    places.intra_city_duration,
-    places.intra_city_distance,
-  );
+  sheet.opening = openQuote(booking.service_mode, now);
   bindOpening(paymentTap);
   if (track) void selectFirst(track, generation).catch(reportError);
 }
@@ -166,11 +160,10 @@ function bindOpening(paymentTap: (() => void) | undefined): void {
   if (paymentTap) bag.add(onClick(sheetEl('payment-type-btn'), paymentTap));
 }
 
-/** The book button: the request with what the sheet holds; a price that could not be made is refused here. */
+/** The book button: the request with what the sheet holds (the price and token are the quote's); a price that could not be made is refused here. */
 function onBookTap(): void {
-  const price = bookingPriceFields();
-  if (!price) {
-    ui().alert({ message: __(PRICE_UNAVAILABLE_MESSAGE), title: '' });
+  if (!bookingPriceFields()) {
+    ui().alert({ message: priceUnavailableMessage(), title: '' });
     return;
   }
   void requestBooking({
@@ -179,10 +172,7 @@ function onBookTap(): void {
     pdatetime: sheet.current_dt,
     p_type: chosenPaymentType(),
     scheduled: sheet.scheduled_ride,
-    booking_price: price.booking_price,
-    b_token: price.b_token,
     service_mode: booking.service_mode,
-    hourly_rate_enabled: fareState.hourly_rate_enabled,
     hourly_rate_num_hours: sheet.hourly_rate_user_set_num_hours,
   }).catch(reportError);
 }

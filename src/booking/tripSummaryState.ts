@@ -1,7 +1,8 @@
 /** The state of one opening of the trip-summary sheet; every opening starts it afresh. */
 import { DisposableBag } from '../platform/lifecycle';
 import type { CarouselView } from '../platform/carousel';
-import type { QuoteOpening, VehicleQuote, VehicleTariff } from './fareQuoteStub';
+import type { QuoteOpening, VehicleQuote } from './fareQuote';
+import type { VehicleTariff } from './pricing';
 import type { ListGeometry } from './vehicleListGeometry';
 
 export type Display = 'list' | 'carousel';

@@ -7,15 +7,8 @@ import { carousel } from '../platform/carousel';
 import { byId, byIdIn, setShown, setText } from '../shell/dom';
 import { safeImageAddress } from '../shell/imageAddress';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
-import {
-  quoteVehicle,
-  renderPromoIndicator,
-  selectQuote,
-  tariffOf,
-  type QuoteClock,
-  type VehicleQuote,
-  type VehicleTariff,
-} from './fareQuoteStub';
+import { quoteVehicle, renderPromoIndicator, selectQuote, tariffOf, type VehicleQuote } from './fareQuote';
+import type { QuoteClock, VehicleTariff } from './pricing';
 import { detailsPanel, writeQuoteRows, writeTariffRows, writeVehicle } from './rideDetails';
 import {
   bookVehicleText,

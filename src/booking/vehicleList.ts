@@ -10,7 +10,7 @@ import { ui } from '../platform/ui';
 import { byIdIn, onActivate, onClick, setShown, setText } from '../shell/dom';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
-import { quoteVehicle, readTariffs, selectQuote, tariffOf, type VehicleQuote } from './fareQuoteStub';
+import { quoteVehicle, readTariffs, selectQuote, tariffOf, type VehicleQuote } from './fareQuote';
 import { detailsPanel, showridedetails, writeQuoteRows, writeTariffRows, writeVehicle } from './rideDetails';
 import {
   bookVehicleText,

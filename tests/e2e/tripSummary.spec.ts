@@ -22,15 +22,18 @@ async function sheetFromRoute(page: Page, sim: SimControl, flags: Record<string,
   await expect(page.locator('#vehicle-list-car-items .selected-car, #car-name:not(:empty)').first()).toBeVisible();
 }
 
-/** The next 10-minute mark at least `minutes` ahead, as the date-time entry writes it. */
-function ahead(minutes: number): { value: string; label: RegExp } {
-  const at = new Date(Date.now() + minutes * 60_000);
-  at.setMinutes(Math.ceil(at.getMinutes() / 10) * 10, 0, 0);
+/** The next 10-minute mark at least `minutes` ahead in the page's own time zone, as the date-time entry writes it, and its label. */
+async function ahead(page: Page, minutes: number): Promise<{ value: string; label: RegExp }> {
+  const parts = await page.evaluate((minutes) => {
+    const at = new Date(Date.now() + minutes * 60_000);
+    at.setMinutes(Math.ceil(at.getMinutes() / 10) * 10, 0, 0);
+    return { y: at.getFullYear(), m: at.getMonth(), d: at.getDate(), h: at.getHours(), min: at.getMinutes(), wd: at.getDay() };
+  }, minutes);
   const two = (n: number) => String(n).padStart(2, '0');
-  const value = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
-  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][at.getDay()];
-  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][at.getMonth()];
-  return { value, label: new RegExp(`^Schedule- ${two(at.getHours())}:${two(at.getMinutes())}, ${weekday} ${at.getDate()} ${month}$`) };
+  const value = `${parts.y}-${two(parts.m + 1)}-${two(parts.d)}T${two(parts.h)}:${two(parts.min)}`;
+  const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][parts.wd];
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][parts.m];
+  return { value, label: new RegExp(`^Schedule- ${two(parts.h)}:${two(parts.min)}, ${weekday} ${parts.d} ${month}$`) };
 }
 
 test.describe('the trip-summary sheet', () => {
@@ -44,6 +47,10 @@ test.describe('the trip-summary sheet', () => {
     for (const item of await listItems(page).all())
       await expect(item.locator('[id^="list-bookride-cost-"]').first()).toHaveText(/^₦\d+(\.\d\d)?$/);
     await expect(listItems(page).first()).toHaveClass(/selected-car/);
+    // the drivers poll's next answer brings the arrival estimates while the sheet shows
+    await expect(page.locator('#vehicle-list-car-items .list-ride-avail-status-ind').first()).toHaveText(/^\d+ minutes away$/, {
+      timeout: 15_000,
+    });
     await screenshot(page, 'sheet-list-en');
 
     const second = listItems(page).nth(1);
@@ -70,7 +77,7 @@ test.describe('the trip-summary sheet', () => {
     await page.locator('#set_puc_dt').click();
     const picker = page.locator('dialog.picker');
     await expect(picker).toBeVisible();
-    const soon = ahead(10);
+    const soon = await ahead(page, 10);
     await picker.locator('input').fill(soon.value);
     await picker.locator('.notice-button.primary').click();
     await expect(page.locator('dialog.notice[open] .notice-message')).toHaveText(
@@ -78,7 +85,7 @@ test.describe('the trip-summary sheet', () => {
     );
     await page.locator('dialog.notice[open] .notice-button.primary').click();
     await page.locator('#set_puc_dt').click();
-    const later = ahead(90);
+    const later = await ahead(page, 90);
     await picker.locator('input').fill(later.value);
     await picker.locator('.notice-button.primary').click();
     await expect(page.locator('#bookride')).toHaveText(later.label);

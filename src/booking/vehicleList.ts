@@ -62,6 +62,11 @@ export function quoteList(): void {
     setText(itemEl(items, 'list-ride-capacity-', tariff.rideid), tariff.numseats);
     writeItemPrice(items, quote);
   }
+  // the server's items take the keyboard like the buttons they act as
+  for (const item of items.querySelectorAll<HTMLElement>('.car-list-items')) {
+    item.setAttribute('role', 'button');
+    item.tabIndex = 0;
+  }
   const first = items.querySelector<HTMLElement>('.car-list-items');
   if (first) selectFirstItem(first);
 }
@@ -223,6 +228,14 @@ export function bindList(): void {
       const item = (event.target as Element | null)?.closest<HTMLElement>('.car-list-items');
       if (!item || !items.contains(item)) return;
       event.stopPropagation();
+      onListItemTap(item);
+    }),
+  );
+  sheet.bindings.add(
+    listen(items, 'keydown', (event) => {
+      const item = (event.target as Element | null)?.closest<HTMLElement>('.car-list-items');
+      if (!item || !items.contains(item) || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
       onListItemTap(item);
     }),
   );

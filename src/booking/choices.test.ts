@@ -7,11 +7,19 @@ import { shell } from '../shell/state';
 import { COMFORT, ECONOMY, isShown, onHome, textOf, useSheetTest, withVehicles } from './booking.testkit';
 import { customItemSelect, fillCustomSelect, selectRow } from './customItemSelect';
 import { walletBalanceText } from './paymentChoice';
-import { requested } from './requestStub';
 import { showQuickRideBooking } from './quickRide';
 import { booking } from './state';
 import { sheet } from './tripSummaryState';
 
+// the booking request is a seam of its own: what the sheet hands it is recorded
+const requested = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+vi.mock('./bookingRequest', async (original) => ({
+  ...(await original<typeof import('./bookingRequest')>()),
+  requestBooking: (choice: Record<string, unknown>) => {
+    requested.push(choice);
+    return Promise.resolve();
+  },
+}));
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
 const t = useSheetTest();

@@ -16,12 +16,6 @@ export const booking = {
   night_day: 1 as 0 | 1,
   /** The `hren` of the latest quoted or selected vehicle. */
   hourly_rate_enabled: 0,
-
-  // -- the trip-summary sheet --
-  /** 1 while the trip-summary sheet is shown. */
-  trip_summary_dialog_show: 0 as 0 | 1,
-  /** 0 a taxi trip, 1 quick ride (pick-up only). */
-  service_mode: 0 as 0 | 1,
   /** The selected vehicle type (`rideid` of its list item or card); 0 until the sheet first opens. */
   selected_city_ride: 0 as number | string,
 };

@@ -9,12 +9,20 @@ import { shell } from '../shell/state';
 import { bookingAccess } from '../trip/bookingAccess';
 import { BIKE, COMFORT, ECONOMY, isShown, onHome, textOf, useSheetTest, VAN, withVehicles } from './booking.testkit';
 import { bookingPriceFields } from './fareQuote';
-import { requested } from './requestStub';
 import { booking } from './state';
 import { displayOf, getMapBottomPadding, putTripSummaryAway } from './tripSummary';
 import { sheet } from './tripSummaryState';
 import { listGeometry } from './vehicleListGeometry';
 
+// the booking request is a seam of its own: what the sheet hands it is recorded
+const requested = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+vi.mock('./bookingRequest', async (original) => ({
+  ...(await original<typeof import('./bookingRequest')>()),
+  requestBooking: (choice: Record<string, unknown>) => {
+    requested.push(choice);
+    return Promise.resolve();
+  },
+}));
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
 const t = useSheetTest();

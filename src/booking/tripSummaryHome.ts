@@ -16,7 +16,10 @@ export function homeEl<T extends HTMLElement = HTMLElement>(id: string): T | nul
 
 export type CornerButton = 'menubtn' | 'driver-notify-ui-back-btn' | 'trip-summary-back-btn' | 'ride-request-cancel-btn';
 
-/** One of the four buttons of the top-left corner: the shown one takes stack order 100, a hidden one 10. */
+/**
+ * One of the four buttons of the top-left corner: the shown one takes stack order 100, a hidden one 10.
+ * The trip card's own copy of this rule lives with the ride's code; importing it would bring that code into the start.
+ */
 export function setCornerButton(id: CornerButton, shown: boolean, entrance?: AnimationName): void {
   const el = homeEl(id);
   if (!el) return;

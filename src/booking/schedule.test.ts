@@ -3,7 +3,8 @@ import { settle } from '../home/home.testkit';
 import { homeLinks } from '../home/seams';
 import { shell } from '../shell/state';
 import { onHome, textOf, useSheetTest } from './booking.testkit';
-import { pdatetimeText, scheduleLabel } from './schedule';
+import { pdatetimeText } from './bookingRequest';
+import { scheduleLabel } from './schedule';
 import { booking } from './state';
 import { sheet } from './tripSummaryState';
 

@@ -29,11 +29,6 @@ export function scheduleLabel(at: Date): string {
   return `${__('Schedule')}- ${time}, ${WEEKDAYS[at.getDay()]} ${at.getDate()} ${MONTHS[at.getMonth()]}`;
 }
 
-/** The booking time as the request sends it: local "YYYY-MM-DD HH:MM". */
-export function pdatetimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
-}
-
 /** Whole seconds from now to `at`, the fraction dropped. */
 export function secondsAhead(at: Date, now: Date): number {
   return Math.trunc((at.getTime() - now.getTime()) / 1000);

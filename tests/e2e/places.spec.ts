@@ -23,7 +23,9 @@ const routeLine = (page: Page) => page.locator('#map-layer path.leaflet-interact
 const tripSummaryOpens = (page: Page) => page.evaluate(() => window.__platform!.tripSummaryOpens());
 
 async function openWhereTo(page: Page): Promise<Locator> {
-  await page.locator('#pac-input2').click();
+  // over a drawn route the trip-summary sheet covers the where-to box: the pick-up's label opens the page
+  const label = page.locator('#pickup-addr-disp');
+  await ((await page.locator('#new-bookng-details').isVisible()) ? label : page.locator('#pac-input2')).click();
   const where = addresses(page);
   await expect(where).toBeVisible();
   return where;
@@ -106,6 +108,9 @@ test.describe('places', () => {
     await routeDrawn(page, 1);
     expect(Object.fromEntries((await sim.requests('geocodeplace'))[0]!.pairs).place_id).toBe('fx-ikeja-city-mall');
 
+    // the sheet's back button gives the home back, with its recent places
+    await page.locator('#trip-summary-back-btn').click();
+    await expect(page.locator('#new-bookng-details')).not.toBeInViewport();
     await page.locator('#recent-strip-container .recent-chip__text', { hasText: 'Lekki Conservation Centre' }).click();
     await expect(page.locator('#pac-input2')).toHaveValue('Lekki Conservation Centre, Lekki');
     await sim.waitForRequests('getdirections');

@@ -51,7 +51,8 @@ async function startReturning(page: Page, sim: SimControl, context: BrowserConte
   await context.setGeolocation({ latitude: 6.4485, longitude: 3.5985 });
 }
 
-const chunk = (path: string) => /\/assets\/(\w+-\w+)-[\w-]{8}\.js$/.exec(path)?.[1];
+// the bundler's own runtime chunk is no feature's (test builds split the help tips out, which needs it)
+const chunk = (path: string) => /\/assets\/(\w+-\w+)-[\w-]{8}\.js$/.exec(path)?.[1]?.replace(/^rolldown-runtime$/, '') || undefined;
 
 test.describe('the chunks after the first screen', () => {
   test('a signed-out start fetches the sign-in chunk and no other before its first screen, then the later pages at idle', async ({

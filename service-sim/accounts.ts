@@ -13,6 +13,10 @@ export interface Account {
   activated: boolean;
   /** The single-device key of the latest session check or sign-in. */
   latestSdlKey?: string;
+  /** The stored photo's address, once the rider gave one. */
+  photo?: string;
+  /** Made by sign-up in this run: no document given yet. */
+  signedUpHere?: boolean;
 }
 
 export const DEMO_RIDER: Readonly<Account> = {
@@ -90,9 +94,12 @@ export function checkPassword(world: World, account: Account, password: string):
 let nextUserid = 2000;
 
 /** A new rider's account, as sign-up makes it. */
-export function createAccount(world: World, fields: Omit<Account, 'userid' | 'email' | 'route_id' | 'activated'>): Account {
+export function createAccount(
+  world: World,
+  fields: Omit<Account, 'userid' | 'email' | 'route_id' | 'activated' | 'latestSdlKey' | 'signedUpHere'>,
+): Account {
   nextUserid += 1;
-  const account: Account = { ...fields, userid: String(nextUserid), email: '', route_id: '1', activated: true };
+  const account: Account = { ...fields, userid: String(nextUserid), email: '', route_id: '1', activated: true, signedUpHere: true };
   accounts(world).set(account.userid, account);
   return account;
 }

@@ -16,6 +16,7 @@ import { deliverWhatsappMessage } from './ops/signin';
 import { phoneAuthState, sendCode, verifyCode } from './phoneAuthService';
 import { handlePayPages } from './payPages';
 import { serveStatic } from './staticFiles';
+import { serveUpload } from './uploads';
 import { takeOperationSwitch } from './switches';
 import { World } from './world';
 
@@ -248,6 +249,7 @@ export function createSim(options: SimOptions): Sim {
         if (await handleEvents(req, res, url)) return;
         if (await handlePhoneAuth(req, res, url)) return;
         if (await handlePayPages(req, res, url, world)) return;
+        if (serveUpload(world, req, res, url.pathname)) return;
         if (await handleControl(req, res, url)) return;
         if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, req, res))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });

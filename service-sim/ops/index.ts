@@ -1,4 +1,5 @@
 import { bookingOperations } from './booking';
+import { accountOperations } from './account';
 import { infoOperations } from './info';
 import { notificationOperations } from './notifications';
 import { homeOperations } from './home';
@@ -26,4 +27,5 @@ export const operations: OperationTable = {
   ...supportChatOperations,
   ...profileOperations,
   ...promoOperations,
+  ...accountOperations,
 };

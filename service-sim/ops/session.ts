@@ -1,3 +1,4 @@
+import { profileDocuments } from './account';
 import { randomBytes } from 'node:crypto';
 import { accountByNumber, accountOfSession, accounts, checkPassword, signIn, type Account } from '../accounts';
 import { DEFAULT_CURRENCY, ongoingBooking, profileInfo, recentLocations } from '../fixtures/account';
@@ -63,7 +64,10 @@ function signedInRecords(ctx: OpContext, account: Account): Answer {
     bannerdata: currentBannerMarkup(ctx.world),
     ...walletRecords(ctx.world, account.userid),
     default_currency: DEFAULT_CURRENCY,
-    profileinfo: profileInfo(account, ctx.origin, f.missingDocs === true),
+    profileinfo: {
+      ...profileInfo(account, ctx.origin, f.missingDocs === true),
+      user_docs: profileDocuments(ctx.world, account, ctx.origin, f.missingDocs === true),
+    },
     fb_conf: { databaseURL: ctx.origin, projectId: 'zarvento-sim' },
     ...(f.ongoingRide ? { ongoing_bk: ongoingBooking(account.route_id) } : ongoingRideOf(ctx.world, account.userid)),
     scheduled_ride_enabled: 1,

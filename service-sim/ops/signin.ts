@@ -5,6 +5,7 @@ import { DEMO_NUMBER, DEMO_OTP, WHATSAPP_SERVICE_NUMBER } from '../fixtures/numb
 import { normaliseNumber, type PhoneNumber } from '../phone';
 import { PHONE_AUTH_SERVICE, verifyIdToken } from '../phoneAuthService';
 import { text, type Nested } from '../protocol';
+import { jpegOf, storeUpload } from '../uploads';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
 
@@ -15,7 +16,6 @@ import type { Answer, OpContext, OperationTable } from './types';
  */
 
 const WHATSAPP_KEY_LIFETIME_MS = 10 * 60 * 1000;
-const PHOTO_LIMIT_BYTES = 2 * 1024 * 1024;
 
 interface WhatsappKey {
   phone: string;
@@ -117,16 +117,13 @@ export function numberProven(ctx: OpContext, number: PhoneNumber, code: string, 
   return consumeVerifiedCode(ctx.world, number.international, ctx.session.sessId, code);
 }
 
-const JPEG_DATA = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+={0,2})$/;
-
-function photoProblem(photo: string): string | undefined {
+/** The sign-up photo's bytes: none, or a JPEG within the upload limit. */
+function signUpPhoto(photo: string): Buffer | undefined | string {
   if (photo === '') return undefined;
-  const match = JPEG_DATA.exec(photo);
-  if (!match) return 'The profile photo must be a JPEG picture';
-  const bytes = Buffer.from(match[1]!, 'base64');
-  if (bytes.length > PHOTO_LIMIT_BYTES) return 'The profile photo is too large';
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return 'The profile photo must be a JPEG picture';
-  return undefined;
+  const bytes = jpegOf(photo);
+  if (bytes === 'too-large') return 'The profile photo is too large';
+  if (bytes === 'not-jpeg') return 'The profile photo must be a JPEG picture';
+  return bytes;
 }
 
 function registerUser(ctx: OpContext): Answer {
@@ -136,16 +133,17 @@ function registerUser(ctx: OpContext): Answer {
   if (accountByNumber(ctx.world, number.dialCode, number.national)) return { error: 'An account with this phone number already exists' };
   const password = text(reg, 'password');
   if (password.length < 8) return { error: 'Password must not be less than 8 characters' };
-  const problem = photoProblem(text(reg, 'profile_photo'));
-  if (problem) return { error: problem };
+  const photo = signUpPhoto(text(reg, 'profile_photo'));
+  if (typeof photo === 'string') return { error: photo };
   if (!numberProven(ctx, number, text(reg, 'otp_code'), reg.fb_user_details)) return { error: 'Phone number verification failed' };
-  createAccount(ctx.world, {
+  const account = createAccount(ctx.world, {
     firstname: text(reg, 'firstname'),
     lastname: text(reg, 'lastname'),
     phone: number.national,
     country_dial_code: number.dialCode,
     password,
   });
+  if (photo) account.photo = storeUpload(ctx.world, ctx.origin, photo);
   return { success: 1 };
 }
 

@@ -5,10 +5,25 @@ export type PictureSource = 'camera' | 'library';
 /** A JPEG picture as Base64 text (no data: prefix), or why there is none. */
 export type PictureResult = { ok: true; base64Jpeg: string } | { ok: false; reason: 'cancelled' | 'error' };
 
+/** A picture's size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 export interface Camera {
+  /**
+   * One picture from the camera or the photo library, encoded again as JPEG at
+   * `quality` (0–100) at its own size (which also drops its metadata). A cancel
+   * gives `cancelled`; a file that is no picture gives `error`.
+   */
   getPicture(source: PictureSource, options: { quality: number }): Promise<PictureResult>;
-  /** Draws a JPEG onto a canvas of the given size (fit or cover) and re-encodes it. */
-  resize(base64Jpeg: string, target: { width: number; height: number; mode: 'fit' | 'cover' }): Promise<PictureResult>;
+  /**
+   * Decodes a JPEG (Base64 text), draws it by `drawPlan` (without a target: fit
+   * within the limits; with one: cover it) and encodes the canvas as JPEG at the
+   * canvas's default quality. Data that does not decode gives `error`.
+   */
+  resize(base64Jpeg: string, target?: PictureSize): Promise<PictureResult>;
 }
 
 export const camera = facility<Camera>('camera');

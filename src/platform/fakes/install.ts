@@ -1,5 +1,6 @@
 import { browser } from '../browser';
 import { carousel } from '../carousel';
+import { camera } from '../camera';
 import { device } from '../device';
 import { geo } from '../geo';
 import { http } from '../http';
@@ -14,6 +15,7 @@ import { localStore, protectedStore } from '../store';
 import { ui } from '../ui';
 import { FakeBrowser } from './browser';
 import { FakeCarousel } from './carousel';
+import { FakeCamera } from './camera';
 import { FakeDevice } from './device';
 import { FakeGeo } from './geo';
 import { FakeHttp } from './http';
@@ -43,6 +45,7 @@ export interface Fakes {
   map: FakeMap;
   picker: FakePicker;
   carousel: FakeCarousel;
+  camera: FakeCamera;
 }
 
 let current: Fakes | undefined;
@@ -65,6 +68,7 @@ export function installFakes(): Fakes {
     map: new FakeMap(),
     picker: new FakePicker(),
     carousel: new FakeCarousel(),
+    camera: new FakeCamera(),
   };
   localStore.install(fakes.store);
   protectedStore.install(fakes.protectedStore);
@@ -81,6 +85,7 @@ export function installFakes(): Fakes {
   map.install(fakes.map);
   picker.install(fakes.picker);
   carousel.install(fakes.carousel);
+  camera.install(fakes.camera);
   current = fakes;
   return fakes;
 }

@@ -37,6 +37,7 @@ export function codeLogin(answer: PhoneCheckAnswer, code: string, serviceUser: R
     password: null,
     code,
     fb_user_details: serviceUser,
+    phone_num: textOf(answer, 'phone_num'),
   };
 }
 

@@ -18,6 +18,8 @@ export interface UserRegData {
   lastname: string;
   password: string;
   referral: string;
+  /** 1: remember the password on this device; set by the password step. */
+  rem_password?: 0 | 1;
 }
 
 export function emptyUserRegData(): UserRegData {

@@ -33,6 +33,15 @@ const SCREENS: Screen[] = [
     start: 'signed-out',
     open: (page) => tap(page, '#login-country-btn', '#countrylistcontent [data-countrycode="us"]'),
   },
+  { name: 'sign-up photo step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 1) },
+  {
+    name: 'picture sheet',
+    start: 'signed-out',
+    open: (page, sim) => signUpStep(page, sim, 1).then(() => tap(page, '#reg-user-photo-btn', '#galleryimgpick')),
+  },
+  { name: 'sign-up names step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 2) },
+  { name: 'sign-up password step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 3) },
+  { name: 'sign-up referral step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 4) },
   { name: 'home screen', start: 'signed-in', open: (page) => homeFilled(page) },
   { name: 'side menu', start: 'signed-in', open: (page) => tap(page, '#menubtn', '#info-menu-item') },
   { name: 'trips page', start: 'signed-in', open: (page) => fromMenu(page, '#bookings', 'bookingpage').then(() => loaded(page)) },
@@ -315,6 +324,23 @@ async function submitNumber(page: Page, typed: string): Promise<void> {
   await page.locator('#login-phone').fill(typed);
   await page.locator('#login-continue-btn').click();
   await expect(page.locator('[data-page="verifyotpcode"] #v-code-digit-0')).toBeFocused();
+}
+
+/** A new number's code, then the sign-up steps up to `step` (the later ones with what they need to go on). */
+async function signUpStep(page: Page, sim: SimControl, step: number): Promise<void> {
+  await submitNumber(page, '08051112222');
+  await page.keyboard.type((await sim.lastCode('+2348051112222'))!);
+  await page.locator('[data-page="verifyotpcode"] #verify-otp-code-btn').click();
+  await expect(page.locator('#app > .page[data-page="signuppage1"] #reg-user-photo')).toBeInViewport();
+  for (let n = 1; n < step; n++) {
+    if (n === 2) {
+      await page.locator('#regfirstname').fill('Chidi');
+      await page.locator('#reglastname').fill('Eze');
+    }
+    if (n === 3) for (const id of ['#regpwdnew', '#regpwdconfirm']) await page.locator(id).fill('new-rider-pass');
+    await page.locator(`#signup${n}-next-btn`).click();
+    await expect(page.locator(`#app > .page[data-page="signuppage${n + 1}"] #signup${n + 1}-next-btn`)).toBeInViewport();
+  }
 }
 
 /** The blocking findings of axe-core over the whole document, one line each. */

@@ -1,7 +1,8 @@
 import { ui, type Sheet } from '../platform/ui';
 import { hooks } from '../shell/hooks';
 import { COUNTRY_SHEET_ID } from './state';
-import { featureChunk } from '../shell/screens/chunks';
+import { featureChunk, fromChunk } from '../shell/screens/chunks';
+import { chatPictures } from '../trip/seams';
 // declared with the start, so that a push of the code page knows its chunk
 import './signInSteps';
 import { onClick, pageElement } from '../shell/dom';
@@ -18,7 +19,7 @@ export function registerAccount(): void {
   hooks.fillCountryList = initCountrySheet;
   // loaded when the sign-in page is wanted: a signed-in start fetches none of it
   featureChunk('sign-in', () => import('./signInPages'), { pages: ['loginpage'] });
-  featureChunk('account-pages', () => import('./pages'), {
+  const accountPages = featureChunk('account-pages', () => import('./pages'), {
     pages: [
       'editemail',
       'verifyemailcode',
@@ -34,4 +35,6 @@ export function registerAccount(): void {
     ],
     idle: true,
   });
+  // a chat picture goes through the same picker and resizer as every other picture
+  chatPictures.pick = fromChunk(accountPages, (pages) => pages.pickPicture);
 }

@@ -1,6 +1,9 @@
 import { templatesById } from '../shell/screens/pageTemplates';
+import { registerDocumentPages } from './documentsPages';
 import { registerProfilePages } from './profilePages';
 import { registerSignUpPages } from './signUp';
+
+export { pickPicture } from './photoPicker';
 
 /** The e-mail, sign-up, profile and document pages, in their own chunk. */
 export const templates = templatesById(
@@ -13,4 +16,5 @@ export const templates = templatesById(
 export function register(): void {
   registerSignUpPages();
   registerProfilePages();
+  registerDocumentPages();
 }

@@ -12,6 +12,7 @@ import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer, type RequestOpt
 import { shell } from '../shell/state';
 import { ui } from '../platform/ui';
 import { __ } from '../shell/translate';
+import { chatPictures } from './chatPictures';
 import { setNewMessageDot } from './chatSheet';
 import { setInertServerHtml } from './inertMarkup';
 import { textOf } from './rideFields';
@@ -73,10 +74,7 @@ export async function chat_msg_send(booking_id: unknown): Promise<void> {
   await sendWith(byId('chat-msg-send-btn'), 'chatSendMsg', { booking_id: textOf(booking_id), chat_msg: text });
 }
 
-/** The picker of the rider's pictures, which the account connects: a JPEG data address, or nothing. */
-export const chatPictures = {
-  pick: (_use: (picture: string) => void): void => {},
-};
+export { chatPictures };
 
 /** The camera button: a picture from the picker goes to the chat of the send button's booking. */
 export function chat_img_send(booking_id: unknown): void {

@@ -2,6 +2,8 @@
 import { bookingAccess } from './bookingAccess';
 import { trip } from './state';
 
+export { chatPictures } from './chatPictures';
+
 /** The chat refresh still pending, shared by the driver chat and the support-chat poll: a new request through it supersedes the other's. */
 export const chat_update_ajax_handle = trip.chat_update_ajax_handle;
 

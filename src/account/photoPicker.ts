@@ -94,6 +94,7 @@ export function imagePicker(callback: (result: PickerResult) => void, target?: P
 function open(opening: Opening): void {
   bindSheet();
   current = opening;
+  camera().warmUp();
   ui().sheets.setTitle(IMAGE_PICKER_SHEET, __('Select Image'));
   ui().sheets.show(IMAGE_PICKER_SHEET);
 }

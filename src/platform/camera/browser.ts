@@ -24,6 +24,9 @@ async function run(job: TranscodeJob): Promise<PictureResult> {
 
 export function createBrowserCamera(): Camera {
   return {
+    warmUp() {
+      void importChunk(() => import('./resizer'), 1).catch(() => {});
+    },
     getPicture(source, { quality }) {
       return new Promise((resolve) => {
         const input = document.createElement('input');

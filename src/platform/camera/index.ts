@@ -12,6 +12,8 @@ export interface PictureSize {
 }
 
 export interface Camera {
+  /** Loads what picking and resizing need, ahead of the first picture (the sheet offering them is showing). */
+  warmUp(): void;
   /**
    * One picture from the camera or the photo library, encoded again as JPEG at
    * `quality` (0–100) at its own size (which also drops its metadata). A cancel

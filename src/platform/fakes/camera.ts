@@ -9,6 +9,12 @@ export class FakeCamera implements Camera {
   /** What `resize` gives; by default the picked text with a mark of the target. */
   resized: ((base64Jpeg: string, target: PictureSize | undefined) => PictureResult) | undefined;
 
+  warmUps = 0;
+
+  warmUp = (): void => {
+    this.warmUps++;
+  };
+
   getPicture = async (source: PictureSource, options: { quality: number }): Promise<PictureResult> => {
     this.requests.push({ source, quality: options.quality });
     return this.nextPicture;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { home } from '../home/state';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
-import { picker, type PickResult, type Picker } from '../platform/picker';
 import { edituserDocuments } from '../shell/screens/openers';
 import { shell } from '../shell/state';
 import { loadChunks, openTestFrame } from '../test/testFrame';
@@ -11,8 +10,6 @@ import { IMAGE_PICKER_SHEET } from './photoPicker';
 
 let fakes: Fakes;
 let screens: Disposable;
-const picks: Array<{ mode: string; options: Parameters<Picker['pick']>[1] }> = [];
-let nextPick: PickResult = { ok: false, reason: 'cancelled' };
 
 const STORED = 'https://sim.test/uploads/a.jpg';
 
@@ -41,14 +38,6 @@ beforeEach(async () => {
   registerAccount();
   ({ fakes, screens } = openTestFrame({ sheets: true }));
   await loadChunks();
-  picks.length = 0;
-  nextPick = { ok: false, reason: 'cancelled' };
-  picker.install({
-    pick: async (mode, options) => {
-      picks.push({ mode, options });
-      return nextPick;
-    },
-  });
   shell.device_ready = 1;
   home.selected_city_id = 5;
 });
@@ -174,11 +163,11 @@ describe('the document page', () => {
     fakes.ui.sheets.get(IMAGE_PICKER_SHEET).element.querySelector<HTMLElement>('#cameraimgpick')!.click();
     await settle();
     expect(el<HTMLImageElement>('doc-img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/picked@fit');
-    nextPick = { ok: true, value: new Date(2031, 2, 9) };
+    fakes.picker.answer(new Date(2031, 2, 9));
     el('doc-expiry-input').click();
     await settle();
-    expect(picks[0]!.mode).toBe('date');
-    expect(picks[0]!.options.min!.getTime()).toBe(new Date(new Date().setHours(0, 0, 0, 0)).getTime());
+    expect(fakes.picker.calls[0]!.mode).toBe('date');
+    expect(fakes.picker.calls[0]!.options.min!.getTime()).toBe(new Date(new Date().setHours(0, 0, 0, 0)).getTime());
     expect(el<HTMLInputElement>('doc-expiry-input').value).toBe('2031-03-09');
     fakes.http.on('saveUserDoc', { error: 'Image <i>blurred</i>' });
     el('doc-save-btn').click();
@@ -192,7 +181,23 @@ describe('the document page', () => {
     expect(entry.u_doc_img).toBeNull();
   });
 
-  it('a cancelled date leaves the field; a transport failure keeps the page and the record', async () => {
+  it('a cancelled or failed date picker leaves the field; before the platform is ready none opens', async () => {
+    await openDocuments({ 3: doc('3') }, {});
+    await openDocument('3');
+    fakes.picker.fail('cancelled');
+    fakes.picker.fail('error');
+    for (let i = 0; i < 2; i++) {
+      el('doc-expiry-input').click();
+      await settle();
+    }
+    expect(el<HTMLInputElement>('doc-expiry-input').value).toBe('2030-01-31');
+    shell.device_ready = 0;
+    el('doc-expiry-input').click();
+    await settle();
+    expect(fakes.picker.calls).toHaveLength(2);
+  });
+
+  it('a transport failure keeps the page and the record', async () => {
     const entry = doc('1', { doc_expiry: 0 });
     await openDocuments({ 1: entry }, {});
     await openDocument('1');

@@ -41,6 +41,7 @@ function text(value: unknown): string {
 function stateLine(state: DocState): HTMLElement {
   const line = document.createElement('div');
   line.className = `list-item__subtitle doc-state doc-state--${state.tone}`;
+  line.dir = 'auto';
   const mark = line.appendChild(document.createElement('i'));
   mark.className = `icon icon-${state.icon}`;
   mark.setAttribute('aria-hidden', 'true');
@@ -49,14 +50,16 @@ function stateLine(state: DocState): HTMLElement {
 }
 
 function documentRow(entry: DocumentEntry): HTMLElement {
-  const row = document.createElement('li');
+  const row = document.createElement('div');
   row.className = 'list-item list-item--two-line';
   row.setAttribute('role', 'button');
   row.tabIndex = 0;
   row.dataset.docId = text(entry.d_id);
   const label = row.appendChild(document.createElement('div'));
   label.className = 'list-item__label';
-  label.appendChild(document.createElement('div')).textContent = text(entry.title);
+  const title = label.appendChild(document.createElement('div'));
+  title.dir = 'auto';
+  title.textContent = text(entry.title);
   const state = docState(entry);
   if (state) label.appendChild(stateLine(state));
   const chevron = row.appendChild(document.createElement('i'));
@@ -76,8 +79,9 @@ function drawDocumentsList(page: Page): boolean {
     list.replaceChildren();
     return false;
   }
-  const header = document.createElement('li');
+  const header = document.createElement('div');
   header.className = 'list-header';
+  header.dir = 'auto';
   header.textContent = __('Upload valid copies of the following documents to keep your account active');
   list.replaceChildren(header, ...listed.map(documentRow));
   return true;
@@ -126,10 +130,15 @@ function showStateBanner(page: Page, entry: DocumentEntry): void {
 
 /** The expiry field's tap: the date picker, from today on, once the platform is ready. */
 async function pickExpiryDate(field: HTMLInputElement): Promise<void> {
-  if (shell.device_ready !== 1 || !picker.installed) return;
+  if (shell.device_ready !== 1) return;
   const today = startOfToday();
-  const options = { min: today, value: today, okLabel: __('OK'), cancelLabel: __('Cancel') };
-  const result = await picker().pick('date', options);
+  const result = await picker().pick('date', {
+    min: today,
+    value: today,
+    okLabel: __('OK'),
+    cancelLabel: __('Cancel'),
+    label: __('Enter the expiry date of the document'),
+  });
   if (result.ok) field.value = localDateText(result.value);
 }
 

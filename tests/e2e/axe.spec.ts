@@ -119,6 +119,12 @@ const SCREENS: Screen[] = [
   { name: 'e-mail page', start: 'signed-in', open: (page) => fromProfile(page, '#profile-email-row', 'editemail') },
   { name: 'e-mail code page', start: 'signed-in', open: (page) => emailCodePage(page) },
   { name: 'password page', start: 'signed-in', open: (page) => fromProfile(page, '#profile-password-row', 'editpwd') },
+  { name: 'documents page', start: 'signed-in', open: (page) => documentsPage(page) },
+  {
+    name: 'document page',
+    start: 'signed-in',
+    open: (page) => documentsPage(page).then(() => tap(page, '#user-docs-list [data-doc-id="2"]', '[data-page="savedoc"] #doc-save-btn')),
+  },
   {
     name: 'account deletion prompt',
     start: 'signed-in',
@@ -324,6 +330,13 @@ async function submitNumber(page: Page, typed: string): Promise<void> {
   await page.locator('#login-phone').fill(typed);
   await page.locator('#login-continue-btn').click();
   await expect(page.locator('[data-page="verifyotpcode"] #v-code-digit-0')).toBeFocused();
+}
+
+/** The profile's Documents row, then the list refreshed from the server. */
+async function documentsPage(page: Page): Promise<void> {
+  await fromProfile(page, '#profile-documents-row', 'editdocs');
+  await loaded(page);
+  await expect(page.locator('#user-docs-list .list-item')).toHaveCount(2);
 }
 
 /** A new number's code, then the sign-up steps up to `step` (the later ones with what they need to go on). */

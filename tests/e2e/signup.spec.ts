@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SimControl, screenshot } from './fixtures';
+import { startApp } from './starts';
 
 const NEW_RIDER = { typed: '08051112222', international: '+2348051112222', password: 'new-rider-pass' };
 
@@ -122,5 +123,72 @@ test.describe('sign-up', () => {
     await expect(page.locator('#user-menu-photo')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/);
     const stored = (await page.locator('#user-menu-photo').getAttribute('src'))!;
     expect(await pictureFacts(page, stored)).toMatchObject({ width: 300, height: 300 });
+  });
+});
+
+/** The side menu's header, then the profile page's Documents row. */
+async function openDocuments(page: Page): Promise<void> {
+  await page.locator('#menubtn').click();
+  await page.locator('#user-menu-header').click();
+  await page.locator('#app > .page[data-page="profilepage"] #profile-documents-row').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'editdocs');
+  await expect(page.locator('#loading')).toBeHidden();
+}
+
+test.describe('documents', () => {
+  test('a required document gets its image (fitted off a 1500 × 2000 picture), its number and an expiry date from the picker', async ({
+    page,
+    sim,
+  }) => {
+    await sim.switches({ flags: { missingDocs: true } });
+    await startApp(page, sim, 'signed-in');
+    // the start-up warning about the missing document
+    const warning = page.locator('dialog.notice[open]');
+    await expect(warning).toContainText('You need to provide some important documents');
+    await warning.locator('.notice-button.primary').click();
+    await openDocuments(page);
+    const rows = page.locator('#user-docs-list .list-item');
+    await expect(rows).toHaveText(['National ID cardApproved', 'Proof of addressRequired']);
+    await screenshot(page, 'documents-en');
+    await rows.nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'savedoc');
+    await expect(top(page, 'doc-state-label')).toHaveText('Required');
+    await expect(top(page, 'doc-img')).toHaveAttribute('src', 'img/doc-personal.svg');
+    await top(page, 'doc-save-btn').click();
+    await expect(top(page, 'doc-save-msg')).toHaveText('Document image is required');
+
+    await top(page, 'doc-img-btn').click();
+    await pickFromLibrary(page, await testPicture(page, 1500, 2000));
+    await expect(top(page, 'doc-img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    const image = (await top(page, 'doc-img').getAttribute('src'))!;
+    expect(await pictureFacts(page, image)).toMatchObject({ width: 1200, height: 1600 });
+    await top(page, 'doc-save-btn').click();
+    await expect(top(page, 'doc-save-msg')).toHaveText('Document expiry date is required');
+
+    await top(page, 'doc-expiry-input').click();
+    const picker = page.locator('dialog.picker');
+    await expect(picker).toBeVisible();
+    await picker.locator('input').fill('2031-03-09');
+    await picker.locator('.notice-button.primary').click();
+    await expect(top(page, 'doc-expiry-input')).toHaveValue('2031-03-09');
+    await top(page, 'doc-idnum-input').fill('PA-778');
+    await screenshot(page, 'document-en');
+    await top(page, 'doc-save-btn').click();
+
+    await expect(topPage(page)).toHaveAttribute('data-page', 'editdocs');
+    await expect(page.locator('.toast')).toContainText('Document information has been saved');
+    await expect(rows.nth(1)).toHaveText('Proof of addressIn review');
+    const [save] = await sim.requests('saveUserDoc');
+    expect(save!.pairs).toEqual([
+      ['action', 'saveUserDoc'],
+      ['doc_id', '2'],
+      ['doc_img', image],
+      ['doc_expiry', '2031-03-09'],
+      ['doc_id_input', 'PA-778'],
+    ]);
+    // the stored image is the document's from now on
+    await rows.nth(1).click();
+    await expect(top(page, 'doc-img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/);
+    await expect(top(page, 'doc-expiry-input')).toHaveValue('2031-03-09');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cityBalanceText, decimalOf, divideTruncated, parseDecimal, parsePlainDecimal, roundHalfUpTo, truncateTo } from './decimal';
+import { cityBalanceText, decimalOf, parseDecimal, roundHalfUpTo, truncateTo } from './decimal';
+import { divideTruncated, parsePlainDecimal } from './decimalInput';
 
 describe('the displayed balance', () => {
   it.each([

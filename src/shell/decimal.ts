@@ -9,12 +9,11 @@ export interface Decimal {
 }
 
 const WITH_EXPONENT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-/** Digits with an optional fraction and an optional leading minus: what an amount field may hold. */
-const PLAIN = /^(-?)(\d*)(?:\.(\d*))?$/;
 /** Far beyond any amount; keeps a hostile "1e999999" from building a huge integer. */
 const MAX_EXPONENT = 60;
 
-function build(sign: string, whole: string, fraction: string, exponent: number): Decimal | undefined {
+/** The decimal of a sign, whole digits, fraction digits and a power of ten; undefined without digits or beyond the exponent limit. */
+export function decimalFromParts(sign: string, whole: string, fraction: string, exponent: number): Decimal | undefined {
   if (whole === '' && fraction === '') return undefined;
   if (Math.abs(exponent) > MAX_EXPONENT) return undefined;
   let units = BigInt(`${whole}${fraction}` || '0');
@@ -30,14 +29,7 @@ function build(sign: string, whole: string, fraction: string, exponent: number):
 export function parseDecimal(text: string): Decimal | undefined {
   const match = WITH_EXPONENT.exec(text.trim());
   if (!match) return undefined;
-  return build(match[1]!, match[2]!, match[3] ?? '', Number(match[4] ?? 0));
-}
-
-/** Digits with an optional fraction and minus, nothing else (no blanks, no exponent), or undefined. */
-export function parsePlainDecimal(text: string): Decimal | undefined {
-  const match = PLAIN.exec(text);
-  if (!match) return undefined;
-  return build(match[1]!, match[2]!, match[3] ?? '', 0);
+  return decimalFromParts(match[1]!, match[2]!, match[3] ?? '', Number(match[4] ?? 0));
 }
 
 /** A finite number (its shortest round-trip text) or a decimal text; undefined for anything else. */
@@ -68,18 +60,6 @@ export function roundHalfUpTo(a: Decimal, scale: number): bigint {
   const denominator = 2n * divisor;
   const quotient = numerator / denominator;
   return numerator % denominator !== 0n && numerator < 0n ? quotient - 1n : quotient;
-}
-
-/** a / b in units of 10^-scale, truncated toward zero; undefined when b is 0. */
-export function divideTruncated(a: Decimal, b: Decimal, scale: number): bigint | undefined {
-  if (b.units === 0n) return undefined;
-  // a/b · 10^scale = a.units · 10^(scale + b.scale) / (b.units · 10^a.scale)
-  let numerator = a.units;
-  let denominator = b.units;
-  const exponent = scale + b.scale - a.scale;
-  if (exponent >= 0) numerator *= 10n ** BigInt(exponent);
-  else denominator *= 10n ** BigInt(-exponent);
-  return numerator / denominator;
 }
 
 export function compareDecimals(a: Decimal, b: Decimal): number {

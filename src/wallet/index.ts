@@ -1,9 +1,9 @@
 import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { featureChunk, fromChunk } from '../shell/screens/chunks';
-import { getnotifications } from './notifications';
-import { wallet } from './state';
-import { get_chat_support_msg } from './supportChatFetch';
+import { startupNoticesCheck } from './noticesCheck';
+import { walletStart } from './startState';
+import { fetchSupportChat } from './supportChatFetch';
 
 /** Every page of the wallet and support, with the code only they use, loaded at a quiet moment after the first screen. */
 const walletPages = featureChunk('wallet-pages', () => import('./pages'), {
@@ -28,13 +28,15 @@ const walletPages = featureChunk('wallet-pages', () => import('./pages'), {
   idle: true,
 });
 
+const riderNoticesLoad = fromChunk(walletPages, (m) => m.getnotifications);
+
 export function registerWallet(): void {
   hooks.walletpage_show = fromChunk(walletPages, (m) => m.walletpage_show);
   hooks.share_message = fromChunk(walletPages, (m) => m.share_message);
   registerHomeLinks({
     // the start's two calls stay out of the chunk, so that the start does not wait for it
-    getnotifications: (quiet) => void getnotifications(quiet ? 1 : undefined),
-    get_chat_support_msg: () => void get_chat_support_msg(),
-    hasNewData: () => Object.values(wallet.notify_new_data_available).some((flag) => flag === 1),
+    getnotifications: (quiet) => (quiet ? void startupNoticesCheck() : riderNoticesLoad()),
+    get_chat_support_msg: () => void fetchSupportChat(),
+    hasNewData: () => Object.values(walletStart.notify_new_data_available).some((flag) => flag === 1),
   });
 }

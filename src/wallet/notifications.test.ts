@@ -3,7 +3,7 @@ import { homeLinks } from '../home/seams';
 import { shell } from '../shell/state';
 import { getnotifications } from './notifications';
 import { notifydelete } from './notificationsPage';
-import { wallet } from './state';
+import { walletStart } from './startState';
 import { storeCount } from './unreadCount';
 import { openWalletTest, settle, type WalletTest } from './wallet.testkit';
 
@@ -43,7 +43,11 @@ describe('the start-up check', () => {
     if (stored !== undefined) storeCount('1001', stored);
     t.fakes.http.on('getusernotifications', { success: 1, notifications: rows(31), n_count: count });
     await getnotifications(1);
-    expect([menuDot(), wallet.notify_new_data_available.notifications, homeLinks.hasNewData()]).toEqual([unread, unread ? 1 : 0, unread]);
+    expect([menuDot(), walletStart.notify_new_data_available.notifications, homeLinks.hasNewData()]).toEqual([
+      unread,
+      unread ? 1 : 0,
+      unread,
+    ]);
     expect(t.fakes.ui.notices).toEqual([]);
     expect(t.fakes.store.getItem('n_count')).toBe(stored === undefined ? null : JSON.stringify({ userid: '1001', count: stored }));
   });
@@ -51,27 +55,27 @@ describe('the start-up check', () => {
   it('reads nodata before success: the list emptied, nothing marked and nothing shown', async () => {
     t.fakes.http.on('getusernotifications', { nodata: 'No notifications yet', success: 1, notifications: rows(31), n_count: 3 });
     await getnotifications(1);
-    expect([t.fakes.ui.notices, wallet.notify_new_data_available.notifications, menuDot()]).toEqual([[], 0, false]);
-    expect(wallet.notifications_data).toContain('No records available');
+    expect([t.fakes.ui.notices, walletStart.notify_new_data_available.notifications, menuDot()]).toEqual([[], 0, false]);
+    expect(walletStart.notifications_data).toContain('No records available');
   });
 
   it("does not compare with another rider's count, and a failed check changes nothing", async () => {
     storeCount('2002', 9);
     await getnotifications(1);
     expect(menuDot()).toBe(true);
-    wallet.notify_new_data_available.notifications = 0;
+    walletStart.notify_new_data_available.notifications = 0;
     document.getElementById('notification-icon')!.classList.remove('dot--on');
     t.fakes.http.on('getusernotifications', { fail: 'network' });
     await getnotifications(1);
-    expect([menuDot(), wallet.notify_new_data_available.notifications, t.fakes.ui.notices.length]).toEqual([false, 0, 0]);
+    expect([menuDot(), walletStart.notify_new_data_available.notifications, t.fakes.ui.notices.length]).toEqual([false, 0, 0]);
   });
 });
 
 describe('the notifications page', () => {
   it('reloads at every show, clears the unseen flag, and one tap on refresh reloads once', async () => {
-    wallet.notify_new_data_available.notifications = 1;
+    walletStart.notify_new_data_available.notifications = 1;
     await nav().pushPage('notificationspage');
-    expect(wallet.notify_new_data_available.notifications).toBe(0);
+    expect(walletStart.notify_new_data_available.notifications).toBe(0);
     await nav().pushPage('infopage');
     await nav().popPage();
     await settle();
@@ -118,7 +122,7 @@ describe('the notifications page', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(document.getElementById('notification-list-item-32')!.classList.contains('hidden')).toBe(true);
     expect(document.getElementById('notification-list-item-31')!.classList.contains('hidden')).toBe(false);
-    expect(wallet.notifications_data).toContain('notification-list-item-32');
+    expect(walletStart.notifications_data).toContain('notification-list-item-32');
   });
 
   it('a refused delete alerts the server text and leaves the row', async () => {

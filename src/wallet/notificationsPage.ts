@@ -5,7 +5,7 @@ import { answerOutcome, errorText, request } from '../shell/request/request';
 import { translateElements } from '../shell/translate';
 import { markupId } from './markupId';
 import { getnotifications } from './notifications';
-import { wallet } from './state';
+import { walletStart } from './startState';
 
 /** A notice's delete control (the server's list calls it by name): deletes on the server, then fades its row out. */
 export async function notifydelete(element: Element, n_id: unknown): Promise<void> {
@@ -30,5 +30,5 @@ export function initNotificationsPage(page: Page): void {
 /** Every showing: the rider's load, and the unseen flag cleared at once. */
 export function showNotificationsPage(): void {
   void getnotifications();
-  wallet.notify_new_data_available.notifications = 0;
+  walletStart.notify_new_data_available.notifications = 0;
 }

@@ -94,5 +94,6 @@ export function register(): void {
 }
 
 // what the start calls of this chunk, through its stand-ins
+export { getnotifications } from './notifications';
 export { share_message } from './share';
 export { walletpage_show } from './walletInfo';

@@ -1,6 +1,7 @@
 /** What the wallet offers the features beside it; they import nothing else of it. */
 import { byId } from '../shell/dom';
 import { shell } from '../shell/state';
+import { walletStart } from './startState';
 import { wallet } from './state';
 import { lowestTopupPreset } from './topupAmount';
 
@@ -18,9 +19,9 @@ export function walletLowTopupAmount(): number | undefined {
 export function resetWalletForLogout(): void {
   shell.reward_points = 0;
   wallet.wallet_debit_history = '';
-  wallet.notifications_data = '';
-  wallet.notify_new_data_available.notifications = 0;
-  wallet.notify_new_data_available.chat_support = 0;
+  walletStart.notifications_data = '';
+  walletStart.notify_new_data_available.notifications = 0;
+  walletStart.notify_new_data_available.chat_support = 0;
   byId('notification-icon')?.classList.remove('dot--on');
   byId('global-notify-icon')?.classList.remove('dot--on');
 }

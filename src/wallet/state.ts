@@ -1,6 +1,7 @@
 import { DisposableSlot } from '../platform/lifecycle';
 import type { Page } from '../platform/ui';
 import { RequestHandle } from '../shell/request/request';
+import { resetWalletStartState } from './startState';
 
 /** The open wallet page, and the histories its refresh brought, for the tabs built after it. */
 export interface WalletView {
@@ -33,11 +34,6 @@ function freshWalletState() {
     /** Each help topic's content markup, by topic id; an empty content is kept too. */
     help_topics_contents: new Map<string, string>(),
 
-    /** The last notifications list received (markup). */
-    notifications_data: '',
-    /** Unseen items: 1 marks the menu's dots. */
-    notify_new_data_available: { notifications: 0 as 0 | 1, chat_support: 0 as 0 | 1 },
-
     chat_page: undefined as ChatView | undefined,
     /** The support-chat poll, alive while the support-chat page is the visible page. */
     chat_support_msg_poll_timer_handle: new DisposableSlot(),
@@ -46,7 +42,7 @@ function freshWalletState() {
   };
 }
 
-/** Wallet, notifications, help and support globals under their own names. */
+/** Wallet, help and support globals under their own names (the notices' list and flags: startState.ts). */
 export const wallet = freshWalletState();
 
 /** Tests start from the state of a fresh start. */
@@ -54,4 +50,5 @@ export function resetWalletState(): void {
   wallet.chat_support_msg_poll_timer_handle.clear();
   wallet.support_chat_ajax_handle.abort();
   Object.assign(wallet, freshWalletState());
+  resetWalletStartState();
 }

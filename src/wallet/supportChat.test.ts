@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request } from '../shell/request/request';
 import { chat_update_ajax_handle } from '../trip/seams';
-import { get_chat_support_msg } from './supportChatFetch';
+import { get_chat_support_msg } from './supportChat';
 import { openWalletTest, settle, type WalletTest } from './wallet.testkit';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));

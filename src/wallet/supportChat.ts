@@ -6,12 +6,46 @@
 import { interval } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
 import { byIdIn, onClick } from '../shell/dom';
-import { answerOutcome, request } from '../shell/request/request';
+import { answerOutcome, request, type Answer } from '../shell/request/request';
+import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
 import { wallet } from './state';
-import { failureToast, get_chat_support_msg, scrollToEnd, showConversation } from './supportChatFetch';
+import { failureToast, fetchSupportChat } from './supportChatFetch';
 
 const SUPPORT_CHAT_POLL_MS = 6000;
+
+function area(): HTMLElement | null {
+  const view = wallet.chat_page;
+  return view ? byIdIn(view.page, 'chat-support-content') : null;
+}
+
+/** Scrolls the conversation to its end once its markup is in (the sanitiser may still be on its way). */
+function scrollToEnd(el: HTMLElement | null): void {
+  if (el) void serverHtmlSet(el).then(() => (el.scrollTop = el.scrollHeight));
+}
+
+/**
+ * Puts the conversation of an answer into the open page. The same conversation
+ * again is left in place: a poll then costs no work and keeps the rider's
+ * reading position.
+ */
+function showConversation(answer: Answer): HTMLElement | null {
+  const el = area();
+  const view = wallet.chat_page;
+  if (!el || !view || !('chat_content' in answer)) return null;
+  const content = typeof answer.chat_content === 'string' ? answer.chat_content : '';
+  if (view.shown !== content) {
+    setServerHtml(el, content);
+    view.shown = content;
+  }
+  return el;
+}
+
+/** The opening fetch and the refresh button, with the loading overlay. */
+export async function get_chat_support_msg(): Promise<void> {
+  const answer = await fetchSupportChat();
+  if (answer) scrollToEnd(showConversation(answer));
+}
 
 /** Sends the message box as typed; the disabled button is the guard against a second send. */
 export async function chat_support_msg_send(): Promise<void> {

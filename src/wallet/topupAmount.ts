@@ -1,5 +1,6 @@
 /** The top-up amount: the field's one reading, the presets and the lowest top-up amount. */
-import { compareDecimals, decimalOf, parsePlainDecimal, truncateTo, type Decimal } from '../shell/decimal';
+import { compareDecimals, decimalOf, truncateTo, type Decimal } from '../shell/decimal';
+import { parsePlainDecimal } from '../shell/decimalInput';
 
 export interface AmountReading {
   /** The field as a decimal. */

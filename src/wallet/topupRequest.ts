@@ -3,7 +3,8 @@
  * holds the page address, and its top-up request record, with the amounts
  * computed exactly from the field's decimal text.
  */
-import { decimalOf, decimalText, divideTruncated, truncateTo, type Decimal } from '../shell/decimal';
+import { decimalOf, decimalText, truncateTo, type Decimal } from '../shell/decimal';
+import { divideTruncated } from '../shell/decimalInput';
 import type { FieldRecord, FieldValue } from '../shell/request/formEncode';
 import { readAmountField } from './topupAmount';
 

@@ -4,6 +4,7 @@ import { shell } from '../shell/state';
 import { stackIds } from '../test/testFrame';
 import { openWalletTest, settle, walletElement, type WalletTest } from './wallet.testkit';
 import { resetWalletForLogout, walletLowTopupAmount } from './seams';
+import { walletStart } from './startState';
 import { wallet } from './state';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
@@ -176,10 +177,10 @@ describe('what the wallet offers the other features', () => {
   it('logout leaves nothing of the rider for the next one', () => {
     shell.reward_points = 120;
     wallet.wallet_debit_history = '<li>debit</li>';
-    wallet.notifications_data = '<li>notice</li>';
-    wallet.notify_new_data_available.notifications = 1;
+    walletStart.notifications_data = '<li>notice</li>';
+    walletStart.notify_new_data_available.notifications = 1;
     resetWalletForLogout();
-    expect([shell.reward_points, wallet.wallet_debit_history, wallet.notifications_data]).toEqual([0, '', '']);
-    expect(wallet.notify_new_data_available).toEqual({ notifications: 0, chat_support: 0 });
+    expect([shell.reward_points, wallet.wallet_debit_history, walletStart.notifications_data]).toEqual([0, '', '']);
+    expect(walletStart.notify_new_data_available).toEqual({ notifications: 0, chat_support: 0 });
   });
 });

@@ -11,12 +11,6 @@ import { wallet } from './state';
 import { kioskRowShown, presetLabels } from './topupAmount';
 import { getwalletinfo, redeempoints } from './walletRefresh';
 
-/** The open wallet page, and the lists its refresh brought, for the tabs built after it. */
-export interface WalletView {
-  page: Page;
-  lists?: { funding: string; debits: string };
-}
-
 function setText(el: HTMLElement | null, text: string): void {
   if (el) el.textContent = text;
 }

@@ -3,7 +3,7 @@ import { hooks } from '../shell/hooks';
 import { featureChunk, fromChunk } from '../shell/screens/chunks';
 import { startupNoticesCheck } from './noticesCheck';
 import { walletStart } from './startState';
-import { fetchSupportChat } from './supportChatFetch';
+import { startupSupportChatFetch } from './supportChatFetch';
 
 /** Every page of the wallet and support, with the code only they use, loaded at a quiet moment after the first screen. */
 const walletPages = featureChunk('wallet-pages', () => import('./pages'), {
@@ -36,7 +36,7 @@ export function registerWallet(): void {
   registerHomeLinks({
     // the start's two calls stay out of the chunk, so that the start does not wait for it
     getnotifications: (quiet) => (quiet ? void startupNoticesCheck() : riderNoticesLoad()),
-    get_chat_support_msg: () => void fetchSupportChat(),
+    get_chat_support_msg: () => void startupSupportChatFetch(),
     hasNewData: () => Object.values(walletStart.notify_new_data_available).some((flag) => flag === 1),
   });
 }

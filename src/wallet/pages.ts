@@ -14,6 +14,7 @@ import { initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } fro
 import { gethelpdata, getuserinfopages } from './infoPages';
 import { initNotificationsPage, notifydelete, showNotificationsPage } from './notificationsPage';
 import { shareReferralCode } from './share';
+import { walletStart } from './startState';
 import { wallet } from './state';
 import { destroySupportChat, initSupportChat, stopChatSupportPoll } from './supportChat';
 import { walletPageSteps } from './walletPage';
@@ -50,6 +51,11 @@ function initInfoPage(page: Page): void {
   for (const [id, action] of Object.entries(INFO_ROWS)) onActivate(byIdIn(page, id), action);
 }
 
+/** Every showing: the chat row's dot while the support chat holds something unseen. */
+function showInfoPage(page: Page): void {
+  byIdIn(page, 'info-chat-support-dot')?.classList.toggle('dot--on', walletStart.notify_new_data_available.chat_support === 1);
+}
+
 /** The referral offer is the server's markup, through the one door; the code is set as text. */
 function initReferralPage(page: Page): void {
   translateElements('riderref');
@@ -78,7 +84,7 @@ export function register(): void {
   for (const [id, pageSteps] of Object.entries(walletPageSteps)) registerPage(id, pageSteps);
   registerPage('pgateways', { init: initGatewayChooser });
   registerPage('notificationspage', { init: initNotificationsPage, show: showNotificationsPage });
-  registerPage('infopage', { init: initInfoPage });
+  registerPage('infopage', { init: initInfoPage, show: showInfoPage });
   registerPage('helpcategories', { init: steps.helpcategories });
   registerPage('helptopics', { init: initHelpTopics });
   registerPage('helpcontent', { init: initHelpContent });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeLinks } from '../home/seams';
 import { request } from '../shell/request/request';
 import { chat_update_ajax_handle } from '../trip/seams';
-import { get_chat_support_msg } from './supportChat';
+import { resetWalletForLogout } from './seams';
 import { openWalletTest, settle, type WalletTest } from './wallet.testkit';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
@@ -125,8 +126,42 @@ describe('the support chat', () => {
 
   it('the start-up call fills no page and, with the server down, shows one toast', async () => {
     t.fakes.http.on('getChatSupportMsg', { fail: 'network' });
-    await get_chat_support_msg();
+    homeLinks.get_chat_support_msg();
+    await settle();
     expect(t.fakes.ui.messages('toast')).toEqual(['Error communicating with server']);
     expect(t.fakes.ui.loadingShown).toBe(false);
+  });
+});
+
+describe("the support chat's unseen mark", () => {
+  const dotOn = (id: string) => document.querySelector(`[id="${id}"]`)!.classList.contains('dot--on');
+  const dots = () => [dotOn('chat-support-icon'), dotOn('global-notify-icon'), homeLinks.hasNewData()];
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [undefined, false],
+  ])('the start-up call with new_msg %j marks the Info item and the menu button: %s', async (new_msg, marked) => {
+    t.fakes.http.on('getChatSupportMsg', { ...chat('Hello'), new_msg });
+    homeLinks.get_chat_support_msg();
+    await settle();
+    expect(dots()).toEqual([marked, marked, marked]);
+  });
+
+  it("shows on the info page's chat row until the chat opens; logout clears it", async () => {
+    t.fakes.http.on('getChatSupportMsg', chat('An agent answered', 1));
+    homeLinks.get_chat_support_msg();
+    await settle();
+    await nav().pushPage('infopage');
+    expect(dotOn('info-chat-support-dot')).toBe(true);
+    await openChat();
+    expect(dotOn('chat-support-icon')).toBe(false);
+    await nav().popPage();
+    expect([dotOn('info-chat-support-dot'), homeLinks.hasNewData()]).toEqual([false, false]);
+    homeLinks.get_chat_support_msg();
+    await settle();
+    resetWalletForLogout();
+    expect(dots()).toEqual([false, false, false]);
   });
 });

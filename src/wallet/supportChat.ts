@@ -5,10 +5,11 @@
  */
 import { interval } from '../platform/lifecycle';
 import { ui, type Page } from '../platform/ui';
-import { byIdIn, onClick } from '../shell/dom';
+import { byId, byIdIn, onClick } from '../shell/dom';
 import { answerOutcome, request, type Answer } from '../shell/request/request';
 import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
+import { walletStart } from './startState';
 import { wallet } from './state';
 import { failureToast, fetchSupportChat } from './supportChatFetch';
 
@@ -83,10 +84,12 @@ export function updateChatSupportMsg(): void {
   wallet.chat_support_msg_poll_timer_handle.set(interval(pollTick, SUPPORT_CHAT_POLL_MS));
 }
 
-/** The page's controller: the fetch, then the poll. */
+/** The page's controller: the fetch, then the poll. The conversation counts as seen from its opening. */
 export function initSupportChat(page: Page): void {
   translateElements('chatsup');
   wallet.chat_page = { page };
+  walletStart.notify_new_data_available.chat_support = 0;
+  byId('chat-support-icon')?.classList.remove('dot--on');
   onClick(byIdIn(page, 'chat-support-refresh'), () => void get_chat_support_msg());
   onClick(byIdIn(page, 'chat-support-msg-send-btn'), () => void chat_support_msg_send());
   void get_chat_support_msg();

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { home } from '../home/state';
 import { shell } from '../shell/state';
 import { stackIds } from '../test/testFrame';
-import { openWalletTest, settle, walletElement, type WalletTest } from './wallet.testkit';
+import { homeLinks } from '../home/seams';
+import { getnotifications } from './notifications';
+import { openWalletTest, RIDER, settle, walletElement, type WalletTest } from './wallet.testkit';
 import { resetWalletForLogout, walletLowTopupAmount } from './seams';
 import { walletStart } from './startState';
 import { wallet } from './state';
@@ -21,6 +23,8 @@ afterEach(() => t.screens.dispose());
 const nav = () => t.fakes.ui.navigator;
 const amount = () => walletElement<HTMLInputElement>('fundAmount');
 const refreshes = () => t.fakes.http.requestsOf('getwalletinfo');
+const menuDot = () => document.getElementById('notification-icon')!.classList.contains('dot--on');
+const homeDot = () => document.getElementById('global-notify-icon')!.classList.contains('dot--on');
 const tab = (label: string) => document.querySelector<HTMLButtonElement>(`[data-page="walletpage"] [label="${label}"]`)!;
 
 describe('the wallet page', () => {
@@ -182,5 +186,32 @@ describe('what the wallet offers the other features', () => {
     resetWalletForLogout();
     expect([shell.reward_points, wallet.wallet_debit_history, walletStart.notifications_data]).toEqual([0, '', '']);
     expect(walletStart.notify_new_data_available).toEqual({ notifications: 0, chat_support: 0 });
+  });
+
+  it("after a logout the next rider sees none of the first one's points, debits, dots or seen count", async () => {
+    t.fakes.http.on('getwalletinfo', { success: 1, wallet_amt: '2500.50', reward_points: 120, wallet_history: ROW, wallet_debit: ROW });
+    t.fakes.http.on('getusernotifications', { success: 1, notifications: '', n_count: 3 });
+    await getnotifications(1);
+    await nav().pushPage('walletpage');
+    await settle();
+    await nav().popPage();
+    expect([shell.reward_points, menuDot(), homeDot()]).toEqual([120, true, true]);
+    await nav().pushPage('notificationspage');
+    await settle();
+    await nav().popPage();
+
+    resetWalletForLogout();
+    // the account clears its own two session records; the next rider's answer carries no points
+    Object.assign(shell, { wallet_amount: null, wallet_history_items: null, userprofileinfo: { ...RIDER, userid: '2002' } });
+    expect([menuDot(), homeDot(), homeLinks.hasNewData()]).toEqual([false, false, false]);
+    t.fakes.http.on('getwalletinfo', { fail: 'network' });
+    await nav().pushPage('walletpage');
+    await settle();
+    expect(walletElement('rewardpointsvalue').textContent).toBe('0');
+    tab('Transactions').click();
+    expect(walletElement('walletdhistoryitems').textContent).toBe('');
+    // the first rider saw 3 notices; the second has seen none of theirs
+    await getnotifications(1);
+    expect([menuDot(), homeLinks.hasNewData()]).toEqual([true, true]);
   });
 });

@@ -180,6 +180,32 @@ test.describe('notifications, help, support chat and referral', () => {
     await expect(chat.locator('#chat-support-content')).toContainText('An agent is looking into it', { timeout: 15_000 });
   });
 
+  test("an agent's answer while the app was away marks the menu button, the Info item and the chat row until the chat opens", async ({
+    page,
+    sim,
+  }) => {
+    await openHome(page, sim);
+    // the notices seen, so that only the support chat can mark the menu button
+    await openFromMenu(page, 'notifications-menu-item', 'notificationspage');
+    await expect(page.locator('#notification-item-list li')).toHaveCount(3);
+    await page.evaluate(() => window.__platform!.back());
+    await page.request.post('/__sim/support-reply', { data: { message: 'Your refund is on its way' } });
+    await page.goto('/');
+    await expect(page.locator('#global-notify-icon')).toHaveClass(/dot--on/);
+    await page.evaluate(() => document.getElementById('splash')?.remove());
+    await page.click('#menubtn');
+    await expect(page.locator('#chat-support-icon')).toHaveClass(/dot--on/);
+    await expect(page.locator('#notification-icon')).not.toHaveClass(/dot--on/);
+    await page.click('#info-menu-item');
+    await expect(page.locator('#info-chat-support-dot')).toHaveClass(/dot--on/);
+    await page.click('#info-chat-support');
+    await expect(page.locator('#chat-support-content')).toContainText('Your refund is on its way');
+    await page.evaluate(() => window.__platform!.back());
+    await expect(page.locator('#info-chat-support-dot')).not.toHaveClass(/dot--on/);
+    await page.evaluate(() => window.__platform!.back());
+    await expect(page.locator('#global-notify-icon')).not.toHaveClass(/dot--on/);
+  });
+
   test('shares the referral invitation, and copies it where the browser has no share sheet', async ({ page, sim }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
     await openHome(page, sim);

@@ -1,6 +1,6 @@
 /**
  * The amount field's strict reading and exact division, for the top-up: apart
- * from decimal.ts, which the start carries to show balances.
+ * from decimal.ts, which the side menu's wallet line loads to show a balance.
  */
 import { decimalFromParts, type Decimal } from './decimal';
 

@@ -91,6 +91,7 @@ const SCREENS: Screen[] = [
   { name: 'driver search', start: 'signed-in', open: (page, sim) => driverSearch(page, sim) },
   { name: 'wallet page', start: 'signed-in', open: (page) => fromMenu(page, '#wallet-menu-item', 'walletpage').then(() => loaded(page)) },
   { name: 'wallet funding tab', start: 'signed-in', open: (page) => walletTab(page, 'wallethistory') },
+  { name: 'wallet transactions tab', start: 'signed-in', open: (page) => walletTab(page, 'walletdhistory') },
   {
     name: 'gateway chooser',
     start: 'signed-in',
@@ -107,6 +108,9 @@ const SCREENS: Screen[] = [
   { name: 'help topics', start: 'signed-in', open: (page) => helpTopic(page, false) },
   { name: 'help topic', start: 'signed-in', open: (page) => helpTopic(page, true) },
   { name: 'terms page', start: 'signed-in', open: (page) => fromInfo(page, '#info-terms', 'termsandprivacy') },
+  { name: 'drive-with page', start: 'signed-in', open: (page) => fromInfo(page, '#info-drive-with', 'drivewithapp') },
+  { name: 'about page', start: 'signed-in', open: (page) => fromInfo(page, '#info-about', 'aboutapp') },
+  { name: 'software licences page', start: 'signed-in', open: (page) => fromInfo(page, '#info-licenses', 'softwarelicense') },
   { name: 'support chat', start: 'signed-in', open: (page) => fromInfo(page, '#info-chat-support', 'chatsup') },
   { name: 'promotions page with a code', start: 'signed-in', open: (page) => promoApplied(page) },
   {

@@ -1,7 +1,7 @@
 import { DisposableSlot } from '../platform/lifecycle';
 import type { Page } from '../platform/ui';
 import { RequestHandle } from '../shell/request/request';
-import { resetWalletStartState } from './startState';
+import { resetWalletStartState, walletStart } from './startState';
 
 /** The open wallet page, and the histories its refresh brought, for the tabs built after it. */
 export interface WalletView {
@@ -23,6 +23,14 @@ function freshWalletState() {
     wallet_page: undefined as WalletView | undefined,
     /** Set from a gateway starter's send until its failure notice, its bill reference or its window's exit. */
     topup_busy: false,
+
+    /** The last notifications list received: the start's own (startState.ts), reached here too. */
+    get notifications_data(): string {
+      return walletStart.notifications_data;
+    },
+    set notifications_data(html: string) {
+      walletStart.notifications_data = html;
+    },
 
     // content caches, kept for the whole run
     aboutpage_content: '',

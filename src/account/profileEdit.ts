@@ -5,7 +5,8 @@ import { alertError, answerOutcome, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { bagOf } from './profileBags';
-import { profilePhoto, profileText, showProfileNames } from './profilePage';
+import { updateUserPhoto } from './photoUpload';
+import { profilePhoto, profileText, showProfileNames, showProfilePhoto } from './profilePage';
 
 export interface TypedNames {
   firstname: string;
@@ -43,19 +44,12 @@ export async function saveProfile(names: TypedNames): Promise<void> {
   if (typeof answer.success === 'string' && answer.success !== '') ui().alert({ message: answer.success, title: '' });
 }
 
-/** The photo's tap; the photo module fills it in. */
-let changePhoto: () => void = () => {};
-
-/** The photo change of the edit page (it updates the record and the pages itself). */
-export function setPhotoChange(action: () => void): void {
-  changePhoto = action;
-}
-
 export function initEditProfilePage(page: Page): void {
   translateElements('editprofile');
   const photoButton = pageElement(page, 'editprofile-photo-btn');
   photoButton.setAttribute('aria-label', __('Select Image'));
-  pageElement<HTMLImageElement>(page, 'editprofile-photo').src = profilePhoto();
+  const photo = pageElement<HTMLImageElement>(page, 'editprofile-photo');
+  photo.src = profilePhoto();
   const first = pageElement<HTMLInputElement>(page, 'editprofile-firstname');
   const last = pageElement<HTMLInputElement>(page, 'editprofile-lastname');
   first.value = profileText('firstname');
@@ -65,6 +59,7 @@ export function initEditProfilePage(page: Page): void {
   // a number reads left to right in every language
   phone.dir = 'ltr';
   const bag = bagOf(page);
-  bag.add(onClick(photoButton, () => changePhoto()));
+  // the picture shows at once; the profile page under this one takes it once the server has stored it
+  bag.add(onClick(photoButton, () => void updateUserPhoto(photo, { onUpdated: showProfilePhoto })));
   bag.add(onClick(pageElement(page, 'editprofile-save-btn'), () => void saveProfile({ firstname: first.value, lastname: last.value })));
 }

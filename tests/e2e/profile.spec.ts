@@ -58,6 +58,19 @@ async function signInWithPassword(page: Page, typed: string, password: string): 
   await expect(page.locator('#banner-items-container')).toBeVisible();
 }
 
+/** A small JPEG made in the page. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#1b5e20';
+    context.fillRect(0, 0, 640, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 const shown = (page: Page, id: string) => page.evaluate((el) => !document.getElementById(el)!.classList.contains('hidden'), id);
 
 async function rideOnCardThenHidden(page: Page, sim: SimControl): Promise<void> {
@@ -138,6 +151,29 @@ test.describe('the profile', () => {
     ]);
     const kept = await page.evaluate(() => window.__platform!.protectedStore().get('user_pwd'));
     expect(JSON.parse(kept!)).toEqual({ number: '+2348031234567', password: 'new-pass' });
+  });
+
+  test('a new photo from the edit page shows on the profile and in the side menu once the server has it', async ({ page, sim }) => {
+    await startApp(page, sim, 'signed-in');
+    await openProfile(page);
+    await profile(page).locator('#profile-edit-row').click();
+    const edit = onPage(page, 'editprofile');
+    await edit.locator('#editprofile-photo-btn').click();
+    const sheet = page.locator('dialog#imagepickrdlg');
+    await expect(sheet).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('#galleryimgpick').click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await expect(page.locator('.toast')).toHaveText('Profile photo updated');
+    const [upload] = await sim.requests('updateUserPhoto');
+    expect(Object.fromEntries(upload!.pairs).photo).toMatch(/^data:image\/jpeg;base64,/);
+    const stored = await edit.locator('#editprofile-photo').getAttribute('src');
+    expect(stored).toMatch(/^http:\/\/localhost:\d+\//);
+    await edit.locator('[data-nav-back]').click();
+    await expect(profile(page).locator('#profile-photo')).toHaveAttribute('src', stored!);
+    await profile(page).locator('[data-nav-back]').click();
+    await page.locator('#menubtn').click();
+    await expect(page.locator('#user-menu-photo')).toHaveAttribute('src', stored!);
   });
 
   test('the language chosen on the profile restarts the app in it', async ({ page, sim }) => {

@@ -16,7 +16,7 @@ import { openRideScreens, type RideTest } from '../trip/trip.testkit';
 import { settle } from '../home/home.testkit';
 import { requestBooking } from './bookingRequest';
 import { bookingToken } from './fareQuote';
-import { bookingRequestChunk } from './bookingRequestChunk';
+import { register as registerRequestPart } from './bookingRequestScreens';
 import { registerBooking } from './index';
 import { resetBooking } from './seams';
 import { search } from './bookingRequestState';
@@ -54,8 +54,8 @@ export async function openBookingScreens(): Promise<RideTest> {
   );
   registerBooking();
   await loadChunks();
-  // the ride screens' set-up stood mocks in the trip's seam after the chunk had registered: register it again
-  (await bookingRequestChunk.load()).register();
+  // the ride screens' set-up stood mocks in the trip's seam after the chunk had registered: the request's part again
+  registerRequestPart();
   t.points.pick_up_data = { ...PICKUP };
   t.points.drop_off_data = { ...DROPOFF };
   places.multi_destinations = emptyStops();

@@ -1,6 +1,7 @@
 /**
- * The booking request's chunk: the request and its answer, the driver-search
- * display, the request-cancel button, the retry and the home's resets.
+ * The booking request's part of the booking chunk: the request and its
+ * answer, the driver-search display, the request-cancel button, the retry and
+ * the home's resets.
  */
 import { DisposableSlot } from '../platform/lifecycle';
 import { byIdIn, onClick } from '../shell/dom';
@@ -14,7 +15,6 @@ export { requestBooking, setCancelBookingId, type BookingChoice } from './bookin
 export { bookingretry } from './bookingRetry';
 export { driverSearchMessageTaken, resetDriverSearch, showhidedriversearch } from './driverSearch';
 export {
-  putTripSummaryAway,
   reset_ui_elements_full,
   reset_ui_elements_to_cancel_btn,
   reset_ui_elements_to_menu_btn,

@@ -1,4 +1,8 @@
-/** The booking chunk: the trip-summary sheet, its choices and quick ride, and the promotions page; fetched at a quiet moment after the first screen. */
+/**
+ * The booking chunk: the trip-summary sheet, its choices and quick ride, the
+ * booking request with its driver search, cancel and retry, and the
+ * promotions page; fetched at a quiet moment after the first screen.
+ */
 import '../styles/booking.css';
 import { DisposableBag } from '../platform/lifecycle';
 import { carousel } from '../platform/carousel';
@@ -8,6 +12,7 @@ import { registerPlacesLinks } from '../places/seams';
 import { registerBookingAccess } from '../trip/seams';
 import { reportError } from '../platform/errors';
 import { register as registerPromotions, templates } from './pages';
+import { register as registerRequest } from './bookingRequestScreens';
 import { booking } from './state';
 import { showQuickRideBooking } from './quickRide';
 import { getMapBottomPadding, mountTripSummary, putTripSummaryAway, shownewbookingdialog } from './tripSummary';
@@ -16,12 +21,14 @@ import { homeEl } from './tripSummaryHome';
 export { shownewbookingdialog, showQuickRideBooking };
 export { templates };
 export { countPromoUse } from './pages';
+export { bookingretry, resetDriverSearch, setCancelBookingId } from './bookingRequestScreens';
 
 /** The home's buttons that open the sheet, bound while these screens live. */
 const homeButtons = new DisposableBag();
 
 export function register(): void {
   registerPromotions();
+  registerRequest();
   registerHomeLinks({
     trip_summary_dialog_show: () => booking.trip_summary_dialog_show === 1,
     selected_city_ride: () => booking.selected_city_ride,

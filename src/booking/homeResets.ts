@@ -7,19 +7,15 @@
  */
 import type { AnimationName } from '../platform/ui';
 import { ui } from '../platform/ui';
-import { byId, byIdIn, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';
+import { byId, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';
 import { onBackButton } from '../shell/screens/backButton';
 import { openPage } from '../shell/screens/openers';
-import { clearMapItemsSelectively, emptyPlacePoint, getuserlocation, home, homePage } from '../home/seams';
+import { clearMapItemsSelectively, emptyPlacePoint, getuserlocation, home } from '../home/seams';
 import { places, resetStops, toggleroutepathanimation } from '../places/seams';
 import { showhidedriversearch } from './driverSearch';
+import { putTripSummaryAway, slideTripSummaryOut } from './tripSummary';
+import { homeEl, setCornerButton } from './tripSummaryHome';
 import { booking } from './state';
-
-const SHEET_ID = 'new-bookng-details';
-
-function homeEl<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return byIdIn<T>(homePage(), id) ?? byId<T>(id);
-}
 
 function setOpacity(id: string, opacity: '0' | '1'): void {
   const el = homeEl(id);
@@ -28,54 +24,6 @@ function setOpacity(id: string, opacity: '0' | '1'): void {
 
 function noPadding(): void {
   home.map?.setInsets(0, 0, 0, 0);
-}
-
-function sheetOnScreen(sheet: HTMLElement): boolean {
-  return sheet.style.visibility !== 'hidden' && sheet.style.left !== '-10000px';
-}
-
-function sheetOffScreen(sheet: HTMLElement): void {
-  sheet.style.left = '-10000px';
-  sheet.style.visibility = 'hidden';
-  setShown(homeEl('ride-details-container'), false);
-  setShown(homeEl('map-event-absorber'), false);
-}
-
-/** The sheet leaves downwards; at the end it is off screen with its panel and layer hidden (and the padding 0 when asked). */
-export function slideTripSummaryOut(paddingZeroAtEnd: boolean): void {
-  const sheet = homeEl(SHEET_ID);
-  if (!sheet || !sheetOnScreen(sheet)) {
-    if (paddingZeroAtEnd) noPadding();
-    return;
-  }
-  // the end may come after another feature changed the home: it only puts the sheet away
-  ui().animate(sheet, 'fade-out-down', () => {
-    sheetOffScreen(sheet);
-    if (paddingZeroAtEnd) noPadding();
-  });
-}
-
-/** The sheet off screen at once, with its fare-details panel and gesture layer hidden. */
-export function putTripSummaryAway(): void {
-  const sheet = homeEl(SHEET_ID);
-  if (sheet) sheetOffScreen(sheet);
-}
-
-type CornerButton = 'menubtn' | 'trip-summary-back-btn' | 'ride-request-cancel-btn';
-
-/**
- * One of the round buttons of the top-left corner: the one to tap shows with
- * stack order 100, the others hide with 10, so that a hidden one never takes a tap.
- */
-function setCornerButton(id: CornerButton, shown: boolean, entrance?: AnimationName): void {
-  const el = homeEl(id);
-  if (!el) return;
-  setShown(el, shown);
-  el.style.zIndex = shown ? '100' : '10';
-  if (!shown) return;
-  // an exit's end state must not stay on a button shown again
-  ui().stopAnimations(el);
-  if (entrance) ui().animate(el, entrance);
 }
 
 function corner(menu: boolean, cancel: boolean, entrance?: AnimationName): void {

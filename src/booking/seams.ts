@@ -1,8 +1,8 @@
 /**
  * What the booking offers the features beside it; they import nothing else
- * of it. Safe to import from any code: it does not bring the booking's chunks.
+ * of it. Safe to import from any code: it does not bring the booking's chunk.
  */
-import { bookingRequestChunk } from './bookingRequestChunk';
+import { bookingChunk } from './bookingChunk';
 import { booking } from './state';
 
 /**
@@ -14,6 +14,6 @@ export function resetBooking(): void {
   booking.verified_coupon_code = '';
   booking.trip_summary_dialog_show = 0;
   booking.service_mode = 0;
-  bookingRequestChunk.module?.resetDriverSearch();
-  bookingRequestChunk.module?.setCancelBookingId(0);
+  bookingChunk.module?.resetDriverSearch();
+  bookingChunk.module?.setCancelBookingId(0);
 }

@@ -173,6 +173,35 @@ test.describe('booking from the trip-summary sheet', () => {
   });
 });
 
+test('quick ride books from the pick-up alone, by the hour for an hourly vehicle', async ({ page, sim }) => {
+  await sim.switches({ flags: { driverFoundMs: 600000, driverSearchMs: 600000, rideManual: true } });
+  await startApp(page, sim, 'signed-in');
+  await page.locator('#quickride-btn').click();
+  await page.locator('#help-tip-btn').click();
+  await expect(sheet(page)).toBeInViewport();
+  const hourly = page
+    .locator('#vehicle-list-car-items .car-list-items')
+    .filter({ has: page.locator('[id^="list-bookride-cost-"]', { hasText: '/ Hour' }) })
+    .first();
+  await hourly.click();
+  await page.locator('#bookride-options-btn').click();
+  await page.locator('dialog#customselectdlg .sel-list-item').nth(1).click();
+  await page.locator('#bookride').click();
+  await expect(searchBar(page)).toBeVisible();
+  const [request] = await sim.waitForRequests('newbooking');
+  expect(fieldsOf(request!)).toMatchObject({
+    service_mode: '1',
+    daddress: '',
+    dlat: '',
+    dlng: '',
+    trip_duration: '0',
+    trip_distance: '0',
+    hourly_rate_enabled: '1',
+    hourly_rate_num_hours: '2',
+    paddress: expect.stringMatching(/.+/),
+  });
+});
+
 /** Half an hour from now on a 10-minute mark, as the date-time entry writes it ("YYYY-MM-DDTHH:MM", the page's own time zone). */
 function inHalfAnHour(page: Page): Promise<string> {
   return page.evaluate(() => {

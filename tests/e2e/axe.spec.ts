@@ -222,9 +222,12 @@ async function tripSummaryCarousel(page: Page, sim: SimControl): Promise<void> {
 /** A ride on the trip card, taken through the simulation's steps. */
 async function rideOnCard(page: Page, sim: SimControl, ...steps: string[]): Promise<void> {
   await sim.switches({ flags: { rideManual: true } });
+  const card = page.locator('#current-ride-driver-details');
   await sim.ride('assign');
+  await expect(card).toBeInViewport();
   for (const step of steps) await sim.ride(step);
-  await expect(page.locator('#current-ride-driver-details')).toBeInViewport();
+  // a completed ride leaves the card for the ride-complete page
+  if (steps.at(-1) !== 'complete') await expect(card).toBeInViewport();
 }
 
 async function tripDetail(page: Page): Promise<void> {
@@ -370,7 +373,8 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} (${v.help})`));
 }
 
-test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+// entrance effects end at once (the app honours reduced motion): each screen is examined as soon as it stands
+test.use({ geolocation: LAGOS, permissions: ['geolocation'], reducedMotion: 'reduce' });
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {

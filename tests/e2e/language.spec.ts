@@ -49,7 +49,7 @@ test.describe('the display language', () => {
 
     await switchLanguage(page, 'Arabic');
     await expect(page.locator('html')).toHaveClass(/rtl/);
-    expect(await directions(page)).toEqual(['rtl']);
+    await expect.poll(() => directions(page)).toEqual(['rtl']);
     await expect(page.locator('[data-page="loginpage"] .signin__heading')).toHaveText(AR['Sign in']!);
     await expect(page.locator('#login-phone')).toHaveAttribute('placeholder', AR.Phone!);
     await expect(page.locator('#login-lang-name')).toHaveText('Arabic (عربي)');
@@ -85,7 +85,7 @@ test.describe('the display language', () => {
 
     await switchLanguage(page, 'Hindi', 'signin-languages-ar');
     await expect(page.locator('html')).not.toHaveClass(/rtl/);
-    expect(await directions(page)).toEqual(['ltr']);
+    await expect.poll(() => directions(page)).toEqual(['ltr']);
     const heading = page.locator('[data-page="loginpage"] .signin__heading');
     await expect(heading).toHaveText(HI['Sign in']!);
     expect(await heading.textContent()).toMatch(/^[\u0900-\u097F ]+$/);

@@ -94,6 +94,7 @@ test.describe('the map layer', () => {
   });
 
   test('calls a flight end once: at the end, and at once when a newer flight or a drag cuts it short', async ({ page }) => {
+    await page.clock.install();
     await openLab(page);
     await page.evaluate(() => window.mapLab.cameraEvents());
     await page.evaluate((p) => {
@@ -110,8 +111,7 @@ test.describe('the map layer', () => {
     await drag(page, 60, 40);
     expect(await page.evaluate(() => window.mapLab.flightEnds().dragged)).toBe(1);
     // nor later, when the cut flight's 3000 ms and the slack after them have passed
-    const secondEnd = page.waitForFunction(() => (window.mapLab.flightEnds().dragged ?? 0) > 1, null, { timeout: 4500 });
-    await expect(secondEnd).rejects.toThrow(/Timeout/);
+    await page.clock.runFor(4500);
     expect(await page.evaluate(() => window.mapLab.flightEnds())).toEqual({ cut: 1, whole: 1, dragged: 1 });
   });
 

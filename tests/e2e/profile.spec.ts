@@ -128,7 +128,7 @@ test.describe('the profile', () => {
     await typeCode(page, sent!);
     await code.locator('#save-user-email-btn').click();
     await expect(page.locator('.toast')).toHaveText('Your email has been updated');
-    expect(await stack(page)).toEqual(['', 'profilepage']);
+    await expect.poll(() => stack(page)).toEqual(['', 'profilepage']);
     await expect(profile(page).locator('#user-verified-email')).toHaveText('adaeze@example.test');
 
     await profile(page).locator('#profile-password-row').click();
@@ -204,11 +204,11 @@ test.describe('logout and deletion', () => {
     await openProfile(page);
     await profile(page).locator('#profile-logout-row').click();
     await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible();
-    expect(await stack(page)).toEqual(['', 'loginpage']);
+    await expect.poll(() => stack(page)).toEqual(['', 'loginpage']);
     await expect.poll(() => sim.nodeListeners(NODE_A)).toBe(0);
     const [out] = await sim.requests('userLogout');
     expect(out!.pairs).toEqual([['action', 'userLogout']]);
-    expect(await page.evaluate(() => window.__platform!.protectedStore().get('user_pwd'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => window.__platform!.protectedStore().get('user_pwd'))).toBeNull();
     await screenshot(page, 'signed-out');
 
     await signInWithPassword(page, RIDER_B.typed, RIDER_B.password);
@@ -265,7 +265,7 @@ test.describe('logout and deletion', () => {
     await notice(page).locator('input').fill(RIDER_A.password);
     await notice(page).locator('.notice-button', { hasText: 'Continue' }).click();
     await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible();
-    expect(await stack(page)).toEqual(['', 'loginpage']);
+    await expect.poll(() => stack(page)).toEqual(['', 'loginpage']);
     // the number is a new one now: the code page offers no password
     await page.locator('[data-page="loginpage"] #login-phone').fill('08031234567');
     await page.locator('#login-continue-btn').click();

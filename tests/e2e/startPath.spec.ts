@@ -31,15 +31,24 @@ test.describe('the start path', () => {
   });
 
   test('a map library that does not come at the first try is fetched again, and the start goes on', async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/assets\/leaflet-[\w-]+\.js(\?.*)?$/, (route) => (refused++ < 2 ? route.abort() : route.continue()));
+    // refused by the app's own attempt: its plain address (however often the browser asks for it, preload
+    // and import) and its first retry; the second retry comes through
+    const attempts: string[] = [];
+    await page.route(/\/assets\/leaflet-[\w-]+\.js(\?.*)?$/, (route) => {
+      const attempt = new URL(route.request().url()).searchParams.get('attempt') ?? 'plain';
+      attempts.push(attempt);
+      return attempt === '2' ? route.continue() : route.abort();
+    });
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     await page.goto('/');
-    // the second attempt comes 2000 ms after the first
-    await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible({ timeout: 15_000 });
-    expect(refused).toBeGreaterThan(2);
-    expect(logs.filter((line) => line.startsWith('map library did not load'))).toHaveLength(1);
+    await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible();
+    await expect.poll(() => attempts).toContain('2');
+    await expect(page.locator('#map-layer.leaflet-container')).toBeAttached();
+    expect(logs.filter((line) => line.startsWith('map library did not load'))).toEqual([
+      expect.stringMatching(/^map library did not load \(attempt 1\)/),
+    ]);
+    expect(attempts).not.toContain('3');
   });
 });
 
@@ -51,6 +60,31 @@ async function startReturning(page: Page, sim: SimControl, context: BrowserConte
   await context.setGeolocation({ latitude: 6.4485, longitude: 3.5985 });
 }
 
+/**
+ * Notes the page's own time when `selector` first shows (checked each frame, before its paint), so
+ * that what was fetched before the first screen is read from the page however late the test looks.
+ */
+async function noteFirstScreen(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  await page.addInitScript((shown) => {
+    const check = () => {
+      if (document.querySelector(shown)?.checkVisibility())
+        (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selector);
+  return async () => {
+    await page.waitForFunction(() => 'firstScreenAt' in window);
+    return page.evaluate(() => {
+      const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < at)
+        .map((entry) => new URL(entry.name).pathname);
+    });
+  };
+}
+
 // the bundler's own runtime chunk is no feature's (test builds split the help tips out, which needs it)
 const chunk = (path: string) => /\/assets\/(\w+-\w+)-[\w-]{8}\.js$/.exec(path)?.[1]?.replace(/^rolldown-runtime$/, '') || undefined;
 
@@ -59,9 +93,9 @@ test.describe('the chunks after the first screen', () => {
     page,
   }) => {
     const paths = fetched(page);
+    const beforeFirstScreen = await noteFirstScreen(page, '[data-page="loginpage"] #login-phone');
     await openSignedOut(page);
-    const before = paths.map(chunk).filter(Boolean);
-    expect(before).toEqual(['account-signInPages']);
+    expect((await beforeFirstScreen()).map(chunk).filter(Boolean)).toEqual(['account-signInPages']);
     await expect
       .poll(() => paths.map(chunk).filter(Boolean))
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'home-routePages']));
@@ -74,11 +108,13 @@ test.describe('the chunks after the first screen', () => {
   }) => {
     await startReturning(page, sim, context);
     const paths = fetched(page);
+    const beforeFirstScreen = await noteFirstScreen(page, '#drop-box-container');
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
-    expect(paths.map(chunk).filter(Boolean)).toEqual(['home-startTransition']);
+    const before = await beforeFirstScreen();
+    expect(before.map(chunk).filter(Boolean)).toEqual(['home-startTransition']);
     // the answer's banners wait for the sanitiser, which comes once the screen is there
-    expect(paths.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
+    expect(before.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
     await expect(page.locator('#banner-items-container [id^="banner-info-item-"]').first()).toBeAttached();
     await expect
       .poll(() => paths.map(chunk).filter(Boolean))

@@ -42,8 +42,7 @@ test.describe('the trip-summary sheet', () => {
     sim,
   }) => {
     await sheetFromRoute(page, sim);
-    const count = await listItems(page).count();
-    expect(count).toBeGreaterThan(1);
+    await expect.poll(() => listItems(page).count()).toBeGreaterThan(1);
     for (const item of await listItems(page).all())
       await expect(item.locator('[id^="list-bookride-cost-"]').first()).toHaveText(/^₦\d+(\.\d\d)?$/);
     await expect(listItems(page).first()).toHaveClass(/selected-car/);
@@ -99,7 +98,7 @@ test.describe('the trip-summary sheet', () => {
   test('the carousel quotes the centred vehicle', async ({ page, sim }) => {
     await sheetFromRoute(page, sim, { vehicleDisplay: 1 });
     const cards = page.locator('#rides-carousel > *');
-    expect(await cards.count()).toBeGreaterThan(1);
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
     const first = await cards.nth(0).locator('[data-rideid]').getAttribute('data-title');
     await expect(page.locator('#car-name')).toHaveText(first!);
     await expect(page.locator('#bookride_cost')).toHaveText(/^₦\d+(\.\d\d)?$/);

@@ -168,6 +168,7 @@ test.describe('notifications, help, support chat and referral', () => {
   });
 
   test('sends a support message and receives the answer', async ({ page, sim }) => {
+    await page.clock.install();
     await openHome(page, sim);
     await openFromMenu(page, 'info-menu-item', 'infopage');
     await page.click('#info-chat-support');
@@ -177,7 +178,13 @@ test.describe('notifications, help, support chat and referral', () => {
     await chat.locator('#chat-support-msg-send-btn').click();
     await expect(chat.locator('#chat-support-content')).toContainText('Where is my <b>receipt</b>?');
     await expect(chat.locator('#chat-support-msg-content')).toHaveValue('');
-    await expect(chat.locator('#chat-support-content')).toContainText('An agent is looking into it', { timeout: 15_000 });
+    // the poll, every 6000 ms, brings the agent's answer once the agent has written it
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(6000);
+        return chat.locator('#chat-support-content').textContent();
+      })
+      .toContain('An agent is looking into it');
   });
 
   test("an agent's answer while the app was away marks the menu button, the Info item and the chat row until the chat opens", async ({

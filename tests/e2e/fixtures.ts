@@ -148,6 +148,8 @@ async function startSimulation(): Promise<{ url: string; stop: () => Promise<voi
  */
 export const test = base.extend<{ sim: SimControl }, { simulation: { url: string } }>({
   simulation: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const simulation = await startSimulation();
       await use({ url: simulation.url });

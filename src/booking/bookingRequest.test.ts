@@ -9,9 +9,8 @@ import { shell } from '../shell/state';
 import { stackIds } from '../test/testFrame';
 import { settle } from '../home/home.testkit';
 import type { RideTest } from '../trip/trip.testkit';
-import { requestBooking, pdatetimeText, SCHEDULED_TEXT, SEARCH_TIMEOUT_TEXT, type BookingChoice } from './bookingRequest';
+import { requestBooking, pdatetimeText, type BookingChoice } from './bookingRequest';
 import { control, corner, DROPOFF, openBookingScreens, PICKUP, quoted } from './bookingRequest.testkit';
-import { SEARCH_TIMEOUT_MS } from './driverSearch';
 import { search } from './bookingRequestState';
 import { bookingToken } from './fareQuote';
 import { booking, PROMO_STORE_KEY } from './state';
@@ -45,6 +44,8 @@ async function book(answer: Record<string, unknown> | string, over: Partial<Book
 }
 
 const alerts = () => t.fakes.ui.messages('alert');
+const SEARCH_TIMEOUT_TEXT = 'It is taking time to locate a driver. Please be patient while we continue searching. You will be notified';
+const SCHEDULED_TEXT = 'Your booking has been placed. You will be notified 15 minutes before pickup time';
 const sent = () => t.fakes.http.requestsOf('newbooking');
 
 describe('the newbooking request', () => {
@@ -189,7 +190,7 @@ describe('the answer', () => {
 
   it('an immediate booking with no ride event: after exactly the search time the menu comes back and the rider is told', async () => {
     await book({ success: 1, new_booking_id: 41 });
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(119_999);
     expect(alerts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(alerts()).toEqual([SEARCH_TIMEOUT_TEXT]);
@@ -207,7 +208,7 @@ describe('the answer', () => {
     expect(alerts()).toEqual([SCHEDULED_TEXT]);
     expect(corner('menubtn')).toEqual({ shown: true, z: '100' });
     expect(t.fakes.ui.isModalShown('driver-search-bar')).toBe(false);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(alerts()).toEqual([SCHEDULED_TEXT]);
   });
 

@@ -84,12 +84,13 @@ describe('the drop rules of database values', () => {
     expect(handled).not.toHaveBeenCalled();
   });
 
-  it('hands on two different writes of the same second, and each of two chat messages', () => {
+  it('hands on two different writes of the same second, drops a repeat of one, and hands on each of two chat messages', () => {
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-assigned' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'chat-message' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'chat-message' }, msg_t: NOW_S });
-    expect(handledActions()).toEqual(['driver-arrived', 'chat-message', 'chat-message']);
+    expect(handledActions()).toEqual(['driver-assigned', 'driver-arrived', 'chat-message', 'chat-message']);
   });
 
   it('does not take a value again that a reconnect delivers again', () => {

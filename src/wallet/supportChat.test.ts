@@ -41,7 +41,13 @@ describe('the support chat', () => {
     await openChat();
     expect(fetches()).toHaveLength(1);
     expect(el('chat-support-content').textContent).toBe('Hello');
-    await vi.advanceTimersByTimeAsync(12_000);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(fetches()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetches()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(fetches()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fetches()).toHaveLength(3);
     await nav().pushPage('infopage');
     await nav().popPage();

@@ -158,11 +158,15 @@ export const test = base.extend<{ sim: SimControl }, { simulation: { url: string
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ simulation }, use) => use(simulation.url),
-  sim: async ({ request }, use) => {
-    const sim = new SimControl(request);
-    await sim.reset();
-    await use(sim);
-  },
+  // every test starts from fresh simulation state, whether it names `sim` or not
+  sim: [
+    async ({ request }, use) => {
+      const sim = new SimControl(request);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

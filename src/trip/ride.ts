@@ -9,7 +9,7 @@ import { registerPage } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
 import { ensureTripCard } from './cardMount';
 import { destroyRideComplete, initRideComplete } from './rideComplete';
-import { noteStateShown } from './handledEvents';
+import { noteStateShown } from './rideProgress';
 import type { RideMessage } from './rideFields';
 
 import { app_message } from './cardActions';

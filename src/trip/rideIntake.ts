@@ -5,7 +5,8 @@
  * database runs once.
  */
 import { reportError } from '../platform/errors';
-import { belongsToAnotherRider, claimBooking, isBehindShownProgress, noteShownProgress } from './handledEvents';
+import { claimBooking, signedInRider } from './handledEvents';
+import { isBehindShownProgress, noteShownProgress } from './rideProgress';
 import { hasRideEnvelope, textOf, type RideMessage } from './rideFields';
 import { trip } from './state';
 
@@ -106,6 +107,12 @@ export function dispatchRideEvent(message: RideMessage): void {
   } catch (err) {
     reportError(err);
   }
+}
+
+/** A booking of a rider who has signed out, while another is signed in: its messages are not theirs. */
+function belongsToAnotherRider(bookingId: unknown): boolean {
+  const owner = trip.booking_riders.get(textOf(bookingId).trim());
+  return owner !== undefined && owner !== signedInRider();
 }
 
 /**

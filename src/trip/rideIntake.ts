@@ -82,7 +82,6 @@ export function admitLiveRideEvent(message: RideMessage): boolean {
     console.log(`ride event "${action}" of booking ${bookingId} came after a later state: dropped`);
     return false;
   }
-  if (handled.includes(action) && action !== 'customer-onride') return false;
   if (action === 'customer-onride') {
     // a repeat of the same stop times passes; an older one, delivered late, would take the trip back
     if (isBehindShownProgress(message)) {
@@ -90,7 +89,7 @@ export function admitLiveRideEvent(message: RideMessage): boolean {
       return false;
     }
     noteShownProgress(message);
-  }
+  } else if (handled.includes(action)) return false;
   if (!handled.includes(action)) trip.processed_notifications.set(bookingId, [...handled, action]);
   return true;
 }

@@ -11,6 +11,7 @@ import { byIdIn, setShown } from '../shell/dom';
 import { __ } from '../shell/translate';
 import { getuserlocation, home, homePage } from '../home/seams';
 import { places, toggleroutepathanimation } from '../places/seams';
+import { claimBooking } from '../trip/seams';
 import { showhidedriversearch, startSearchTimeout } from './driverSearch';
 import { search } from './bookingRequestState';
 import { bookingPriceFields, priceUnavailableMessage } from './fareQuote';
@@ -112,6 +113,8 @@ function bookingMade(answer: Answer, scheduled: boolean): void {
   home.map?.setInsets(0, 0, 0, 0);
   if (Number(answer.coupon_code_invalid) === 1) dropPromo();
   setCancelBookingId(answer.new_booking_id);
+  // its ride events are this rider's, even when they come after a logout
+  claimBooking(answer.new_booking_id);
   toggleroutepathanimation(0);
   const pick = places.pick_up_data;
   search.drv_search_rider_lat_long = { lat: pick.lat, lng: pick.lng };

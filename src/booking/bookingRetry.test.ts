@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_MS } from '../platform/ui';
 import { settle } from '../home/home.testkit';
+import { hooks } from '../shell/hooks';
 import { stackIds } from '../test/testFrame';
 import { bookingAccess } from '../trip/bookingAccess';
 import { trip } from '../trip/state';
-import type { RideTest } from '../trip/trip.testkit';
+import { rideMessage, type RideTest } from '../trip/trip.testkit';
 import { cancelBookingRequest } from './bookingRequestCancel';
 import { bookNow, control, corner, openBookingScreens } from './bookingRequest.testkit';
 
@@ -121,6 +122,15 @@ describe('the request-cancel button', () => {
     expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(120_000 + ANIMATION_MS['fade-out-down']);
     expect([searchShown(), alerts()]).toEqual([false, []]);
+  });
+
+  it('a cancelled search stays cancelled: a driver found for it late does not take the home', async () => {
+    await bookNow(t, 41);
+    t.fakes.http.on('bookingCancelDriverSearch', { success: 1 });
+    await tapCancel();
+    hooks.process_push_message(rideMessage('driver-assigned', { booking_id: '41' }));
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-in-up']);
+    expect([trip.current_booking_data.status, corner('menubtn').shown]).toEqual([0, true]);
   });
 
   it('cancels the booking it names when called directly', async () => {

@@ -56,12 +56,12 @@ describe('the driver-search display', () => {
     expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([true, false]);
   });
 
-  it('a logout leaves nothing of the search: the display gone at once, no time-out, no booking on the cancel button, no promo code', async () => {
+  it('a logout leaves nothing of the search: the display gone at once, no time-out, no booking on the cancel button; the promo code stays', async () => {
     booking.verified_coupon_code = 'SAVE10';
     await bookNow(t);
     resetBooking();
     expect([t.fakes.ui.isModalShown('driver-search-bar'), t.fakes.ui.isModalShown('driver-search-view-modal')]).toEqual([false, false]);
-    expect([control('ride-request-cancel-btn').dataset.bookingid, booking.verified_coupon_code]).toEqual(['0', '']);
+    expect([control('ride-request-cancel-btn').dataset.bookingid, booking.verified_coupon_code]).toEqual(['0', 'SAVE10']);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.fakes.ui.messages('alert')).toEqual([]);
   });

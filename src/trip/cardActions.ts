@@ -18,7 +18,8 @@ import { setInertServerHtml } from './inertMarkup';
 import { cornerForMenu } from './homeSwap';
 import { preloadInto } from './imagePreload';
 import { isOne, sameId, textOf, type RideMessage } from './rideFields';
-import { hideuielements } from './rideEnd';
+import { endedByRider } from './handledEvents';
+import { closeCancelledRide } from './rideEnd';
 import { trip } from './state';
 import { ratingPicture } from './tripCard';
 import { stopWaitCounter } from './waitTimer';
@@ -104,7 +105,8 @@ export function bookingcancel(booking_id: unknown, driver_assigned: unknown, rea
 }
 
 /**
- * Sends the cancel. On success the trips list's row fades out and, when the
+ * Sends the cancel. On success the booking is over for the ride events (a late
+ * one must not bring it back), the trips list's row fades out and, when the
  * cancelled booking is the ride on the card, the card closes and its count stops.
  */
 export async function cancelbooking(b_id: unknown, _driver_assigned: 0 | 1, reason: string): Promise<void> {
@@ -113,12 +115,13 @@ export async function cancelbooking(b_id: unknown, _driver_assigned: 0 | 1, reas
   const outcome = answerOutcome(answer);
   if (outcome === 'error') return alertError(answer);
   if (outcome !== 'success') return;
+  endedByRider(b_id);
   const row = document.getElementById(`booking-list-item-${textOf(b_id)}`);
   if (row) ui().animate(row, 'fade-out-slow', () => row.remove());
   // another booking (a scheduled one, from the trips list) leaves the ride on the card alone
   if (!sameId(b_id, trip.current_booking_data.booking_id)) return;
   stopWaitCounter();
-  if (trip.current_booking_data.status !== 0) hideuielements();
+  if (trip.current_booking_data.status !== 0) closeCancelledRide();
 }
 
 const retryBinding = new DisposableSlot<Disposable>();

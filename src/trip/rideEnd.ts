@@ -126,6 +126,28 @@ export function interruptRestore(): void {
 }
 
 /**
+ * The rider's cancel of the ride on the card: the ride is forgotten at once, so
+ * that the drivers poll no longer follows its driver, and the card goes as by
+ * the back button; while a city choice holds the busy flag, once it lets go
+ * (unless a newer ride has taken the card by then).
+ */
+export function closeCancelledRide(): void {
+  forgetRide();
+  if (!home.processing) return hideuielements();
+  // the back button's own restore is already bringing the home back
+  if (trip.restore_timer.value) return;
+  const generation = trip.card_generation;
+  trip.restore_after_busy.set(
+    interval(() => {
+      if (!isCurrentCard(generation)) return trip.restore_after_busy.clear();
+      if (home.processing) return;
+      trip.restore_after_busy.clear();
+      hideuielements();
+    }, RESTORE_TICK_MS),
+  );
+}
+
+/**
  * The card's back button: the ride leaves the card (it goes on at the server)
  * and the home controls come back over 1.3 s. While the busy flag is held (a
  * city choice in flight, or this restore) nothing happens, so the card keeps

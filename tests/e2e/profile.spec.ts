@@ -53,8 +53,6 @@ async function signInWithPassword(page: Page, typed: string, password: string): 
   await onPage(page, 'loginpwd').locator('#loginpwd-btn').click();
   await expect.poll(() => stack(page)).toEqual(['']);
   await expect(page.locator('#animate-circle')).toBeHidden();
-  // the start waits for a fresh fix; the emulated position gives one only when it moves
-  await page.context().setGeolocation({ latitude: LAGOS.latitude + 0.0002, longitude: LAGOS.longitude });
   await expect(page.locator('#banner-items-container')).toBeVisible();
 }
 

@@ -169,6 +169,75 @@ test.describe('ride events that come late and out of order', () => {
   });
 });
 
+test.describe('a ride never goes back', () => {
+  test('a ride the rider cancelled does not come back with its late arrival', async ({ page, sim }) => {
+    // by push only, each message held back until the next one has gone
+    await sim.switches({ flags: { rideManual: true, rideDelivery: { only: 'push', push: { swap: true } } } });
+    await startApp(page, sim, 'signed-in');
+    await sim.waitForRequests('updatePushNotificationToken');
+    await sim.ride('assign');
+    // the driver's chat message lets the assignment go
+    await sim.ride('chat', { text: 'On my way' });
+    await expect(status(page)).toHaveText('Driver is on the way');
+    // the arrival is on its way while the rider cancels
+    await sim.ride('arrive');
+    await card(page).locator('#cancel-ride').click();
+    await page.locator('#canceltripreasonsdlg .cancel-reason', { hasText: 'Changed my mind' }).click();
+    await page.locator('dialog.notice[open] .notice-button', { hasText: 'Yes' }).click();
+    await expect(card(page)).toBeHidden();
+    await expect(page.locator('#menubtn')).toBeVisible();
+    // the next message brings the arrival behind it; two more chat messages mark that it was heard
+    await sim.ride('chat', { text: 'Where are you?' });
+    await sim.ride('chat', { text: 'Hello?' });
+    await sim.ride('chat', { text: 'Bye' });
+    await sim.waitForRequests('getChatContent', 4);
+    await expect(card(page)).toBeHidden();
+    await expect(bar(page)).toBeHidden();
+    await expect(page.locator('#menubtn')).toBeVisible();
+  });
+
+  test('a late on-ride message does not take the trip back to its start', async ({ page, sim }) => {
+    await sim.switches({ flags: { rideManual: true, rideDelivery: { only: 'push', push: { swap: true } } } });
+    await startApp(page, sim, 'signed-in');
+    await sim.waitForRequests('updatePushNotificationToken');
+    await sim.ride('assign', { stops: 2 });
+    await sim.ride('arrive');
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await sim.ride('start');
+    // the arrival at stop 1 goes out first, the start of the trip after it
+    await sim.ride('stop-arrive');
+    await sim.ride('chat', { text: 'Here' });
+    await sim.ride('chat', { text: 'At stop 1' });
+    await sim.waitForRequests('getChatContent', 2);
+    await expect(status(page)).toHaveText('Driver has arrived at stop 1');
+    await expect(bar(page)).toBeVisible();
+  });
+
+  test('a trip resumed after a restart is not taken back by an old arrival', async ({ page, sim }) => {
+    await rideOnCard(page, sim);
+    await sim.ride('arrive');
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await sim.ride('start');
+    await expect(status(page)).toHaveText('Your trip has begun');
+    const log = (await (await page.request.get('/__sim/push-log')).json()) as Array<{ message: Record<string, string> }>;
+    const arrival = log.find((entry) => entry.message.action === 'driver-arrived')!.message;
+    await page.reload();
+    const offer = page.locator('dialog.notice[open]');
+    await offer.locator('.notice-button').click();
+    const trips = page.locator('#app > .page[data-page="bookingpage"]');
+    await trips.locator('#booking-pend-onride .booking-list-item__action', { hasText: 'Track trip' }).click();
+    await expect(status(page)).toHaveText('Your trip has begun');
+    // the arrival, queued at the push service, reaches the page after the restart; a notice behind it marks that it was taken in
+    const tokens = await sim.waitForRequests('updatePushNotificationToken', 2);
+    const token = Object.fromEntries(tokens.at(-1)!.pairs).token!;
+    await sim.push(arrival, { token });
+    await sim.push({ gcm: { title: 'Zarvento', body: 'Enjoy your trip' }, show: '1' }, { token });
+    await expect(page.locator('#notif-dialog #notif-content')).toHaveText('Enjoy your trip');
+    await expect(status(page)).toHaveText('Your trip has begun');
+    await expect(bar(page)).toBeHidden();
+  });
+});
+
 test.describe('the trips list', () => {
   test('three tabs, a current trip resumed onto the card, and a trip detail with its map', async ({ page, sim }) => {
     await rideOnCard(page, sim, { stops: 1 });

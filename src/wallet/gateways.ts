@@ -134,7 +134,7 @@ async function startGateway(member: GatewayMember): Promise<void> {
     title: '',
     buttonLabel: __('Continue'),
     callback: () => {
-      if (!openPaymentWindow(address, label)) failed();
+      if (!openPaymentWindow(address)) failed();
     },
   });
 }

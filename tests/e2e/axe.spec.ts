@@ -97,7 +97,7 @@ const SCREENS: Screen[] = [
     start: 'signed-in',
     open: (page) => topUp(page).then(() => expect(page.locator('#pgateways-list')).toBeVisible()),
   },
-  { name: 'payment window', start: 'signed-in', open: (page) => paymentWindow(page) },
+  { name: 'payment confirmation', start: 'signed-in', open: (page) => paymentConfirmation(page) },
   {
     name: 'notifications page',
     start: 'signed-in',
@@ -314,11 +314,11 @@ async function topUp(page: Page): Promise<void> {
   await page.locator('#wallet-pay-btn').click();
 }
 
-async function paymentWindow(page: Page): Promise<void> {
+/** The notice before the provider's page, which opens in a window of its own. */
+async function paymentConfirmation(page: Page): Promise<void> {
   await topUp(page);
   await page.locator('#pgateways-list button').first().click();
-  await page.locator('dialog.notice[open] .notice-button.primary').click();
-  await expect(page.frameLocator('dialog.iab iframe').locator('h1')).toBeVisible();
+  await expect(page.locator('dialog.notice[open] .notice-button.primary')).toBeVisible();
 }
 
 async function helpTopic(page: Page, topic: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 /** The map home's operations: nearby drivers, the rider's city, inter-state routes and banner views. */
+import { accountOfSession, hasDemoPast } from '../accounts';
 import { DriverSimulator, type SimDriver } from '../drivers';
 import { bannerMarkup, type BannerSet } from '../fixtures/banners';
 import { cityRoute, interStateRowsMarkup, searchInterState } from '../fixtures/cities';
@@ -100,7 +101,8 @@ function updateusercity({ world, fields, session }: OpContext): Answer {
   const id = Number(text(fields, 'route_id'));
   if (!cityRoute(id)) return { error: 'The selected city route is not available' };
   homeState(world).profileRoutes[session.sessId] = id;
-  return { success: 1, recent_locs: recentPlaces(id) };
+  const past = hasDemoPast(accountOfSession(world, session.sessId));
+  return { success: 1, recent_locs: past ? recentPlaces(id) : { route_id: id, locations: [] } };
 }
 
 function getstateroutetariffs({ fields }: OpContext): Answer {

@@ -74,7 +74,8 @@ function initLanguagePage(page: Page): void {
   }));
   list.replaceChildren(...rows.map((row) => row.el));
   const search = pageElement<HTMLInputElement>(page, 'selectlang-search');
-  search.addEventListener('keyup', () => searchLanguages(rows, search.value));
+  // a key release, and also a paste
+  for (const event of ['keyup', 'input']) search.addEventListener(event, () => searchLanguages(rows, search.value));
   const rowOf = (event: Event) => rows.find((row) => row.el === (event.target as Element | null)?.closest('.lang-list__item'));
   onClick(list, (event) => {
     const row = rowOf(event);

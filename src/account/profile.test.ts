@@ -222,6 +222,45 @@ describe('the e-mail page', () => {
   });
 });
 
+describe('a paste or a filling by the browser (an input event, no key)', () => {
+  function paste(id: string, value: string): void {
+    const input = el<HTMLInputElement>(id);
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  const shownLanguages = () => [...document.querySelectorAll('#selectlang-list .lang-list__item:not(.hidden)')].map((r) => r.textContent);
+
+  it.each([
+    [
+      "enables the password page's Update",
+      'editpwd',
+      () => {
+        paste('editpwd-new', 'pasted-password');
+        paste('editpwd-confirm', 'pasted-password');
+      },
+      () => el<HTMLButtonElement>('editpwd-save-btn').disabled,
+      false,
+    ],
+    [
+      "empties the e-mail page's message line",
+      'editemail',
+      () => {
+        el<HTMLInputElement>('editemailinput').value = 'ada@example';
+        el('edit-email-btn').click();
+        paste('editemailinput', 'ada@example.test');
+      },
+      () => el('editemailmsg').textContent,
+      '',
+    ],
+    ['searches the languages', 'selectlang', () => paste('selectlang-search', 'arab'), shownLanguages, ['Arabic (عربي)']],
+  ])('%s', async (_case, pageId, act, read, expected) => {
+    await nav().pushPage('profilepage');
+    await nav().pushPage(pageId);
+    act();
+    expect(read()).toEqual(expected);
+  });
+});
+
 describe('the password page', () => {
   const entries = (password: string, confirmation: string) => {
     typeInto('editpwd-new', password);

@@ -1,11 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /**
- * A top-up as `npm start` serves it: the production build (`dist/`, built when
+ * The app as `npm start` serves it: the production build (`dist/`, built when
  * it is not current) on a simulation of its own, without test switches, on a
- * port of its own. The rest of the suite runs the test build.
+ * port of its own. The rest of the suite runs the test build, whose test hooks
+ * load chunks a production start does not.
  */
 
 function freePort(): Promise<number> {
@@ -36,6 +38,19 @@ test.afterAll(() => {
   if (start?.pid) process.kill(-start.pid, 'SIGTERM');
 });
 
+/** Signs the demo rider in with the password, on the sign-in page of a fresh start. */
+async function signIn(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 6.5244, longitude: 3.3792 });
+  await page.goto(`${base}/`);
+  await page.locator('[data-page="loginpage"] #login-phone').fill('08031234567');
+  await page.locator('#login-continue-btn').click();
+  await page.locator('[data-page="verifyotpcode"] #login-with-pwd-btn').click();
+  await page.locator('[data-page="loginpwd"] #loginpwd-input').fill('ride-safe-2026');
+  await page.locator('#loginpwd-btn').click();
+  await expect(page.locator('#menubtn')).toBeVisible({ timeout: 30_000 });
+}
+
 test('the production build pays through the simulation: its payment page opens and the balance comes from the server', async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 6.5244, longitude: 3.3792 });
@@ -64,4 +79,24 @@ test('the production build pays through the simulation: its payment page opens a
   await expect(notice).toContainText('Payment was successful. Thank you');
   await notice.locator('.notice-button.primary').click();
   await expect(wallet.locator('#walletbal')).toHaveText('₦3000.5');
+});
+
+test("a rider who starts signed in: every icon of the trip-summary sheet has its picture, the payment row's caret too", async ({
+  page,
+}) => {
+  await signIn(page);
+  // a start signed in: none of the sign-in pages' code or styles come with it
+  await page.reload();
+  await expect(page.locator('#banner-items-container')).toBeVisible({ timeout: 30_000 });
+  await page.locator('#pac-input2').click();
+  const addresses = page.locator('#app > .page[data-page="addresses"]');
+  await addresses.locator('#address-input-d').fill('central station');
+  await addresses.locator('.suggestion-row .place-row__main').first().click();
+  const sheet = page.locator('#new-bookng-details');
+  await expect(sheet).toBeInViewport();
+  await expect(page.locator('#payment-type-btn .icon-arrow-drop-down')).toBeVisible();
+  const bare = await sheet
+    .locator('.icon')
+    .evaluateAll((icons) => icons.filter((icon) => getComputedStyle(icon).maskImage === 'none').map((icon) => icon.className));
+  expect(bare).toEqual([]);
 });

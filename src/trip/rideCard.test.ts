@@ -245,7 +245,8 @@ describe("the card's back button", () => {
     homeControl('driver-notify-ui-back-btn').click();
     expect([trip.current_booking_data.status, home.processing]).toEqual([0, true]);
     await vi.advanceTimersByTimeAsync(700);
-    expect([isShown('pick-box-container'), isShown('menubtn')]).toEqual([true, false]);
+    // the pick-up box as the home has it before a ride: in its container, which is never displayed
+    expect([isShown('pick-box'), isShown('pick-box-container'), isShown('menubtn')]).toEqual([true, false, false]);
     await vi.advanceTimersByTimeAsync(600);
     expect([isShown('menubtn'), isShown('presetroutesbtn'), home.processing, trip.driver_notify_ui_displayed]).toEqual([
       true,

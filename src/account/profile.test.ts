@@ -151,6 +151,19 @@ describe('the edit-profile page', () => {
   });
 
   it.each([
+    ['a number', 1, '1'],
+    ['a text', 'Saved', 'Saved'],
+    ['true', true, 'true'],
+  ])('shows a success of %s in an alert, as it stands', async (_, success, message) => {
+    fakes.http.on('updateProfile', { success });
+    el<HTMLInputElement>('editprofile-firstname').value = 'Adaeze';
+    el('editprofile-save-btn').click();
+    await settle();
+    expect(fakes.ui.notices.filter((n) => n.kind === 'alert')).toMatchObject([{ message, title: '' }]);
+    expect(shell.userprofileinfo!.firstname).toBe('Adaeze');
+  });
+
+  it.each([
     ['an error', { error: 'Name not allowed' }, 'Name not allowed'],
     ['no answer', { fail: 'network' } as const, 'Error communicating with server'],
     ['an unreadable answer', '<html>', 'Error communicating with server'],

@@ -87,6 +87,33 @@ test.describe('wallet', () => {
     await expect(walletPage(page).locator('#fundAmount')).toHaveValue('1000');
   });
 
+  test('a gateway tapped while the chooser still fades in takes the chooser away at once, without animation', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await walletPage(page).locator('#fundAmount').fill('1000');
+    await expect(page.locator('#loading')).toBeHidden();
+    const left = await page.evaluate(async () => {
+      const app = document.getElementById('app')!;
+      const pushed = new Promise<HTMLElement>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const found = app.querySelector<HTMLElement>(':scope > .page[data-page="pgateways"]');
+          if (found?.querySelector('#pgateways-list button')) resolve(found);
+          if (found) watch.disconnect();
+        });
+        watch.observe(app, { childList: true, subtree: true });
+      });
+      document.querySelector<HTMLButtonElement>('[data-page="walletpage"] #wallet-pay-btn')!.click();
+      // the rider taps a row as soon as the chooser is there, while it fades in
+      const chooser = await pushed;
+      const fading = chooser.getAnimations().length;
+      chooser.querySelector<HTMLButtonElement>('#pgateways-list button')!.click();
+      await new Promise(requestAnimationFrame);
+      return { fading, onScreen: chooser.isConnected };
+    });
+    expect(left).toEqual({ fading: 1, onScreen: false });
+    await answerNotice(page, 'redirected to Paystack website');
+  });
+
   test('the rider closing the window, a broken page and a foreign page that claims success', async ({ page, sim }) => {
     await openHome(page, sim, { gateways: ['stripe'] });
     await openFromMenu(page, 'wallet-menu-item', 'walletpage');

@@ -79,7 +79,7 @@ describe('the profile page', () => {
       ['profile-email-row', 'editemail'],
       ['profile-password-row', 'editpwd'],
       ['profile-documents-row', 'editdocs'],
-      ['profile-language-row', 'selectlang'],
+      ['user-default-lang', 'selectlang'],
     ];
     for (const [row, page] of rows) {
       await nav().pushPage('profilepage');

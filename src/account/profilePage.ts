@@ -60,7 +60,7 @@ function bindRows(page: Page): void {
     ['profile-email-row', showEditEmail],
     ['profile-password-row', showEditPassword],
     ['profile-documents-row', edituserDocuments],
-    ['profile-language-row', showLanguage],
+    ['user-default-lang', showLanguage],
     ['profile-logout-row', () => void logout()],
     ['profile-delete-row', del_acc],
   ];

@@ -231,7 +231,7 @@ test.describe('notifications, help, support chat and referral', () => {
     await expect(page.locator('#global-notify-icon')).toHaveClass(/dot--on/);
     await page.evaluate(() => document.getElementById('splash')?.remove());
     await page.click('#menubtn');
-    await expect(page.locator('#chat-support-icon')).toHaveClass(/dot--on/);
+    await expect(page.locator('#customer-chat-icon')).toHaveClass(/dot--on/);
     await expect(page.locator('#notification-icon')).not.toHaveClass(/dot--on/);
     await page.click('#info-menu-item');
     await expect(page.locator('#info-chat-support-dot')).toHaveClass(/dot--on/);

@@ -67,15 +67,19 @@ describe('npm start', () => {
   it.each([
     ['the script', process.execPath, ['scripts/start.mjs']],
     ['npm start', 'npm', ['start', '--']],
-  ])('%s stops the simulation, and frees its port, when it is sent SIGTERM', async (_name, command, args) => {
-    const port = await freePort();
-    const start = spawn(command, [...args, '--test', '--quiet', '--port', String(port)], { stdio: 'pipe', detached: true });
-    started.push(start);
-    await serving(start);
-    expect(await accepting(port)).toBe(true);
-    const exited = new Promise((resolve) => start.on('exit', resolve));
-    start.kill('SIGTERM');
-    await exited;
-    await expect.poll(() => accepting(port), { timeout: 20_000 }).toBe(false);
-  }, 90_000);
+  ])(
+    '%s stops the simulation, and frees its port, when it is sent SIGTERM',
+    async (_name, command, args) => {
+      const port = await freePort();
+      const start = spawn(command, [...args, '--test', '--quiet', '--port', String(port)], { stdio: 'pipe', detached: true });
+      started.push(start);
+      await serving(start);
+      expect(await accepting(port)).toBe(true);
+      const exited = new Promise((resolve) => start.on('exit', resolve));
+      start.kill('SIGTERM');
+      await exited;
+      await expect.poll(() => accepting(port), { timeout: 20_000 }).toBe(false);
+    },
+    90_000,
+  );
 });

@@ -14,8 +14,9 @@ export interface LanguageRow {
   search: string;
 }
 
+/** A row is a button of its own (not a list item, which a button role would take out of its list). */
 function buildRow(entry: LangEntry, current: boolean): HTMLElement {
-  const row = document.createElement('li');
+  const row = document.createElement('div');
   row.className = 'list-item lang-list__item';
   row.tabIndex = 0;
   row.setAttribute('role', 'button');

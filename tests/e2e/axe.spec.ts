@@ -33,6 +33,11 @@ const SCREENS: Screen[] = [
     start: 'signed-out',
     open: (page) => tap(page, '#login-country-btn', '#countrylistcontent [data-countrycode="us"]'),
   },
+  {
+    name: 'language page',
+    start: 'signed-out',
+    open: (page) => tap(page, '#current-default-language', '[data-page="selectlang"] .lang-list__item >> nth=-1'),
+  },
   { name: 'sign-up photo step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 1) },
   {
     name: 'picture sheet',

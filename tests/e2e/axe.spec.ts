@@ -310,6 +310,8 @@ async function walletTab(page: Page, tab: string): Promise<void> {
   await fromMenu(page, '#wallet-menu-item', 'walletpage');
   await loaded(page);
   await page.locator(`[data-page="walletpage"] [data-tab-page="${tab}"]`).click();
+  // a history tab with its rows, which come through the sanitiser
+  if (tab !== 'walletbalance') await expect(page.locator(`#${tab}items li`).first()).toBeVisible();
 }
 
 /** The wallet page's Pay with an amount: the chooser of the simulation's several gateways. */

@@ -5,6 +5,7 @@ import { home } from './state';
 import { byIdIn } from '../shell/dom';
 import { homePage } from './elements';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { toDisposable } from '../platform/lifecycle';
 
 const ITEM_PREFIX = 'banner-info-item-';
 const ROTATION_S = 10;
@@ -36,6 +37,19 @@ export function placeBannerStrip(onScreen: boolean): boolean {
     home.banner_strip_on_screen = true;
   }
   return true;
+}
+
+/**
+ * Keeps the strip 10 px above the bottom panel from now on: the panel grows
+ * after the reveal (its recent places come with the places code) and changes
+ * with the ride, and the strip must never cover its top. Once per run.
+ */
+export function followBottomPanel(): void {
+  const panel = byIdIn(homePage(), 'drop-box-container');
+  if (!panel || home.banner_panel_watch.value || typeof ResizeObserver === 'undefined') return;
+  const watch = new ResizeObserver(() => placeBannerStrip(false));
+  watch.observe(panel);
+  home.banner_panel_watch.set(toDisposable(() => watch.disconnect()));
 }
 
 function moveOffScreen(el: HTMLElement): void {

@@ -253,8 +253,9 @@ describe("the card's back button", () => {
     // each step just before its tick and at it; the card fades out from tick 9 for 500 ms
     const card = 'current-ride-driver-details';
     const steps: Array<[number, () => unknown[], unknown[]]> = [
-      [699, () => [isShown('pick-box-container')], [false]],
-      [700, () => [isShown('pick-box-container'), isShown('menubtn')], [true, false]],
+      [699, () => [isShown('pick-box')], [false]],
+      // the pick-up box as the home has it before a ride: in its container, which is never displayed
+      [700, () => [isShown('pick-box'), isShown('pick-box-container'), isShown('menubtn')], [true, false, false]],
       [1199, () => [isShown('menubtn')], [false]],
       [1200, () => [isShown('menubtn')], [true]],
       [1299, () => [isShown('presetroutesbtn'), home.processing], [false, true]],

@@ -89,7 +89,7 @@ const RESTORE_STEPS: Record<number, (generation: number) => void> = {
     const book = homeEl('bookbutton');
     if (book) ui().animate(book, 'zoom-out', () => setVisibleInPlace(book, false));
   },
-  7: () => bringBack('pick-box-container', 'zoom-in'),
+  7: () => bringBack('pick-box', 'zoom-in'),
   8: () => {
     bringBack('drop-box-container', 'zoom-in');
     bringBack('banner-items-container', 'fade-in');

@@ -56,10 +56,13 @@ describe('the wallet page', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
-  it('fills both histories from the refresh, also into a tab built after it; an empty one says so', async () => {
+  it('builds its three tabs with the page: the refresh fills both histories before either is shown; an empty one says so', async () => {
     t.fakes.http.on('getwalletinfo', { success: 1, wallet_amt: '2500.50', reward_points: '7', wallet_history: ROW, wallet_debit: '' });
     await nav().pushPage('walletpage');
     await settle();
+    const history = document.querySelector('[data-page="walletpage"] #wallethistoryitems');
+    expect(history?.querySelector('ul.list li')?.textContent).toBe('Top-up ₦2,000.00');
+    expect(document.querySelector('[data-page="walletpage"] #walletdhistoryitems')?.textContent).toBe('No records available');
     tab('Funding').click();
     expect(walletElement('wallethistoryitems').querySelector('ul.list li')?.textContent).toBe('Top-up ₦2,000.00');
     tab('Transactions').click();

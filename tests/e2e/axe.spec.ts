@@ -33,6 +33,11 @@ const SCREENS: Screen[] = [
     start: 'signed-out',
     open: (page) => tap(page, '#login-country-btn', '#countrylistcontent [data-countrycode="us"]'),
   },
+  {
+    name: 'language page',
+    start: 'signed-out',
+    open: (page) => tap(page, '#current-default-language', '[data-page="selectlang"] .lang-list__item >> nth=-1'),
+  },
   { name: 'sign-up photo step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 1) },
   {
     name: 'picture sheet',
@@ -97,7 +102,7 @@ const SCREENS: Screen[] = [
     start: 'signed-in',
     open: (page) => topUp(page).then(() => expect(page.locator('#pgateways-list')).toBeVisible()),
   },
-  { name: 'payment window', start: 'signed-in', open: (page) => paymentWindow(page) },
+  { name: 'payment confirmation', start: 'signed-in', open: (page) => paymentConfirmation(page) },
   {
     name: 'notifications page',
     start: 'signed-in',
@@ -308,6 +313,8 @@ async function walletTab(page: Page, tab: string): Promise<void> {
   await fromMenu(page, '#wallet-menu-item', 'walletpage');
   await loaded(page);
   await page.locator(`[data-page="walletpage"] [data-tab-page="${tab}"]`).click();
+  // a history tab with its rows, which come through the sanitiser
+  if (tab !== 'walletbalance') await expect(page.locator(`#${tab}items li`).first()).toBeVisible();
 }
 
 /** The wallet page's Pay with an amount: the chooser of the simulation's several gateways. */
@@ -317,11 +324,11 @@ async function topUp(page: Page): Promise<void> {
   await page.locator('#wallet-pay-btn').click();
 }
 
-async function paymentWindow(page: Page): Promise<void> {
+/** The notice before the provider's page, which opens in a window of its own. */
+async function paymentConfirmation(page: Page): Promise<void> {
   await topUp(page);
   await page.locator('#pgateways-list button').first().click();
-  await page.locator('dialog.notice[open] .notice-button.primary').click();
-  await expect(page.frameLocator('dialog.iab iframe').locator('h1')).toBeVisible();
+  await expect(page.locator('dialog.notice[open] .notice-button.primary')).toBeVisible();
 }
 
 async function helpTopic(page: Page, topic: boolean): Promise<void> {

@@ -144,6 +144,29 @@ test.describe('the map home', () => {
     expect(Object.fromEntries((await sim.requests('updateBannerViewCount'))[0]!.pairs).id).toBe('14');
   });
 
+  test('the banner strip stands 10 px above the whole panel, its recent places in it, and follows the panel when it changes height', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await startSignedIn(page, sim, context, { latitude: 6.5244, longitude: 3.3792 });
+    const strip = page.locator('#banner-items-container');
+    const panel = page.locator('#drop-box-container');
+    await expect(page.locator('#recent-strip-container .recent-chip').first()).toBeVisible({ timeout: 15_000 });
+    await expect(strip).toBeInViewport();
+    const gap = async () => {
+      const [below, above] = [await panel.boundingBox(), await strip.boundingBox()];
+      return Math.round(below!.y - (above!.y + above!.height));
+    };
+    await expect.poll(gap).toBe(10);
+    await screenshot(page, 'banner-above-panel');
+    // the panel grows: the strip keeps its 10 px
+    await page.locator('#recent-strip-container').evaluate((el) => {
+      el.style.paddingBottom = '40px';
+    });
+    await expect.poll(gap).toBe(10);
+  });
+
   test('signed in on another device, the rider is signed out to the sign-in page with new session keys', async ({ page, sim, context }) => {
     const polls = await countOperations(page);
     await page.clock.install();

@@ -15,7 +15,7 @@ async function signInPageShown(page: Page): Promise<void> {
 
 /** The language page from the sign-in page's language button; a tap on `name` restarts the app in it. */
 async function switchLanguage(page: Page, name: string, shot?: string): Promise<void> {
-  await page.locator('#login-lang-btn').click();
+  await page.locator('#current-default-language').click();
   const row = page.locator('[data-page="selectlang"] .lang-list__item', { hasText: name });
   await expect(row).toBeVisible();
   await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
@@ -35,7 +35,7 @@ test.describe('the display language', () => {
     await expect(page.locator('#login-lang-name')).toHaveText('English');
     await screenshot(page, 'signin-login-en');
 
-    await page.locator('#login-lang-btn').click();
+    await page.locator('#current-default-language').click();
     const rows = page.locator('[data-page="selectlang"] .lang-list__item');
     await expect(rows).toHaveCount(8);
     await expect(page.locator('[data-page="selectlang"] [aria-current="true"]')).toHaveAttribute('data-code', 'en');
@@ -91,7 +91,7 @@ test.describe('the display language', () => {
     expect(await heading.textContent()).toMatch(/^[\u0900-\u097F ]+$/);
     await expect(page.locator('#login-continue-btn')).toHaveText(HI.Continue!);
     await screenshot(page, 'signin-login-hi');
-    await page.locator('#login-lang-btn').click();
+    await page.locator('#current-default-language').click();
     await expect(page.locator('[data-page="selectlang"] [aria-current="true"]')).toHaveAttribute('data-code', 'hi');
     await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
     await screenshot(page, 'signin-languages-hi');

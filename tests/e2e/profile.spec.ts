@@ -178,7 +178,7 @@ test.describe('the profile', () => {
     await startApp(page, sim, 'signed-in');
     await openProfile(page);
     await expect(profile(page).locator('#profile-language-name')).toHaveText('English');
-    await profile(page).locator('#profile-language-row').click();
+    await profile(page).locator('#user-default-lang').click();
     const row = onPage(page, 'selectlang').locator('.lang-list__item', { hasText: 'Arabic' });
     await Promise.all([page.waitForEvent('load'), row.click()]);
     await expect(page.locator('html')).toHaveClass(/rtl/);

@@ -60,6 +60,12 @@ test.describe('the trip card', () => {
     await expect(page.locator('dialog.notice[open]')).toContainText('Thank you for rating your driver');
     const [ride] = await sim.rides();
     expect(ride!.rating).toEqual({ stars: 4, comment: 'Smooth ride', tip: '200' });
+    // the home as before the ride: the pick-up box stays out of sight in its container
+    await page.locator('dialog.notice[open] .notice-button.primary').click();
+    await expect(page.locator('#menubtn')).toBeVisible();
+    await expect(page.locator('#drop-box-container')).toBeVisible();
+    await expect(page.locator('#pac-input')).toBeHidden();
+    await screenshot(page, 'home-after-ride');
   });
 });
 

@@ -201,12 +201,13 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       startingFlight = true;
       try {
         if (Array.isArray(target.target)) {
-          const pad = target.padding ?? 0;
+          const given = target.padding ?? 0;
+          const pad = typeof given === 'number' ? { top: given, right: given, bottom: given, left: given } : given;
           lmap.flyToBounds(L.latLngBounds(target.target.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
             animate,
             duration: seconds,
-            paddingTopLeft: [insets.left + pad, insets.top + pad],
-            paddingBottomRight: [insets.right + pad, insets.bottom + pad],
+            paddingTopLeft: [insets.left + pad.left, insets.top + pad.top],
+            paddingBottomRight: [insets.right + pad.right, insets.bottom + pad.bottom],
           });
         } else {
           const zoom = target.zoom ?? lmap.getZoom();

@@ -99,6 +99,12 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
     worldCopyJump: false,
   });
   lmap.setView([opts.camera.target.lat, opts.camera.target.lng], opts.camera.zoom, { animate: false });
+  // a map in a page follows its frame's size: one made before its page had its size fills it once it has
+  const frameSize =
+    opts.placement === 'in-element' && typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => lmap.invalidateSize({ animate: false }))
+      : undefined;
+  frameSize?.observe(container);
   if (facility.tileUrl) {
     L.tileLayer(facility.tileUrl, { maxZoom: 19, attribution: facility.tileAttribution ?? '' }).addTo(lmap);
   } else {
@@ -255,6 +261,7 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       // a flight cut by removal has no owner left to call back
       if (flight?.grace !== undefined) clearTimeout(flight.grace);
       flight = undefined;
+      frameSize?.disconnect();
       markers.dispose();
       lmap.remove();
       container.classList.remove('zv-map-under-pages', 'zv-untouchable');

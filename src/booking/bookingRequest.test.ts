@@ -11,6 +11,7 @@ import { settle } from '../home/home.testkit';
 import type { RideTest } from '../trip/trip.testkit';
 import { requestBooking, pdatetimeText, type BookingChoice } from './bookingRequest';
 import { control, corner, DROPOFF, openBookingScreens, PICKUP, quoted } from './bookingRequest.testkit';
+import { driverSearchShown } from './driverSearch';
 import { search } from './bookingRequestState';
 import { bookingToken } from './fareQuote';
 import { booking, PROMO_STORE_KEY } from './state';
@@ -136,6 +137,9 @@ describe('the answer', () => {
     ['a body that is not JSON', '<html>', 'Error communicating with server'],
     ['a refusal', { error: 'No vehicle of this type is available' }, 'No vehicle of this type is available'],
     ['a refusal with a wallet_error of no known kind', { error: 'Account on hold', wallet_error: 3 }, 'Account on hold'],
+    ['a booking id that is a record', { success: 1, new_booking_id: { id: 41 } }, 'Error communicating with server'],
+    ['a booking id that is no number', { success: 1, new_booking_id: 'NaN' }, 'Error communicating with server'],
+    ['a booking id of markup', { success: 1, new_booking_id: '41"><img src=x>' }, 'Error communicating with server'],
   ])('%s: its text, the overlay gone, and the trip and sheet as they were', async (_case, answer, text) => {
     t.fakes.http.on('newbooking', answer as never);
     await requestBooking(choice());
@@ -145,6 +149,7 @@ describe('the answer', () => {
     expect(t.points.drop_off_data).toEqual(DROPOFF);
     expect(stackIds()).toEqual(['']);
     expect(corner('ride-request-cancel-btn').shown).toBe(false);
+    expect(driverSearchShown()).toBe(false);
   });
 
   it('a wallet shortfall opens the wallet page with the text and the amount, and keeps the trip', async () => {

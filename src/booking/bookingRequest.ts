@@ -5,6 +5,7 @@
  * home to its menu state, an immediate one starts the driver search.
  */
 import { ui } from '../platform/ui';
+import { decimalOf } from '../shell/decimal';
 import type { FieldRecord } from '../shell/request/formEncode';
 import { alertError, answerOutcome, presentFailure, request, type Answer } from '../shell/request/request';
 import { byIdIn, setShown } from '../shell/dom';
@@ -139,7 +140,10 @@ function takeAnswer(answer: Answer, scheduled: boolean): void {
     else alertError(answer);
     return;
   }
-  if (outcome === 'success') bookingMade(answer, scheduled);
+  if (outcome !== 'success') return;
+  // the booking the cancel button and the search refer to must be a number
+  if (decimalOf(answer.new_booking_id) === undefined) presentFailure('alert', 'unreadable');
+  else bookingMade(answer, scheduled);
 }
 
 let sending = false;

@@ -116,7 +116,7 @@ describe('cancelling from the card', () => {
 
   it("a cancel of another booking from the trips list fades its row only: the card's ride stays", async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="booking-list-item-42"></div>');
-    bookingcancel(42, 0);
+    bookingcancel(42, 0, '', document.getElementById('booking-list-item-42'));
     expect(ui().top()!.message).toBe('Booking will be cancelled. Do you want to continue?');
     ui().answer(0);
     await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-slow']);

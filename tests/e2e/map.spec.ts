@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 type Lab = {
   create(zoom?: number): Promise<number>;
   removedEarly(): Promise<number>;
+  sizedLater(): Promise<{ frame: { width: number; height: number }; shown: { width: number; height: number } }>;
   containerBox(): { x: number; y: number; width: number; height: number; position: string };
   addMarker(p: { lat: number; lng: number }, anchor?: { x: number; y: number }, rotation?: number): number;
   moveMarker(i: number, p: { lat: number; lng: number }, rotation?: number): void;
@@ -137,6 +138,12 @@ test.describe('the map layer', () => {
   test('never reports ready for a map removed before it was ready', async ({ page }) => {
     await openLab(page);
     expect(await page.evaluate(() => window.mapLab.removedEarly())).toBe(0);
+  });
+
+  test('a second map made before its frame has its size fills the frame once it has', async ({ page }) => {
+    await openLab(page);
+    const { frame, shown } = await page.evaluate(() => window.mapLab.sizedLater());
+    expect(shown).toEqual(frame);
   });
 
   test('the app creates its home map under the pages once the location permission is known', async ({ page, context }) => {

@@ -213,6 +213,8 @@ test.describe('screens', () => {
           '<span data-zv-action=\'["showbookingdetails"]\' data-zv-args="[[10]]" id="forged">forged</span>',
           '<script>window.pwned=3</script><style>body{display:none}</style>',
         ].join(''),
+        // the test area stands for a trips list: its calls are a trip row's
+        ['showbookingdetails', 'resumeBooking', 'bookingcancel'],
       ),
     );
     expect(html).not.toMatch(/onerror|onclick|javascript:|<script|<style/i);

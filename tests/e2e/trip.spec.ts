@@ -274,3 +274,46 @@ test.describe('the trips list', () => {
     await expect(status(page)).toHaveText('Driver is on the way');
   });
 });
+
+/** Where the trip detail's pins stand against its map's frame, and what of the frame the map draws. */
+function detailMap(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector('#app > .page[data-page="bookingdetails"] #booking-details-map')!;
+    const box = frame.getBoundingClientRect();
+    const pins = Array.from(frame.querySelectorAll('.zv-marker img'), (img) => {
+      const pin = img.getBoundingClientRect();
+      const inside = pin.left >= box.left && pin.right <= box.right && pin.top >= box.top && pin.bottom <= box.bottom;
+      return `${img.getAttribute('src')}${inside ? '' : ' outside the map'}`;
+    });
+    const drawn = Array.from(frame.querySelectorAll('canvas'), (tile) => tile.getBoundingClientRect());
+    const covers =
+      drawn.length > 0 &&
+      Math.min(...drawn.map((t) => t.left)) <= box.left &&
+      Math.max(...drawn.map((t) => t.right)) >= box.right &&
+      Math.min(...drawn.map((t) => t.top)) <= box.top &&
+      Math.max(...drawn.map((t) => t.bottom)) >= box.bottom;
+    return { pins: pins.sort(), covers };
+  });
+}
+
+test.describe('a trip detail', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`draws the trip's pick-up, stop and drop-off on a map that fills its frame, the camera on them (${lang})`, async ({
+      page,
+      sim,
+    }) => {
+      await startApp(page, sim, 'signed-in', lang);
+      await page.locator('#menubtn').click();
+      await page.locator('#bookings').click();
+      const trips = page.locator('#app > .page[data-page="bookingpage"]');
+      await trips.locator('[data-tab-page="bookingpagecomplete"]').click();
+      await trips.locator('#booking-comp .booking-list-item').first().click();
+      const detail = page.locator('#app > .page[data-page="bookingdetails"]');
+      await expect(detail.locator('#booking-details-title')).toHaveText(/#4102/);
+      await expect
+        .poll(() => detailMap(page), { timeout: 15_000 })
+        .toEqual({ pins: ['img/drop-off-pin.png', 'img/pick-up-pin.png', 'img/waypoint.png'], covers: true });
+      await screenshot(page, `trip-detail-${lang}`);
+    });
+  }
+});

@@ -40,3 +40,6 @@ export interface Browser {
 }
 
 export const browser = facility<Browser>('browser');
+
+/** The checking of outside addresses that `openExternal` applies, for an address that goes out another way (a share). */
+export { vetExternalUrl } from './external';

@@ -221,6 +221,8 @@ test.describe('a ride never goes back', () => {
 
   test('a trip resumed after a restart is not taken back by an old arrival', async ({ page, sim }) => {
     await rideOnCard(page, sim);
+    // the arrival goes out as a push only to a device whose token the server has
+    await sim.waitForRequests('updatePushNotificationToken');
     await sim.ride('arrive');
     await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
     await sim.ride('start');

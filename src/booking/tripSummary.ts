@@ -119,7 +119,7 @@ function showSheet(region: HTMLElement): void {
   setShown(options, false);
 }
 
-/** Step 2: the list or the carousel, with the server's markup; returns the element the markup goes into. */
+/** The list or the carousel, with the server's markup; returns the element the markup goes into. */
 function setUpDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | null {
   const list = sheet.display === 'list';
   region.classList.toggle('trip-summary--list', list);

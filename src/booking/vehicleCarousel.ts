@@ -24,7 +24,7 @@ import { sheet } from './tripSummaryState';
 /** The width of `cars-container` is the sheet's less 1.57 % of it. */
 const CARS_CONTAINER_WIDTH = '98.43%';
 
-/** Step 2: a fresh copy of the carousel element (the component keeps its state on it), filled with the cards. */
+/** At the opening: a fresh copy of the carousel element (the component keeps its state on it), filled with the cards. */
 export function setUpCarousel(cars_html: unknown): HTMLElement | null {
   const old = sheetEl('rides-carousel');
   const container = sheetEl('cars-container');
@@ -46,7 +46,7 @@ function cardTariffs(track: HTMLElement): VehicleTariff[] {
   );
 }
 
-/** Starts the carousel on the markup once it is in, and selects the first card (situation 2). */
+/** Starts the carousel on the markup once it is in, and selects the first card. */
 export function startCarousel(track: HTMLElement): void {
   const tariffs = cardTariffs(track);
   const view = carousel().create(track, { perView: 2, gap: 10, dots: true });
@@ -62,7 +62,7 @@ export function startCarousel(track: HTMLElement): void {
   if (first) selectCard(first, true);
 }
 
-/** Step 6 (and the first selection): the card becomes the selected vehicle and is quoted at the opening time. */
+/** A card that settles in the centre (and the first one): it becomes the selected vehicle, quoted at the opening time. */
 function selectCard(tariff: VehicleTariff, first: boolean): void {
   const opening = sheet.opening;
   if (!opening) return;
@@ -85,7 +85,7 @@ function selectCard(tariff: VehicleTariff, first: boolean): void {
   writeCarouselQuote(quote, true);
 }
 
-/** Situations 2 to 4: the price row, the promotion line and the details panel (the hourly row only when asked). */
+/** A card's quote, at the opening time or a picked one: the price row, the promotion line and the details panel (the hourly row only when asked). */
 export function writeCarouselQuote(quote: VehicleQuote, withHourly: boolean): void {
   sheet.quote = quote;
   selectQuote(quote);
@@ -106,7 +106,7 @@ export function writeCarouselQuote(quote: VehicleQuote, withHourly: boolean): vo
   if (withHourly) updateOptionsButton(quote.hren);
 }
 
-/** Situation 4: the current card again at a picked time, from the tariff last read. */
+/** A picked time: the current card quoted again, from the tariff last read. */
 export function requoteCarouselAt(clock: QuoteClock): void {
   const opening = sheet.opening;
   if (!opening || !sheet.tariff) return;

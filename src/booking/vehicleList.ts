@@ -35,7 +35,7 @@ export function listItems(): HTMLElement | null {
 
 const itemEl = (root: ParentNode | null, prefix: string, id: string) => byIdIn(root, `${prefix}${id}`);
 
-/** Step 2 of the opening: the list panel over the sheet, with the server's list markup. */
+/** At the opening: the list panel over the sheet, with the server's list markup. */
 export function setUpList(list_cars_html: unknown, vehicles: number): HTMLElement | null {
   const region = sheetEl('vehicle-list-container');
   const items = listItems();
@@ -51,7 +51,7 @@ export function setUpList(list_cars_html: unknown, vehicles: number): HTMLElemen
   return items;
 }
 
-/** Situation 1: every item quoted at the opening, then the first one selected. */
+/** Every item quoted at the opening time, then the first one selected. */
 export function quoteList(): void {
   const items = listItems();
   const opening = sheet.opening;
@@ -103,7 +103,7 @@ function markSelected(item: HTMLElement): void {
   }
 }
 
-/** A tap on a list item (step 5). */
+/** A tap on a list item: another item becomes the selected one; the selected one shows its details. */
 export function onListItemTap(item: HTMLElement): void {
   const tariff = tariffOf(item);
   const id = tariff.rideid;
@@ -155,7 +155,7 @@ function fillDetailsFromItem(item: HTMLElement): void {
   takeQuote(entry);
 }
 
-/** Situation 5's writes: the selected item's price and the panel's quote rows; the others keep their opening prices. */
+/** A picked time's quote: the selected item's price and the panel's quote rows; the others keep their opening prices. */
 export function writeScheduledListQuote(quote: VehicleQuote): void {
   const items = listItems();
   sheet.scheduled_ids.add(quote.rideid);
@@ -212,7 +212,7 @@ export function collapseVehicleList(): void {
   applyCollapsedGeometry();
 }
 
-/** Step 13's list bindings: item taps, the swipes and the hint line, the dimmed map's tap. */
+/** The list's bindings once its markup is in: item taps, the swipes and the hint line, the dimmed map's tap. */
 export function bindList(): void {
   const items = listItems();
   const panel = sheetEl('vehicle-list-container');

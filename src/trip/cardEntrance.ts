@@ -54,8 +54,8 @@ function shortForm(waiting: boolean): void {
 }
 
 /**
- * Step 11 of the state handlers. The assignment always makes the full
- * entrance; the arrival and the ride only when the card is not up yet.
+ * The card's entrance, last of each state handler. The assignment always makes
+ * the full entrance; the arrival and the ride only when the card is not up yet.
  */
 export function showTripCard(generation: number, status: 1 | 2 | 3, waiting: boolean): void {
   if (status !== 1 && trip.driver_notify_ui_displayed === 1) shortForm(waiting);

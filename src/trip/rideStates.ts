@@ -34,7 +34,7 @@ function stopText(text: StopStatusText): string {
   return text === 'Driver has arrived at your stop' ? __('Driver has arrived at your stop') : __('Your trip has resumed');
 }
 
-/** Steps 6 of the handlers: the waiting bar (and at a stop, the status line). True when a count runs. */
+/** The waiting bar of the state (and at a stop, the status line). True when a count runs. */
 function waitingTime(status: 1 | 2 | 3, message: RideMessage): boolean {
   if (status === 2) return waitAtPickup(message);
   if (status === 3) {

@@ -102,7 +102,7 @@ function fillVehicle(carid: unknown): void {
   if (source?.src && img) img.src = source.src;
 }
 
-/** Step 5 of every state handler: the card takes the message's driver, car, code, addresses and ids. */
+/** Every state handler fills the card from its message: the driver, car, code, addresses and ids. */
 export function fillTripCard(message: RideMessage): void {
   preloadInto(cardEl('assigned-driver-image-preload'), cardEl('assigned-driver-image'), message.driver_photo);
   setText(cardEl('current-ride-driver-name'), textOf(message.driver_firstname));

@@ -104,7 +104,7 @@ export { createPin, type PinName } from './homeMap';
 export { trackDropoffElPos, trackPickupElPos } from './labels';
 export { flyWithoutTouches } from './cameraFlights';
 export { routeCentre, routeRecord } from './cityContext';
-export { homePage } from './elements';
+export { homeEl, homePage, setCornerButton } from './elements';
 export { clearMapItemsSelectively } from './homeMap';
 export { getuserlocation } from './position';
 export { updateRideArrivalTime } from './rideTracking';

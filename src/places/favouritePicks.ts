@@ -10,7 +10,7 @@ import { ui } from '../platform/ui';
 import { shell } from '../shell/state';
 import { fillSelectedSlot, openAddressPage, pageElement } from './addressPage';
 import { isStarred, removeFavourites, saveFixedSlot, starPlace, type SlotType } from './favourites';
-import { cityContext, homeElement, pin, serviceArea, setHomeBox } from './homeAccess';
+import { cityContext, homeEl, pin, serviceArea, setHomeBox } from './homeAccess';
 import { bothPinsShown, endOf, showPointOnHome, writeHomeBox, type TripEnd } from './homePoints';
 import { entitiesToQuotes, toCoordinate } from './markup';
 import { recentPlaceOf, recentsMarkup } from './recents';
@@ -155,7 +155,7 @@ export function build_recents_list(record: unknown): void {
   const built = recentsMarkup(record, routeId());
   if (!built) return;
   places.recent_list_items_string = built.rows;
-  const strip = homeElement('recent-strip-container');
+  const strip = homeEl('recent-strip-container');
   if (built.chips === undefined || !strip) return;
   strip.innerHTML = built.chips;
   bindStrip(strip);

@@ -7,8 +7,8 @@ import {
   createPin,
   flyWithoutTouches,
   home,
+  homeEl,
   homeLinks,
-  homePage,
   rideStatus,
   routeCentre,
   routeRecord,
@@ -18,7 +18,6 @@ import {
 } from '../home/seams';
 import type { LatLng } from '../platform/geo';
 import type { MapMarker, MapView } from '../platform/map';
-import { byIdIn } from '../shell/dom';
 import { shell } from '../shell/state';
 import type { ServiceArea } from './serviceArea';
 
@@ -80,16 +79,13 @@ export const rideOnCard = (): boolean => rideStatus() !== 0;
 /** The pixels the trip-summary sheet will cover at the foot of the map (booking's rule, known from the start). */
 export const mapBottomPadding = (): number => homeLinks.getMapBottomPadding();
 
-/** An element of the home page by id. */
-export const homeElement = <T extends HTMLElement = HTMLElement>(id: string): T | null => byIdIn<T>(homePage(), id);
-
 export function setHomeBox(id: 'pac-input' | 'pac-input2', value: string): void {
-  const input = homeElement<HTMLInputElement>(id);
+  const input = homeEl<HTMLInputElement>(id);
   if (input) input.value = value;
 }
 
 export function setHomeText(id: string, text: string): void {
-  const el = homeElement(id);
+  const el = homeEl(id);
   if (el) el.textContent = text;
 }
 
@@ -99,7 +95,7 @@ const SIDE_BUTTONS = ['presetroutesbtn', 'emergency-call-btn'];
 
 function shownRects(ids: readonly string[]): DOMRect[] {
   return ids
-    .map((id) => homeElement(id))
+    .map((id) => homeEl(id))
     .filter((el): el is HTMLElement => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
     .map((el) => el.getBoundingClientRect());
 }
@@ -116,4 +112,4 @@ export function topLeftControls(): { bottom: number; right: number } {
   };
 }
 
-export { flyWithoutTouches, trackDropoffElPos, trackPickupElPos };
+export { flyWithoutTouches, homeEl, trackDropoffElPos, trackPickupElPos };

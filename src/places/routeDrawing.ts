@@ -8,7 +8,7 @@ import { decodePath, type EdgeMargins } from '../platform/map';
 import { setVisibleInPlace } from '../shell/dom';
 import {
   flyWithoutTouches,
-  homeElement,
+  homeEl,
   homeMap,
   mapBottomPadding,
   profileDistUnit,
@@ -132,10 +132,10 @@ function writeLabels(): void {
   setHomeText('dropoff-addr-disp-text', places.drop_off_data.address);
   setHomeText('ride-stats-time', durationText(places.intra_city_duration));
   setHomeText('ride-stats-dist', distanceText(places.intra_city_distance, profileDistUnit()));
-  homeElement('pickup-addr-disp')?.classList.remove('hidden');
-  homeElement('dropoff-addr-disp')?.classList.remove('hidden');
+  homeEl('pickup-addr-disp')?.classList.remove('hidden');
+  homeEl('dropoff-addr-disp')?.classList.remove('hidden');
   // the home's "Continue" counts as shown from now on (its layout keeps it out of sight)
-  setVisibleInPlace(homeElement('bookbutton'), true);
+  setVisibleInPlace(homeEl('bookbutton'), true);
   trackPickupElPos();
   trackDropoffElPos();
 }

@@ -4,22 +4,16 @@
  * without touches, the card's arrival time and the links of the features
  * built on it (trip points, stops, route line).
  */
-import { byIdIn } from '../shell/dom';
-import { homePage } from '../home/seams';
-
 export {
   clearMapItemsSelectively,
   emptyPlacePoint,
   flyWithoutTouches,
   getuserlocation,
   home,
+  homeEl,
   homeLinks,
   homePage,
   rideStatus,
+  setCornerButton,
   updateRideArrivalTime,
 } from '../home/seams';
-
-/** A control of the home page by id (null before the frame is built). */
-export function homeEl<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return byIdIn<T>(homePage(), id);
-}

@@ -9,21 +9,7 @@
 import { ui, type AnimationName } from '../platform/ui';
 import { setShown, setVisibleInPlace } from '../shell/dom';
 import { bookingAccess } from './bookingAccess';
-import { home, homeEl } from './homeAccess';
-
-export type CornerButton = 'menubtn' | 'driver-notify-ui-back-btn' | 'trip-summary-back-btn' | 'ride-request-cancel-btn';
-
-/** Shows or hides one corner button, with its stack order; a shown one may come in with an animation. */
-export function setCornerButton(id: CornerButton, shown: boolean, entrance?: AnimationName): void {
-  const el = homeEl(id);
-  if (!el) return;
-  setShown(el, shown);
-  el.style.zIndex = shown ? '100' : '10';
-  if (!shown) return;
-  // an exit's end state (faded out) must not stay on a button shown again
-  ui().stopAnimations(el);
-  if (entrance) ui().animate(el, entrance);
-}
+import { home, homeEl, setCornerButton } from './homeAccess';
 
 /** The corner holds only the card's back button (the menu and the booking's buttons step back). */
 export function cornerForCard(): void {

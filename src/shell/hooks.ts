@@ -58,9 +58,8 @@ export const hooks = {
   init_fb_rtdb: (_config: AnyRecord, _userid: string): void => {},
   /** A ride in progress was announced at start: its screens may load at once. */
   rideInProgressAnnounced: noop,
-  driver_assigned_notify: (_ride: AnyRecord): void => {},
-  driver_arrived_notify: (_ride: AnyRecord): void => {},
-  customer_onride_notify: (_ride: AnyRecord): void => {},
+  /** Puts the ride in progress of a session answer on the trip card, in the state its action names. */
+  resumeRideInProgress: (_ride: AnyRecord): void => {},
 };
 
 export type ShellHooks = typeof hooks;

@@ -3,8 +3,10 @@ import { ANIMATION_MS } from '../platform/ui';
 import { shell } from '../shell/state';
 import { app_message, bookingcancel, cancel_ride, showmoreuserinfo } from './cardActions';
 import { home } from './homeAccess';
-import { forgetHandledRideEvents, takeRideEvent } from './rideIntake';
-import { driver_assigned_notify, resumeBooking } from './rideStates';
+import { forgetHandledRideEvents } from './handledEvents';
+import { takeRideEvent } from './rideIntake';
+import { resumeBooking } from './recordedRide';
+import { driver_assigned_notify } from './rideStates';
 import { trip } from './state';
 import { homeControl, isShown, openRideScreens, rideMessage, type RideTest } from './trip.testkit';
 

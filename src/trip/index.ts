@@ -3,33 +3,21 @@ import { hooks } from '../shell/hooks';
 import { fromChunk } from '../shell/screens/chunks';
 import { registerSheet } from '../shell/screens/pageLifecycle';
 import { shell } from '../shell/state';
+import { afterStart, runWaitingForStart } from './afterStart';
 import { chatWindowPrehide, chatWindowPreshow } from './chatSheet';
 import { rideScreens, tripsPages } from './chunks';
 import { bookingAccess } from './bookingAccess';
 import { process_push_message, replayBufferedPush, setPushMessageHandler } from './pushIntake';
 import { updatepushnotificationtoken } from './pushToken';
 import { init_fb_rtdb, replayQueuedRideEvents, setRideEventHandler } from './rideListener';
-import type { RideMessage } from './rideFields';
 import { trip } from './state';
-
-/** The offer of a ride in progress may be answered before the start is complete: its ride then waits for it. */
-const offeredBeforeStart: Array<() => void> = [];
-
-function afterStart(run: (ride: RideMessage) => void): (ride: RideMessage) => void {
-  return (ride) => {
-    if (shell.app_fully_started) run(ride);
-    else offeredBeforeStart.push(() => run(ride));
-  };
-}
 
 export function registerTrip(): void {
   hooks.process_push_message = process_push_message;
   hooks.updatepushnotificationtoken = () => void updatepushnotificationtoken();
   hooks.init_fb_rtdb = init_fb_rtdb;
   hooks.rideInProgressAnnounced = () => void rideScreens.load().catch((err: unknown) => console.log((err as Error).message));
-  hooks.driver_assigned_notify = afterStart(fromChunk(rideScreens, (m) => m.shownStates.driver_assigned_notify));
-  hooks.driver_arrived_notify = afterStart(fromChunk(rideScreens, (m) => m.shownStates.driver_arrived_notify));
-  hooks.customer_onride_notify = afterStart(fromChunk(rideScreens, (m) => m.shownStates.customer_onride_notify));
+  hooks.resumeRideInProgress = afterStart(fromChunk(rideScreens, (m) => m.showRecordedRide));
   // every message taken in closes the driver search at once; its notices and ride event wait for the ride screens
   const takePush = fromChunk(rideScreens, (m) => m.handlePushPayload);
   const takeRideEvent = fromChunk(rideScreens, (m) => m.takeRideEvent);
@@ -47,7 +35,7 @@ export function registerTrip(): void {
   registerHomeLinks({
     current_booking_data: () => trip.current_booking_data as unknown as RideOnCard,
     replayStartMessages: () => {
-      for (const run of offeredBeforeStart.splice(0)) run();
+      runWaitingForStart();
       replayBufferedPush();
       replayQueuedRideEvents();
     },

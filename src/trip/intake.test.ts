@@ -4,7 +4,7 @@ import { hooks } from '../shell/hooks';
 import { shell } from '../shell/state';
 import { homeLinks } from './homeAccess';
 import { detachRideListener, riderNode } from './rideListener';
-import { resumeBooking } from './rideStates';
+import { resumeBooking } from './recordedRide';
 import { trip } from './state';
 import { isShown, openRideScreens, rideMessage, type RideTest } from './trip.testkit';
 
@@ -125,7 +125,7 @@ describe('database messages reach the card through the intake', () => {
 describe('the offer of a ride in progress', () => {
   it('continued before the start completes, its ride waits for the start', () => {
     shell.app_fully_started = 0;
-    hooks.driver_arrived_notify(rideMessage('driver-arrived', { driver_arrived_time: NOW_S, driver_start_time: 0 }));
+    hooks.resumeRideInProgress(rideMessage('driver-arrived', { driver_arrived_time: NOW_S, driver_start_time: 0 }));
     expect(trip.current_booking_data.status).toBe(0);
     shell.app_fully_started = 1;
     homeLinks.replayStartMessages();
@@ -135,7 +135,7 @@ describe('the offer of a ride in progress', () => {
   });
 
   it('a ride offered on the ride is no floor for late states: an old arrival or assignment does not take it back', () => {
-    hooks.customer_onride_notify(rideMessage('customer-onride', { date_arrived_stop_1: String(NOW_S - 60) }));
+    hooks.resumeRideInProgress(rideMessage('customer-onride', { date_arrived_stop_1: String(NOW_S - 60) }));
     push(rideMessage('driver-arrived', { driver_arrived_time: String(NOW_S - 600), driver_start_time: '0' }));
     push(rideMessage('driver-assigned', { driver_platenum: 'OLD 1' }));
     push(rideMessage('customer-onride'));

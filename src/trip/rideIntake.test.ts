@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetHandledRideEvents, registerRideHandlers, rideHandlers, takeRideEvent, type RideHandlerName } from './rideIntake';
+import { forgetHandledRideEvents } from './handledEvents';
+import { registerRideHandlers, rideHandlers, takeRideEvent, type RideHandlerName } from './rideIntake';
 import { trip } from './state';
 
 const calls: string[] = [];

@@ -10,8 +10,6 @@ import { isBehindShownProgress, noteShownProgress } from './rideProgress';
 import { hasRideEnvelope, textOf, type RideMessage } from './rideFields';
 import { trip } from './state';
 
-export { forgetHandledRideEvents } from './handledEvents';
-
 export type RideAction =
   'driver-assigned' | 'driver-arrived' | 'customer-onride' | 'driver-complete' | 'driver-cancelled' | 'chat-message' | 'app-message';
 
@@ -65,6 +63,11 @@ const OVERTAKEN_BY: Readonly<Record<string, readonly string[]>> = {
 
 function isRideAction(action: string): action is RideAction {
   return Object.prototype.hasOwnProperty.call(RIDE_HANDLER_OF, action);
+}
+
+/** The handler of an action; undefined for an action of none. */
+export function rideHandlerOf(action: string): RideHandlerName | undefined {
+  return isRideAction(action) ? RIDE_HANDLER_OF[action] : undefined;
 }
 
 /**

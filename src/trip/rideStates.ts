@@ -5,16 +5,12 @@
  * prepared, puts the map on the ride and brings the card in. The latest
  * message is the ride shown, whatever was shown before.
  */
-import { reportError } from '../platform/errors';
-import { ui } from '../platform/ui';
-import { hooks } from '../shell/hooks';
-import { answerOutcome, errorText, request } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { nextCardGeneration, showTripCard } from './cardEntrance';
 import { ensureTripCard } from './cardMount';
 import { updateRideArrivalTime } from './homeAccess';
-import { textOf, type RideMessage } from './rideFields';
+import type { RideMessage } from './rideFields';
 import { clearTripBeingPrepared, driverPosition, drawRideRoute, flyToDriver, placeRidePins } from './rideMap';
 import { interruptRestore } from './rideEnd';
 import { applyRideMessage } from './rideRecordCopy';
@@ -68,33 +64,3 @@ function runStateHandler(status: 1 | 2 | 3, message: RideMessage): void {
 export const driver_assigned_notify = (message: RideMessage): void => runStateHandler(1, message);
 export const driver_arrived_notify = (message: RideMessage): void => runStateHandler(2, message);
 export const customer_onride_notify = (message: RideMessage): void => runStateHandler(3, message);
-
-const RESUMED: Record<string, 'driver_assigned_notify' | 'driver_arrived_notify' | 'customer_onride_notify'> = {
-  'driver-assigned': 'driver_assigned_notify',
-  'driver-arrived': 'driver_arrived_notify',
-  'customer-onride': 'customer_onride_notify',
-};
-
-/**
- * Puts a current trip of the trips list back on the card: the server's state
- * of the booking goes to its handler, without the list of handled events, so
- * that the rider can bring it back as often as wanted.
- */
-export async function resumeBooking(booking_id: unknown): Promise<void> {
-  const id = textOf(booking_id).trim();
-  if (id === '' || Number(id) === 0) return;
-  const answer = await request('resumebooking', { booking_id: id }, { overlay: true, failure: 'toast', toastMs: 1000 });
-  if (!answer) return;
-  const outcome = answerOutcome(answer);
-  if (outcome === 'error') {
-    ui().toast({ message: __(errorText(answer)), timeout: 1000 });
-    return;
-  }
-  if (outcome !== 'success') return;
-  const ride = answer.ongoing_bk;
-  await ui().navigator.popPage({ animation: 'fade' }).catch(reportError);
-  if (typeof ride !== 'object' || ride === null) return;
-  const handler = RESUMED[textOf((ride as RideMessage).action)];
-  // through the start's handlers: a trip resumed while the start is still under way waits for it, or the start covers its card
-  if (handler) hooks[handler](ride as RideMessage);
-}

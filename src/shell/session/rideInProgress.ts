@@ -5,12 +5,6 @@ import { bookingspage_show } from '../screens/openers';
 import type { AnyRecord } from '../state';
 import { __ } from '../translate';
 
-const RIDE_STATES: Record<string, 'driver_assigned_notify' | 'driver_arrived_notify' | 'customer_onride_notify'> = {
-  'driver-assigned': 'driver_assigned_notify',
-  'driver-arrived': 'driver_arrived_notify',
-  'customer-onride': 'customer_onride_notify',
-};
-
 /** Offers to resume a ride in progress: onto the trip card when it runs on the selected city route, else the trips page. */
 export function rideInProgressOffer(answer: Answer): void {
   const ride = answer.ongoing_bk;
@@ -29,8 +23,7 @@ export function rideInProgressOffer(answer: Answer): void {
         bookingspage_show();
         return;
       }
-      const handler = RIDE_STATES[String(record.action)];
-      if (handler) hooks[handler](record);
+      hooks.resumeRideInProgress(record);
     },
   });
 }

@@ -229,14 +229,10 @@ describe('the ride in progress', () => {
     expect(opened('bookingpage')).toBe(1);
   });
 
-  it.each([
-    ['driver-assigned', 'driver_assigned_notify'],
-    ['driver-arrived', 'driver_arrived_notify'],
-    ['customer-onride', 'customer_onride_notify'],
-  ] as const)('puts a %s ride of the selected route back on the card', (action, handler) => {
+  it.each(['driver-assigned', 'driver-arrived', 'customer-onride'])('puts a %s ride of the selected route back on the card', (action) => {
     hooks.selectedCityId = () => 3;
     const seen = vi.fn();
-    hooks[handler] = seen;
+    hooks.resumeRideInProgress = seen;
     handle({ loggedin: true, ongoing_bk: { ...ride, action } });
     fakes.ui.answer();
     expect(seen).toHaveBeenCalledWith({ ...ride, action });

@@ -1,7 +1,6 @@
 import './styles/app.css';
-import { registerBooking } from './booking';
-import { registerHome } from './home';
-import { registerPlaces, tripSummaryOpens } from './places';
+import { registerFeatures } from './registerFeatures';
+import { tripSummaryOpens } from './places';
 import { createBrowserOpener } from './platform/browser/browser';
 import { browser } from './platform/browser';
 import { createBrowserCarousel } from './platform/carousel/browser';
@@ -33,13 +32,10 @@ import { localStore, protectedStore } from './platform/store';
 import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
-import { registerAccount } from './account';
 import { siteurl, TEST_BUILD } from './shell/config';
 import { homeScreenShown } from './shell/screens/navigation';
 import { startShell } from './shell/session/startup';
-import { registerTrip } from './trip';
 import { screenTestHooks } from './testBuildHooks';
-import { registerWallet } from './wallet';
 
 function platformName(): PlatformName {
   const fromUrl = TEST_BUILD ? new URLSearchParams(window.location.search).get('platform') : null;
@@ -98,10 +94,5 @@ if (TEST_BUILD) {
   });
 }
 
-registerHome();
-registerPlaces();
-registerBooking();
-registerTrip();
-registerAccount();
-registerWallet();
+registerFeatures();
 startShell(homeScreenShown);

@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerAccount } from './account';
-import { registerBooking } from './booking';
-import { registerHome } from './home';
-import { registerPlaces } from './places';
+import { registerFeatures } from './registerFeatures';
 import { declaredChunks, type FeatureChunk } from './shell/screens/chunks';
 import { pageTemplates, templatesById } from './shell/screens/pageTemplates';
 import { openTestFrame } from './test/testFrame';
-import { registerTrip } from './trip';
-import { registerWallet } from './wallet';
 
 // the test DOM cannot run the sanitiser; these tests load the chunks, they do not show markup
 vi.mock('./shell/serverHtml/sanitizer', async (original) => (await import('./test/markupAsIs')).markupAsIs(original));
@@ -17,12 +12,7 @@ const everyTemplate = Object.keys(
 );
 
 describe('the pages of the start and of the chunks', () => {
-  registerHome();
-  registerPlaces();
-  registerBooking();
-  registerTrip();
-  registerAccount();
-  registerWallet();
+  registerFeatures();
 
   it('bring every template exactly once: the start holds the frame and the shared sheets (the ride chunk brings the bodies of its own), a chunk each other page', () => {
     const owners = new Map<string, string[]>();

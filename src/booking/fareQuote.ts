@@ -2,7 +2,7 @@
  * The fare quote of the trip-summary sheet: the tariffs read from the
  * vehicle markup's data attributes, the context fixed when the sheet opens,
  * and for each vehicle what the sheet shows and what the booking sends.
- * The arithmetic is pricing.ts's; the texts and the token are made here.
+ * The arithmetic is pricing/'s; the texts and the token are made here.
  */
 import { containsLocation } from '../platform/map/geometry';
 import { md5Hex } from '../platform/md5';
@@ -12,18 +12,12 @@ import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { decodeCharacterReferences, home, homeLinks } from '../home/seams';
 import { places } from '../places/seams';
-import {
-  matchZoneFare,
-  quotePrice,
-  readNightHours,
-  readPromoRecord,
-  readVehicleTariff,
-  roundingSetting,
-  type QuoteClock,
-  type QuoteContext,
-  type TariffChoice,
-  type VehicleTariff,
-} from './pricing';
+import { readNightHours } from './pricing/nightHours';
+import { readPromoRecord } from './pricing/promo';
+import { quotePrice, type QuoteClock, type QuoteContext, type TariffChoice } from './pricing/quote';
+import { roundingSetting } from './pricing/rounding';
+import { readVehicleTariff, type VehicleTariff } from './pricing/tariffs';
+import { matchZoneFare } from './pricing/zones';
 import { booking, PROMO_STORE_KEY } from './state';
 
 /** What every quote of one opening of the sheet shares; the clock is the device's, without the server offset. */

@@ -2,7 +2,8 @@
 import { __ } from '../shell/translate';
 import { customItemSelect, fillCustomSelect, selectRow } from './customItemSelect';
 import { shell } from '../shell/state';
-import { hourlyHireOption, roundingSetting } from './pricing';
+import { hourlyHireOption } from './pricing/hourlyHireOption';
+import { roundingSetting } from './pricing/rounding';
 import { setBookButtonText } from './sheetControls';
 import { booking } from './state';
 import { bookedRoute, decodeCharacterReferences, home, selectedCityId } from './tripSummaryHome';

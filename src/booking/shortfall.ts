@@ -8,7 +8,7 @@ import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { home } from '../home/seams';
 import { walletLowTopupAmount } from '../wallet/seams';
-import { roundingSetting, roundUpShortfall } from './pricing';
+import { roundingSetting, roundUpShortfall } from './pricing/rounding';
 
 const SHORTFALL_TEXTS: Readonly<Record<string, string>> = {
   '1': 'You have Insufficient fund in your wallet for the trip. Please fund your wallet',

@@ -2,7 +2,7 @@
 import { DisposableBag } from '../platform/lifecycle';
 import type { CarouselView } from '../platform/carousel';
 import type { QuoteOpening, VehicleQuote } from './fareQuote';
-import type { VehicleTariff } from './pricing';
+import type { VehicleTariff } from './pricing/tariffs';
 import type { ListGeometry } from './vehicleListGeometry';
 
 import type { Display } from './mapPadding';

@@ -8,7 +8,8 @@ import { byId, byIdIn, setShown, setText } from '../shell/dom';
 import { safeImageAddress } from '../shell/imageAddress';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { quoteVehicle, renderPromoIndicator, selectQuote, tariffOf, type VehicleQuote } from './fareQuote';
-import type { QuoteClock, VehicleTariff } from './pricing';
+import type { QuoteClock } from './pricing/quote';
+import type { VehicleTariff } from './pricing/tariffs';
 import { detailsPanel, writeQuoteRows, writeTariffRows, writeVehicle } from './rideDetails';
 import {
   bookVehicleText,

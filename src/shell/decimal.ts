@@ -90,3 +90,58 @@ export function cityBalanceText(amount: unknown, exchangeRate: unknown): string 
   if (!value || !rate) return '0';
   return decimalText(roundHalfUpTo(multiply(value, rate), 2), 2);
 }
+
+// -- the fare arithmetic's exact steps --
+
+export const ZERO: Decimal = { units: 0n, scale: 0 };
+
+function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale);
+  return [truncateTo(a, scale), truncateTo(b, scale), scale];
+}
+
+/** The sum; undefined when either is. */
+export function add(a: Decimal | undefined, b: Decimal | undefined): Decimal | undefined {
+  if (!a || !b) return undefined;
+  const [x, y, scale] = align(a, b);
+  return { units: x + y, scale };
+}
+
+export function subtract(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = align(a, b);
+  return { units: x - y, scale };
+}
+
+/** The product; undefined when either factor is. */
+export function times(a: Decimal | undefined, b: Decimal | undefined): Decimal | undefined {
+  return a && b ? multiply(a, b) : undefined;
+}
+
+export const isZero = (a: Decimal) => a.units === 0n;
+export const fromUnits = (units: bigint, scale: number): Decimal => ({ units, scale });
+
+/** `a` in units of 10^-scale, rounded up (toward plus infinity). */
+export function ceilingTo(a: Decimal, scale: number): bigint {
+  const shift = a.scale - scale;
+  if (shift <= 0) return truncateTo(a, scale);
+  const divisor = 10n ** BigInt(shift);
+  const quotient = a.units / divisor;
+  return a.units % divisor !== 0n && a.units > 0n ? quotient + 1n : quotient;
+}
+
+/** Whole cents of an amount, a half going up: 131.265 → 13127. */
+export function toCents(amount: Decimal): bigint {
+  return roundHalfUpTo(amount, 2);
+}
+
+/** The shortest decimal text of an amount: 1.5, 200, 1141.9. */
+export function shortestText(amount: Decimal): string {
+  return decimalText(amount.units, amount.scale);
+}
+
+/** Whole cents as a text of two decimals: 13127 → "131.27", -5 → "-0.05". */
+export const twoDecimals = (cents: bigint): string => {
+  const negative = cents < 0n;
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+};

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { containsLocation } from '../platform/map/geometry';
-import { parseDecimal } from '../shell/decimal';
-import {
-  hourlyHireOption,
-  isNightHour,
-  matchZoneFare,
-  quotePrice,
-  readDecimal,
-  readNightHours,
-  readPromoRecord,
-  readVehicleTariff,
-  readWhole,
-  roundFare,
-  roundUpShortfall,
-  roundingSetting,
-  type QuoteContext,
-  type RoundingSetting,
-} from './pricing';
+import { containsLocation } from '../../platform/map/geometry';
+import { parseDecimal } from '../../shell/decimal';
+import { hourlyHireOption } from './hourlyHireOption';
+import { isNightHour, readNightHours } from './nightHours';
+import { readPromoRecord } from './promo';
+import { quotePrice, type QuoteContext } from './quote';
+import { readDecimal, readWhole } from './reading';
+import { roundFare, roundUpShortfall, roundingSetting, type RoundingSetting } from './rounding';
+import { readVehicleTariff } from './tariffs';
+import { matchZoneFare } from './zones';
 
 const dec = (text: string) => parseDecimal(text)!;
 

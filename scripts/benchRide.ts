@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { offset } from '../service-sim/geo';
 import { closeServer, listenOnFreePort } from '../service-sim/listen';
-import { homeState } from '../service-sim/ops/home';
+import { homeState } from '../service-sim/homeState';
 import { tripControl } from '../service-sim/ops/tripControl';
 import { driverSays, placeDriver, ridesOf, takeStep, type RideStep, type SimRide } from '../service-sim/rideSim';
 import { createSim } from '../service-sim/server';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_RIDER } from './accounts';
-import { bookingControl, bookingOperations } from './ops/booking';
+import { bookingOperations } from './ops/booking';
+import { bookingControl } from './ops/bookingControl';
 import type { Answer } from './ops/types';
 import { walletOf } from './ops/wallet';
 import { checkBookingPrice, expectedToken } from './bookingPrice';

@@ -10,7 +10,7 @@
  * default 10000), `rideQuickMs` (a quick ride's length, default 60000).
  */
 import { distanceM, offset, type LatLng } from './geo';
-import { homeState } from './ops/home';
+import { homeState } from './homeState';
 import { driverSays, pathAhead, placeDriver, ridesOf, stateMessage, takeStep, emit, type SimRide } from './rideSim';
 import type { World } from './world';
 
@@ -108,6 +108,18 @@ export type RideStart = Pick<
   Partial<Pick<SimRide, 'stops' | 'fare' | 'symbol' | 'paymentMethod' | 'coupon' | 'referralPercent'>> & {
     driver: Omit<SimRide['driver'], 'lastname'>;
   };
+
+/** The assigned driver's details, made from the driver simulator's number. */
+export function driverProfile(n: number): RideStart['driver'] {
+  return {
+    firstname: ['Tunde', 'Chioma', 'Emeka', 'Kemi'][n % 4]!,
+    phone: `+23480900000${String(n).padStart(2, '0')}`,
+    platenum: `LND ${400 + n} KJ`,
+    rating: 3 + (n % 3),
+    carmodel: 'Toyota Corolla, silver',
+    completedRides: 100 + n * 7,
+  };
+}
 
 /** A driver is assigned: the ride begins, its first message goes out and, unless tests drive it, it runs. */
 export function startRide(world: World, start: RideStart): SimRide {

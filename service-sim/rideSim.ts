@@ -6,7 +6,7 @@
  * and takes the steps by itself; tests may take them one by one.
  */
 import { distanceM, type LatLng } from './geo';
-import { homeState } from './ops/home';
+import { homeState } from './homeState';
 import { directionsText } from './routes';
 import { deliverRideEvent, type PushNotice } from './rideDelivery';
 import type { World } from './world';

@@ -1,11 +1,12 @@
 /** The map home's operations: nearby drivers, the rider's city, inter-state routes and banner views. */
 import { accountOfSession, hasDemoPast } from '../accounts';
-import { DriverSimulator, type SimDriver } from '../drivers';
-import { bannerMarkup, type BannerSet } from '../fixtures/banners';
-import { cityRoute, interStateRowsMarkup, searchInterState, type CityRoute } from '../fixtures/cities';
+import type { DriverSimulator, SimDriver } from '../drivers';
+import { bannerMarkup } from '../fixtures/banners';
+import { gatherDriversAt, homeState } from '../homeState';
+import { cityRoute, interStateRowsMarkup, searchInterState } from '../fixtures/cities';
 import { interStateTariffRecord } from '../fixtures/tariffs';
 import { recentPlaces } from '../fixtures/places';
-import { distanceM, insidePolygon, type LatLng } from '../geo';
+import { distanceM, type LatLng } from '../geo';
 import { text, type Nested } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
@@ -13,32 +14,6 @@ import type { Answer, OpContext, OperationTable } from './types';
 const NEARBY_RADIUS_M = 5000;
 /** Town speed for the arrival estimates (25 km/h). */
 const ESTIMATE_SPEED_MS = 25 / 3.6;
-
-export interface HomeSimState {
-  drivers: DriverSimulator;
-  bannerSet: BannerSet;
-  /** Views counted per banner id. */
-  bannerViews: Record<string, number>;
-  /** The rider's profile route per session, as `updateusercity` last set it. */
-  profileRoutes: Record<string, number>;
-  /** When another device signed in to the account (0: never). */
-  signedInElsewhereAt: number;
-}
-
-/** The route's cars gather, once, around the first rider position reported inside the route. */
-export function gatherDriversAt(world: World, route: CityRoute, at: LatLng): void {
-  if (insidePolygon(at, route.boundary)) homeState(world).drivers.anchor(route.id, at);
-}
-
-export function homeState(world: World): HomeSimState {
-  return world.state<HomeSimState>('home', () => ({
-    drivers: new DriverSimulator(world.now()),
-    bannerSet: 'two',
-    bannerViews: {},
-    profileRoutes: {},
-    signedInElsewhereAt: 0,
-  }));
-}
 
 /** The banner markup every answer that carries `bannerdata` sends. */
 export function currentBannerMarkup(world: World): string {

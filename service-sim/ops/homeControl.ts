@@ -1,7 +1,7 @@
 /** Test controls of the map home (under /__sim/, test mode only). */
 import { BANNER_SETS, type BannerSet } from '../fixtures/banners';
 import type { World } from '../world';
-import { homeState } from './home';
+import { homeState } from '../homeState';
 
 export type DriverAction = 'jump' | 'bearing0' | 'uturn' | 'remove' | 'empty' | 'fill' | 'elsewhere' | 'freeze' | 'thaw';
 

@@ -20,7 +20,7 @@ export interface PromoTerms {
   city: string;
 }
 
-function defaultCodes(): Map<string, PromoTerms> {
+export function defaultCodes(): Map<string, PromoTerms> {
   const lagos = { city_id: 1, city: 'Lagos', min_fare: '0', max_discount: '0', usage_limit_count: 5, user_usage_count: 0, days_left: 30 };
   return new Map<string, PromoTerms>([
     [
@@ -74,7 +74,7 @@ function defaultCodes(): Map<string, PromoTerms> {
   ]);
 }
 
-function promoCodes(world: World): Map<string, PromoTerms> {
+export function promoCodes(world: World): Map<string, PromoTerms> {
   return world.state('promo', defaultCodes);
 }
 
@@ -88,14 +88,3 @@ function promocodecheck({ world, fields }: OpContext): Answer {
 export const promoOperations: OperationTable = {
   promocodecheck: { method: 'GET', handle: promocodecheck },
 };
-
-/** `promo` {code, terms?}: adds or replaces a code's terms (partial terms over SAVE10's), or removes it without terms. */
-export function promoControl(world: World, route: string, input: Record<string, unknown>): unknown {
-  if (route !== 'promo') return undefined;
-  const codes = promoCodes(world);
-  const code = String(input.code ?? '').toUpperCase();
-  if (input.terms && typeof input.terms === 'object')
-    codes.set(code, { ...defaultCodes().get('SAVE10')!, ...(input.terms as Partial<PromoTerms>) });
-  else codes.delete(code);
-  return { ok: true, codes: [...codes.keys()] };
-}

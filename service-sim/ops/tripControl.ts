@@ -12,26 +12,14 @@
 import { DEMO_RIDER } from '../accounts';
 import { cityRoute } from '../fixtures/cities';
 import { offset, type LatLng } from '../geo';
-import { startRide, type RideStart } from '../rideMotion';
+import { driverProfile, startRide } from '../rideMotion';
 import { driverSays, emit, ridesOf, stateMessage, takeStep, type RidePoint, type RideStep, type SimRide } from '../rideSim';
 import type { World } from '../world';
-import { homeState } from './home';
+import { homeState } from '../homeState';
 
 const STEPS: readonly RideStep[] = ['arrive', 'start', 'stop-arrive', 'stop-leave', 'complete', 'cancel'];
 
 const place = (address: string, at: LatLng): RidePoint => ({ address, lat: Number(at.lat.toFixed(6)), lng: Number(at.lng.toFixed(6)) });
-
-/** The assigned driver's details, made from the driver simulator's number. */
-export function driverProfile(n: number): RideStart['driver'] {
-  return {
-    firstname: ['Tunde', 'Chioma', 'Emeka', 'Kemi'][n % 4]!,
-    phone: `+23480900000${String(n).padStart(2, '0')}`,
-    platenum: `LND ${400 + n} KJ`,
-    rating: 3 + (n % 3),
-    carmodel: 'Toyota Corolla, silver',
-    completedRides: 100 + n * 7,
-  };
-}
 
 function assign(world: World, input: Record<string, unknown>): SimRide | undefined {
   const route = cityRoute(Number(input.route_id ?? 1));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DriverSimulator } from './drivers';
+import { DriverSimulator } from './rides/drivers';
 import { bannerMarkup } from './fixtures/banners';
 import { CITY_ROUTES, INTER_STATE_ROUTES, type LatLng } from './fixtures/cities';
 import { tariffTree } from './fixtures/tariffs';

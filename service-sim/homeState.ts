@@ -3,7 +3,7 @@
  * which the rides drive too, the banner set and views, the riders' profile
  * routes and the sign-in on another device.
  */
-import { DriverSimulator } from './drivers';
+import { DriverSimulator } from './rides/drivers';
 import type { BannerSet } from './fixtures/banners';
 import type { CityRoute } from './fixtures/cities';
 import { insidePolygon, type LatLng } from './geo';

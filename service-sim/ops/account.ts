@@ -1,7 +1,7 @@
-import { accountOfSession, type Account } from '../accounts';
+import { accountOfSession, type Account } from '../accounts/accounts';
 import { userDocs } from '../fixtures/account';
 import { text } from '../protocol';
-import { jpegOf, storeUpload } from '../uploads';
+import { jpegOf, storeUpload } from '../accounts/uploads';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
 

@@ -1,21 +1,21 @@
 /**
  * The booking operations: a new booking, the cancel of its driver search and
  * the retry of a booking that found no driver (the search itself:
- * bookings.ts).
+ * rides/bookings.ts).
  *
  * Test switches (flags): `bookingAnswer` (newbooking answers exactly this
  * record), `bookingCouponInvalid` (true: a promo code sent is not accepted),
  * `bookingRetryAnswer` and `cancelSearchAnswer` (those operations answer
  * exactly this record).
  */
-import { accountOfSession } from '../accounts';
-import { addBooking, bookingsOf, clearSearch, search, testFlag, type SimBooking } from '../bookings';
-import { checkBookingPrice } from '../bookingPrice';
+import { accountOfSession } from '../accounts/accounts';
+import { addBooking, bookingsOf, clearSearch, search, testFlag, type SimBooking } from '../rides/bookings';
+import { checkBookingPrice } from '../rides/bookingPrice';
 import { cityRoute, INTER_STATE_ROUTES, type CityRoute } from '../fixtures/cities';
 import { appSettings } from '../fixtures/settings';
 import { moneyText } from '../fixtures/wallet';
 import { text, type Nested } from '../protocol';
-import type { RidePoint } from '../rideSim';
+import type { RidePoint } from '../rides/rideSim';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
 import { walletOf } from './wallet';

@@ -1,6 +1,6 @@
 /** The map home's operations: nearby drivers, the rider's city, inter-state routes and banner views. */
-import { accountOfSession, hasDemoPast } from '../accounts';
-import type { DriverSimulator, SimDriver } from '../drivers';
+import { accountOfSession, hasDemoPast } from '../accounts/accounts';
+import type { DriverSimulator, SimDriver } from '../rides/drivers';
 import { bannerMarkup } from '../fixtures/banners';
 import { gatherDriversAt, homeState } from '../homeState';
 import { cityRoute, interStateRowsMarkup, searchInterState } from '../fixtures/cities';

@@ -3,7 +3,7 @@
  * `notifydelete(<id>)`. Test flag `notifications`: "nodata", "error",
  * "count-text" (the count as a text), "long" (500 notices).
  */
-import { accountOfSession, accounts, hasDemoPast } from '../accounts';
+import { accountOfSession, accounts, hasDemoPast } from '../accounts/accounts';
 import { escapeHtml, text } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';

@@ -1,5 +1,5 @@
-import { accountOfSession, accounts, checkPassword, type Account } from '../accounts';
-import { newCode, OTP_LIFETIME_MS, OTP_WRONG_ATTEMPTS } from '../codes';
+import { accountOfSession, accounts, checkPassword, type Account } from '../accounts/accounts';
+import { newCode, OTP_LIFETIME_MS, OTP_WRONG_ATTEMPTS } from '../accounts/codes';
 import { text } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';

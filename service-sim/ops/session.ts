@@ -1,10 +1,10 @@
 import { profileDocuments } from './account';
 import { randomBytes } from 'node:crypto';
-import { accountByNumber, accountOfSession, accounts, checkPassword, hasDemoPast, signIn, type Account } from '../accounts';
+import { accountByNumber, accountOfSession, accounts, checkPassword, hasDemoPast, signIn, type Account } from '../accounts/accounts';
 import { DEFAULT_CURRENCY, ongoingBooking, profileInfo, recentLocations } from '../fixtures/account';
 import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } from '../fixtures/settings';
 import { tariffTree } from '../fixtures/tariffs';
-import { normaliseNumber } from '../phone';
+import { normaliseNumber } from '../accounts/phone';
 import { text } from '../protocol';
 import { currentBannerMarkup } from './home';
 import { numberProven } from './signin';

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { accountByNumber, checkPassword, createAccount } from '../accounts';
-import { atSendLimit, checkServerCode, CODE_ERRORS, consumeVerifiedCode, issueCode, newCode, sendServerCode } from '../codes';
+import { accountByNumber, checkPassword, createAccount } from '../accounts/accounts';
+import { atSendLimit, checkServerCode, CODE_ERRORS, consumeVerifiedCode, issueCode, newCode, sendServerCode } from '../accounts/codes';
 import { DEMO_NUMBER, DEMO_OTP, WHATSAPP_SERVICE_NUMBER } from '../fixtures/numbers';
-import { normaliseNumber, type PhoneNumber } from '../phone';
-import { PHONE_AUTH_SERVICE, verifyIdToken } from '../phoneAuthService';
+import { normaliseNumber, type PhoneNumber } from '../accounts/phone';
+import { PHONE_AUTH_SERVICE, verifyIdToken } from '../accounts/phoneAuthService';
 import { text, type Nested } from '../protocol';
-import { jpegOf, storeUpload } from '../uploads';
+import { jpegOf, storeUpload } from '../accounts/uploads';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
 

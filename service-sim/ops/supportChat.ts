@@ -5,7 +5,7 @@
  * `supportChat` ("error", "new-text": `new_msg` as the text "1", "long": 500
  * messages), `chatSend` ("error", "no-content": success without the conversation).
  */
-import { accountOfSession } from '../accounts';
+import { accountOfSession } from '../accounts/accounts';
 import { escapeHtml, text } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';

@@ -5,11 +5,11 @@
  * Test switch (flag) `tripErrors`: {operation: text} answers that operation
  * with `error` and the text.
  */
-import { accountOfSession, hasDemoPast } from '../accounts';
+import { accountOfSession, hasDemoPast } from '../accounts/accounts';
 import { escapeHtml, text } from '../protocol';
-import { endRideMotion } from '../rideMotion';
-import { ridesOf, stateMessage, type ChatLine, type SimRide } from '../rideSim';
-import { pastTrips, recordOfRide, tripRows, type ListedTrip } from '../tripRows';
+import { endRideMotion } from '../rides/rideMotion';
+import { ridesOf, stateMessage, type ChatLine, type SimRide } from '../rides/rideSim';
+import { pastTrips, recordOfRide, tripRows, type ListedTrip } from '../rides/tripRows';
 import type { Answer, OpContext, OperationTable } from './types';
 
 const RUNNING = new Set(['assigned', 'arrived', 'onride']);

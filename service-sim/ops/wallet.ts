@@ -8,7 +8,7 @@
  * "provider-origin": the provider's page on another origin).
  */
 import { randomBytes } from 'node:crypto';
-import { accountOfSession, accounts, hasDemoPast } from '../accounts';
+import { accountOfSession, accounts, hasDemoPast } from '../accounts/accounts';
 import { DEFAULT_CURRENCY } from '../fixtures/account';
 import { emptyWallet, freshWallet, hundredthsOf, longHistory, moneyText, walletRows, type Wallet } from '../fixtures/wallet';
 import type { Nested } from '../protocol';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_RIDER } from './accounts';
-import { bookingOperations } from './ops/booking';
-import { bookingControl } from './ops/bookingControl';
-import type { Answer } from './ops/types';
-import { walletOf } from './ops/wallet';
+import { DEMO_RIDER } from '../accounts/accounts';
+import { bookingOperations } from '../ops/booking';
+import { bookingControl } from '../controls/bookingControl';
+import type { Answer } from '../ops/types';
+import { walletOf } from '../ops/wallet';
 import { checkBookingPrice, expectedToken } from './bookingPrice';
-import { appSettings } from './fixtures/settings';
-import { nestFields, type Pairs } from './protocol';
+import { appSettings } from '../fixtures/settings';
+import { nestFields, type Pairs } from '../protocol';
 import { ridesOf } from './rideSim';
-import { World } from './world';
+import { World } from '../world';
 
 let world: World;
 let writes: Array<{ msg: Record<string, unknown> }>;

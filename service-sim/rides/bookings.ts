@@ -9,12 +9,12 @@
  * `driverFoundMs` (default 5000), `driverSearchMs` (the search time, default
  * 60000).
  */
-import { cityRoute } from './fixtures/cities';
-import { homeState, gatherDriversAt } from './homeState';
+import { cityRoute } from '../fixtures/cities';
+import { homeState, gatherDriversAt } from '../homeState';
 import { deliverRideEvent } from './rideDelivery';
 import { driverProfile, startRide } from './rideMotion';
 import type { RidePoint } from './rideSim';
-import type { World } from './world';
+import type { World } from '../world';
 
 /** Drivers further than this from the pick-up are not asked. */
 const SEARCH_RADIUS_M = 8000;

@@ -1,6 +1,6 @@
 import type { World } from '../world';
-import { lastEmailCode } from './profile';
-import type { Answer } from './types';
+import { lastEmailCode } from '../ops/profile';
+import type { Answer } from '../ops/types';
 
 /**
  * Test controls: `email-code` {email}, the last code mailed to an address;

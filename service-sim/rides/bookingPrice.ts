@@ -13,11 +13,11 @@ import {
   roundingSetting,
   type QuoteClock,
   type QuoteContext,
-} from '../src/booking/pricing';
-import { cityRoute, INTER_STATE_ROUTES } from './fixtures/cities';
-import { NIGHT_HOURS, zonesRecord } from './fixtures/tariffs';
-import { tariffAttributes, vehicleTariff } from './fixtures/vehicleTariffs';
-import { insidePolygon } from './geo';
+} from '../../src/booking/pricing';
+import { cityRoute, INTER_STATE_ROUTES } from '../fixtures/cities';
+import { NIGHT_HOURS, zonesRecord } from '../fixtures/tariffs';
+import { tariffAttributes, vehicleTariff } from '../fixtures/vehicleTariffs';
+import { insidePolygon } from '../geo';
 
 /** The token prefix the app is built with (`VITE_BOOKING_TOKEN_PREFIX`), the same default. */
 export const BOOKING_TOKEN_PREFIX = process.env.BOOKING_TOKEN_PREFIX || 'zarventobkt';

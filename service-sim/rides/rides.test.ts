@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tripControl } from './ops/tripControl';
-import { tripOperations } from './ops/trip';
-import type { OpContext } from './ops/types';
+import { tripControl } from '../controls/tripControl';
+import { tripOperations } from '../ops/trip';
+import type { OpContext } from '../ops/types';
 import { ridesOf } from './rideSim';
-import { World } from './world';
+import { World } from '../world';
 
 let world: World;
 let writes: Array<{ msg: Record<string, unknown>; msg_t: number }>;

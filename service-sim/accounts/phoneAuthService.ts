@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { atSendLimit, countSend, newCode, noteSentCode } from './codes';
-import type { World } from './world';
+import type { World } from '../world';
 
 /**
  * A stand-in for the phone-number authentication service: it "sends" codes,

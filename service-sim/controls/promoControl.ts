@@ -1,6 +1,6 @@
 /** Test controls of promo codes (under /__sim/, test mode only). */
 import type { World } from '../world';
-import { defaultCodes, promoCodes, type PromoTerms } from './promo';
+import { defaultCodes, promoCodes, type PromoTerms } from '../ops/promo';
 
 /** `promo` {code, terms?}: adds or replaces a code's terms (partial terms over SAVE10's), or removes it without terms. */
 export function promoControl(world: World, route: string, input: Record<string, unknown>): unknown {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEACTIVATED_RIDER, DEMO_RIDER } from './accounts';
 import { issueIdToken } from './phoneAuthService';
-import { useTestSim } from './testSim';
+import { useTestSim } from '../testSim';
 
 const sim = useTestSim();
 beforeEach(() => sim.world.reset());

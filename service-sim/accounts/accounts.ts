@@ -1,4 +1,4 @@
-import type { World } from './world';
+import type { World } from '../world';
 
 /** A rider account as the server keeps it. */
 export interface Account {

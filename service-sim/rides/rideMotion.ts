@@ -9,10 +9,10 @@
  * `rideWaitMs` (at the pick-up, default 15000), `rideStopWaitMs` (at a stop,
  * default 10000), `rideQuickMs` (a quick ride's length, default 60000).
  */
-import { distanceM, offset, type LatLng } from './geo';
-import { homeState } from './homeState';
+import { distanceM, offset, type LatLng } from '../geo';
+import { homeState } from '../homeState';
 import { driverSays, pathAhead, placeDriver, ridesOf, stateMessage, takeStep, emit, type SimRide } from './rideSim';
-import type { World } from './world';
+import type { World } from '../world';
 
 const TICK_MS = 1000;
 

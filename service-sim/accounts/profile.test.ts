@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, DEMO_RIDER, PASSWORD_ATTEMPTS } from './accounts';
 import { OTP_WRONG_ATTEMPTS } from './codes';
-import { useTestSim } from './testSim';
+import { useTestSim } from '../testSim';
 
 const sim = useTestSim();
 beforeEach(() => sim.world.reset());

@@ -5,8 +5,8 @@
  * "no-driver" sends the no-driver message; "make" books an immediate ride of
  * the demo rider (`userid`) in Lagos, as the app would, and starts its search.
  */
-import { DEMO_RIDER } from '../accounts';
-import { addBooking, assignDriver, bookingsOf, clearSearch, keepSearching, noDriver, type SimBooking } from '../bookings';
+import { DEMO_RIDER } from '../accounts/accounts';
+import { addBooking, assignDriver, bookingsOf, clearSearch, keepSearching, noDriver, type SimBooking } from '../rides/bookings';
 import { cityRoute } from '../fixtures/cities';
 import type { World } from '../world';
 

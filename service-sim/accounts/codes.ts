@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { SEND_LIMITED_NUMBER } from './fixtures/numbers';
-import type { World } from './world';
+import { SEND_LIMITED_NUMBER } from '../fixtures/numbers';
+import type { World } from '../world';
 
 /** How the server guards its one-time codes: at most five sends per number in two minutes. */
 export const OTP_SEND_LIMIT = 5;

@@ -10,7 +10,7 @@
  * back and sends it after the next one of that channel. The older flag
  * `rideChannels` ("push" or "rtdb") still names the only channel used.
  */
-import type { World } from './world';
+import type { World } from '../world';
 
 export interface ChannelFault {
   delayMs?: number;

@@ -4,8 +4,8 @@
  * speed, turns at crossings, now and then drops out for a while and comes
  * back. Time is the server's clock, advanced at each request.
  */
-import { CITY_ROUTES, type VehicleType } from './fixtures/cities';
-import { distanceM, offset, type LatLng } from './geo';
+import { CITY_ROUTES, type VehicleType } from '../fixtures/cities';
+import { distanceM, offset, type LatLng } from '../geo';
 
 /**
  * The streets of the blocks around the grid's origin, no crossing more than 100 m

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OTP_SEND_LIMIT, OTP_SEND_WINDOW_MS, codeState, sendServerCode } from './codes';
-import { SEND_LIMITED_NUMBER } from './fixtures/numbers';
-import { World } from './world';
+import { SEND_LIMITED_NUMBER } from '../fixtures/numbers';
+import { World } from '../world';
 
 const PHONE = '+2348031234567';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { World } from './world';
+import type { World } from '../world';
 
 /**
  * Pictures the riders uploaded (photos, documents), in memory under random

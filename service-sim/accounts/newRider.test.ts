@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAccount, DEMO_RIDER } from './accounts';
-import { useTestSim } from './testSim';
+import { useTestSim } from '../testSim';
 
 const sim = useTestSim();
 beforeEach(() => sim.world.reset());

@@ -3,7 +3,7 @@
  * embedded as JSON text, and the calls `showbookingdetails`, `resumeBooking`
  * and `bookingcancel` by name. Every text of a rider or driver is escaped.
  */
-import { escapeHtml } from './protocol';
+import { escapeHtml } from '../protocol';
 import type { SimRide } from './rideSim';
 
 export type TripRecord = Record<string, string | number>;

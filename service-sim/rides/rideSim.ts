@@ -5,11 +5,11 @@
  * cancelled, a chat message of the driver). rideMotion.ts moves the driver
  * and takes the steps by itself; tests may take them one by one.
  */
-import { distanceM, type LatLng } from './geo';
-import { homeState } from './homeState';
-import { directionsText } from './routes';
+import { distanceM, type LatLng } from '../geo';
+import { homeState } from '../homeState';
+import { directionsText } from '../routes';
 import { deliverRideEvent, type PushNotice } from './rideDelivery';
-import type { World } from './world';
+import type { World } from '../world';
 
 export type RideStage = 'assigned' | 'arrived' | 'onride' | 'completed' | 'cancelled';
 

@@ -1,10 +1,10 @@
 /** Test controls of the wallet and support (under /__sim/, test mode only). */
-import { accounts } from '../accounts';
+import { accounts } from '../accounts/accounts';
 import { moneyText } from '../fixtures/wallet';
 import type { World } from '../world';
-import { noticesOf } from './notifications';
-import { agentSays } from './supportChat';
-import { recordedInits, walletOf } from './wallet';
+import { noticesOf } from '../ops/notifications';
+import { agentSays } from '../ops/supportChat';
+import { recordedInits, walletOf } from '../ops/wallet';
 
 /**
  * `wallet`: the demo rider's balance and points, the notices left, and every

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkBookingPrice, expectedToken } from './bookingPrice';
-import { CITY_ROUTES } from './fixtures/cities';
-import { appSettings } from './fixtures/settings';
-import { tariffTree } from './fixtures/tariffs';
-import { useTestSim } from './testSim';
+import { CITY_ROUTES } from '../fixtures/cities';
+import { appSettings } from '../fixtures/settings';
+import { tariffTree } from '../fixtures/tariffs';
+import { useTestSim } from '../testSim';
 
 type RouteRecord = { cars: Array<Record<string, unknown>>; cars_html: string; list_cars_html: string };
 const tree = tariffTree() as { result: Record<string, unknown> };

@@ -9,11 +9,11 @@
  * given); "chat" {text} is a message of the driver; "replay" sends the ride's
  * current state message again. `rides` reads the rides back.
  */
-import { DEMO_RIDER } from '../accounts';
+import { DEMO_RIDER } from '../accounts/accounts';
 import { cityRoute } from '../fixtures/cities';
 import { offset, type LatLng } from '../geo';
-import { driverProfile, startRide } from '../rideMotion';
-import { driverSays, emit, ridesOf, stateMessage, takeStep, type RidePoint, type RideStep, type SimRide } from '../rideSim';
+import { driverProfile, startRide } from '../rides/rideMotion';
+import { driverSays, emit, ridesOf, stateMessage, takeStep, type RidePoint, type RideStep, type SimRide } from '../rides/rideSim';
 import type { World } from '../world';
 import { homeState } from '../homeState';
 

@@ -132,13 +132,3 @@ export function deliverRideEvent(
   }
   if (set.only !== 'push') withFaults(world, 'rtdb', set.rtdb, () => writeNode(world, userid, message, set.rtdb));
 }
-
-/** Drops every delivery still waiting (a reset). */
-export function stopDeliveries(world: World): void {
-  const state = deliveryState(world);
-  for (const timer of state.timers) clearTimeout(timer);
-  state.timers.clear();
-  if (state.coalesce) clearTimeout(state.coalesce.timer);
-  state.coalesce = undefined;
-  state.held = {};
-}

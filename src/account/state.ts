@@ -85,5 +85,3 @@ export const account = {
   /** The callback of the latest opening; a tap calls only this one. */
   country_select_callback: undefined as ((choice: CountryChoice) => void) | undefined,
 };
-
-export type AccountState = typeof account;

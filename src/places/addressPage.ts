@@ -36,8 +36,6 @@ const BOXES: BoxSpec[] = [
 /** The open address page and what its bindings hold, for the life of the instance. */
 let current: Page | undefined;
 
-export const addressPage = (): Page | undefined => current;
-
 export function pageElement<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return current ? byIdIn<T>(current, id) : null;
 }

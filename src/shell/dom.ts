@@ -62,10 +62,6 @@ export function setEnabled(el: HTMLElement, enabled: boolean): void {
   if ('disabled' in el) (el as HTMLButtonElement).disabled = !enabled;
 }
 
-export function isEnabled(el: HTMLElement): boolean {
-  return !el.hasAttribute('disabled');
-}
-
 /**
  * The one way to bind a tap: a click listener on `el` (nothing when absent).
  * The handle removes it; keep it wherever the listener must end before the element does.

@@ -61,5 +61,3 @@ export const hooks = {
   /** Puts the ride in progress of a session answer on the trip card, in the state its action names. */
   resumeRideInProgress: (_ride: AnyRecord): void => {},
 };
-
-export type ShellHooks = typeof hooks;

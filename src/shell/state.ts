@@ -62,5 +62,3 @@ export const shell = {
   marker5: undefined as MapMarker | undefined,
   marker6: undefined as MapMarker | undefined,
 };
-
-export type ShellState = typeof shell;

@@ -49,7 +49,7 @@ function sortKey(name: string): string {
     .toLowerCase();
 }
 
-export function buildRows(source: SourceCountry[]): CountryRow[] {
+function buildRows(source: SourceCountry[]): CountryRow[] {
   const rows = source
     .filter((c) => !DROPPED.has(c.iso2))
     .map((c) => ({ country: RENAMED[c.iso2] ?? c.name, dial_code: Number(c.dialCode), country_code: c.iso2 }));

@@ -94,7 +94,7 @@ export function buildRoute(stops: readonly LatLng[]): Route {
 }
 
 /** A route record as the server sends it, with its status. */
-export function directionsRecord(stops: readonly LatLng[]): { status: 'OK'; routes: Route[] } {
+function directionsRecord(stops: readonly LatLng[]): { status: 'OK'; routes: Route[] } {
   return { status: 'OK', routes: [buildRoute(stops)] };
 }
 

@@ -6,7 +6,7 @@ export const KEYS: readonly string[] = keyList;
 const numberOf = new Map(KEYS.map((key, i) => [key, i + 1]));
 
 /** The number of a key phrase; throws on a phrase that is no key, so a typo in a rule shows at once. */
-export function keyNo(phrase: string): number {
+function keyNo(phrase: string): number {
   const n = numberOf.get(phrase);
   if (n === undefined) throw new Error(`not a key phrase: "${phrase}"`);
   return n;

@@ -50,7 +50,7 @@ export const DEACTIVATED_RIDER: Readonly<Account> = {
 };
 
 /** The demo number's account (its code is the demo code). */
-export const DEMO_NUMBER_RIDER: Readonly<Account> = {
+const DEMO_NUMBER_RIDER: Readonly<Account> = {
   userid: '1003',
   firstname: 'Demo',
   lastname: 'Rider',

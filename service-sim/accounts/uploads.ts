@@ -8,7 +8,7 @@ import type { World } from '../world';
  * as anything else.
  */
 
-export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
+const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 const JPEG_DATA = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+={0,2})$/;
 
 function uploads(world: World): Map<string, Buffer> {

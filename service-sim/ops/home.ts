@@ -21,7 +21,7 @@ export function currentBannerMarkup(world: World): string {
 }
 
 /** Whether `key` is not the key of the account's latest sign-in (a session check or a sign-in). */
-export function signedInElsewhere(world: World, key: string): boolean {
+function signedInElsewhere(world: World, key: string): boolean {
   const latest = [...world.requests].reverse().find((r) => r.op === 'checkLoginStatus' || r.op === 'userLogin');
   const { signedInElsewhereAt } = homeState(world);
   if (signedInElsewhereAt && (!latest || latest.at <= signedInElsewhereAt)) return true;

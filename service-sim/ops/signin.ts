@@ -24,7 +24,7 @@ interface WhatsappKey {
   delivered: boolean;
 }
 
-export function whatsappKeys(world: World): Map<string, WhatsappKey> {
+function whatsappKeys(world: World): Map<string, WhatsappKey> {
   return world.state('whatsappKeys', () => new Map<string, WhatsappKey>());
 }
 

@@ -28,7 +28,7 @@ const AGENT_REPLY_MS = 1500;
 const SIGNED_OUT: Answer = { error: 'Please sign in again' };
 const AGENT_REPLY = 'Thank you for your message. An agent is looking into it and will reply here shortly.';
 
-export function conversationOf(world: World, userid: string): Conversation {
+function conversationOf(world: World, userid: string): Conversation {
   const all = world.state('supportChats', () => new Map<string, Conversation>());
   let conversation = all.get(userid);
   if (!conversation) {

@@ -20,7 +20,7 @@ import { tariffAttributes, vehicleTariff } from '../fixtures/vehicleTariffs';
 import { insidePolygon } from '../geo';
 
 /** The token prefix the app is built with (`VITE_BOOKING_TOKEN_PREFIX`), the same default. */
-export const BOOKING_TOKEN_PREFIX = process.env.BOOKING_TOKEN_PREFIX || 'zarventobkt';
+const BOOKING_TOKEN_PREFIX = process.env.BOOKING_TOKEN_PREFIX || 'zarventobkt';
 
 export function expectedToken(price: string): string {
   return createHash('md5')

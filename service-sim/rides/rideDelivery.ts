@@ -56,15 +56,15 @@ function switches(world: World): DeliverySwitches {
 }
 
 /** Every value as text, as the push service delivers a data message. */
-export function asPushTexts(message: Record<string, unknown>): Record<string, string> {
+function asPushTexts(message: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(message).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]));
 }
 
-export function pushTokenOf(world: World, userid: string): string | undefined {
+function pushTokenOf(world: World, userid: string): string | undefined {
   return world.state('pushTokens', () => new Map<string, string>()).get(userid);
 }
 
-export function riderNodePath(userid: string): string {
+function riderNodePath(userid: string): string {
   return `Riders/ridr-${userid}/notf`;
 }
 

@@ -139,7 +139,7 @@ export function stateMessage(ride: SimRide): Record<string, unknown> {
 }
 
 /** The "driver-complete" message with the ride's summary. */
-export function completeMessage(ride: SimRide): Record<string, unknown> {
+function completeMessage(ride: SimRide): Record<string, unknown> {
   const km = (distanceM(ride.pickup, ride.dropoff.address ? ride.dropoff : ride.position) / 1000).toFixed(1);
   const minutes = Math.max(1, Math.round((ride.completedAt - ride.startedAt) / 60));
   return {

@@ -124,7 +124,7 @@ export function pastTrips(): TripRecord[] {
 }
 
 /** One trip row. */
-export function tripRow(trip: ListedTrip): string {
+function tripRow(trip: ListedTrip): string {
   const id = Number(trip.record.booking_id);
   const r = trip.record;
   const route = [r.p_location, r.d_location].filter((a) => String(a) !== '').map((a) => escapeHtml(String(a)));

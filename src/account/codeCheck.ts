@@ -13,7 +13,7 @@ import { initUserSignUp } from '../shell/screens/openers';
 /** Writes the code page's message line (as text); "" empties it. */
 export type MessageLine = (text: string) => void;
 
-export const VERIFY_ERROR_TEXT = 'Error verifying your phone number. Ensure your phone number and verification code sent to you are valid';
+const VERIFY_ERROR_TEXT = 'Error verifying your phone number. Ensure your phone number and verification code sent to you are valid';
 
 /**
  * A verified code: the code page goes first, then a known number signs in and

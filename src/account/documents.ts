@@ -57,7 +57,7 @@ export function raisesProfileBadge(entry: DocumentEntry): boolean {
 }
 
 /** A listed document raises the start-up warning while the rider has given nothing: no state, or none (null, an empty text). */
-export function raisesStartWarning(entry: DocumentEntry): boolean {
+function raisesStartWarning(entry: DocumentEntry): boolean {
   const state = docState(entry);
   return state === undefined || state === REQUIRED;
 }

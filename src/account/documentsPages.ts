@@ -88,7 +88,7 @@ function drawDocumentsList(page: Page): boolean {
 }
 
 /** Asks the server for the rider's documents; an answer with `success` replaces them whole and redraws the list. */
-export async function getUserDocs(page: Page): Promise<void> {
+async function getUserDocs(page: Page): Promise<void> {
   const answer = await request('getUserDocs', {}, { overlay: true, failure: 'toast', toastMs: 1000 });
   if (!answer) return;
   const outcome = answerOutcome(answer);
@@ -172,7 +172,7 @@ function initDocumentPage(page: Page): void {
 }
 
 /** The tap on the document's picture: a picked picture shows and is kept for the save. */
-export function SelectUserDocImage(view: DocumentView): void {
+function SelectUserDocImage(view: DocumentView): void {
   pickPicture((img_data) => {
     view.chosenImage = img_data;
     const picture = byIdIn<HTMLImageElement>(view.page, 'doc-img');
@@ -192,7 +192,7 @@ function saveRefusal(entry: DocumentEntry, view: DocumentView, expiry: string, n
   return undefined;
 }
 
-export async function saveUserDoc(view: DocumentView): Promise<void> {
+async function saveUserDoc(view: DocumentView): Promise<void> {
   const { page } = view;
   const entry = entryOf(view.docId);
   const message = byIdIn(page, 'doc-save-msg');

@@ -27,7 +27,7 @@ export function isEmailAddress(typed: string): boolean {
 }
 
 /** Sends the address as typed; on the server's success the code page opens with it. */
-export async function updateUserEmail(typed: string, messageLine: HTMLElement): Promise<void> {
+async function updateUserEmail(typed: string, messageLine: HTMLElement): Promise<void> {
   if (!isEmailAddress(typed)) {
     setText(messageLine, __('Email is invalid'));
     return;
@@ -40,7 +40,7 @@ export async function updateUserEmail(typed: string, messageLine: HTMLElement): 
 }
 
 /** Confirms the new address with its 6-digit code; the code page and the e-mail page then close. */
-export async function saveUserEmail(code: string, messageLine: HTMLElement): Promise<void> {
+async function saveUserEmail(code: string, messageLine: HTMLElement): Promise<void> {
   if (code.length !== 6) return;
   const answer = await request('saveUserEmail', { code }, { overlay: true, failure: commFailureToast });
   if (!answer) return;

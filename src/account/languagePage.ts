@@ -43,7 +43,7 @@ function buildRow(entry: LangEntry, current: boolean): HTMLElement {
  * rows whose lower-case name holds the lower-case text, unless none does (the
  * list then stays as it was).
  */
-export function searchLanguages(rows: readonly LanguageRow[], text: string): void {
+function searchLanguages(rows: readonly LanguageRow[], text: string): void {
   if (text === '') {
     for (const row of rows) setShown(row.el, true);
     return;
@@ -57,7 +57,7 @@ export function searchLanguages(rows: readonly LanguageRow[], text: string): voi
  * A tap on a language. The current one does nothing; another is stored whole
  * under `lang` and the app starts again, so that its table is loaded.
  */
-export function chooseLanguage(entry: LangEntry): void {
+function chooseLanguage(entry: LangEntry): void {
   if (entry.code === shell.selected_lang.code) return;
   const { country, code, name, dir } = entry;
   shell.selected_lang = { ...(country !== undefined ? { country } : {}), code, name, dir };

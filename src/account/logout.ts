@@ -34,7 +34,7 @@ function resetSignInState(): void {
  * page pops and the sign-in page opens. The remembered password goes too: it
  * would sign anyone holding the device in as this rider without a code.
  */
-export async function signOutReset(): Promise<void> {
+async function signOutReset(): Promise<void> {
   const forgotten = forgetPassword();
   resetHomeForLogout();
   shell.wallet_amount = null;
@@ -65,7 +65,7 @@ export async function logout(): Promise<void> {
 }
 
 /** Deletes the account with the rider's password; an error keeps everything as it was. */
-export async function del_user_acc(pwd: string): Promise<void> {
+async function del_user_acc(pwd: string): Promise<void> {
   const answer = await request('del_user_acc', { pwd }, { overlay: true, failure: commFailureAlert });
   if (!answer) return;
   const outcome = answerOutcome(answer);

@@ -18,7 +18,7 @@ export interface PasswordEntries {
 }
 
 /** "Update" is offered once both entries have at least 8 characters. */
-export function canSubmitPasswords(password: string, confirmation: string): boolean {
+function canSubmitPasswords(password: string, confirmation: string): boolean {
   return password.length >= MIN_LENGTH && confirmation.length >= MIN_LENGTH;
 }
 
@@ -32,7 +32,7 @@ function accountNumber(): string {
  * becomes the new one, or is removed when the rider chose not to keep it; any
  * failure leaves it as it was.
  */
-export async function updateUserPWD(entries: PasswordEntries, errorLine: HTMLElement): Promise<void> {
+async function updateUserPWD(entries: PasswordEntries, errorLine: HTMLElement): Promise<void> {
   const { password, confirmation, remember } = entries;
   if (password === '' || confirmation === '' || password !== confirmation) {
     ui().alert({ message: __('Passwords do not match'), title: '' });

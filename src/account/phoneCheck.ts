@@ -13,7 +13,7 @@ import { openPage } from '../shell/screens/openers';
 export type ErrorLine = (text: string) => void;
 
 /** The number check of the sign-in page: the refusal text, or undefined when it may be sent. */
-export function phoneInputError(phone: string): string | undefined {
+function phoneInputError(phone: string): string | undefined {
   if (phone.length < MIN_PHONE_LENGTH) return 'Phone number is invalid';
   if (phone.includes('+')) return 'Please do not include the international dial code (+___) in the phone number field';
   return undefined;
@@ -24,7 +24,7 @@ export function phoneInputError(phone: string): string | undefined {
  * that a typed trunk prefix ("0803...") does not make a wrong number; the typed
  * digits only when the server gave none.
  */
-export function serviceSendNumber(answer: PhoneCheckAnswer, form: SignInForm): string {
+function serviceSendNumber(answer: PhoneCheckAnswer, form: SignInForm): string {
   return textOf(answer, 'phone_num') || `+${form.dialcode}${form.phone}`;
 }
 

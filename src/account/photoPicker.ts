@@ -14,7 +14,7 @@ export type PictureTarget = PictureSize;
 export type PickerResult = { success: 1; img_data: string } | { error: 1; img_data: undefined } | { closed: 1; img_data: undefined };
 
 export const IMAGE_PICKER_SHEET = 'imagepickrdlg';
-export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 /** The quality the camera and the library are asked for (of 100). */
 const SOURCE_QUALITY = 25;
 

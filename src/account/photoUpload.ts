@@ -6,7 +6,7 @@ import { __ } from '../shell/translate';
 import { pictureFromPicker } from './photoPicker';
 import { pictureAddress } from './photoShow';
 
-export const PROFILE_PHOTO_SIZE = { width: 300, height: 300 };
+const PROFILE_PHOTO_SIZE = { width: 300, height: 300 };
 
 /**
  * The tap on the edit-profile page's photo. A picked photo shows in `photo` at

@@ -14,7 +14,7 @@ export interface TypedNames {
 }
 
 /** The first missing name's message, or undefined when both are there. */
-export function namesProblem({ firstname, lastname }: TypedNames): string | undefined {
+function namesProblem({ firstname, lastname }: TypedNames): string | undefined {
   if (firstname === '') return __('Firstname required');
   if (lastname === '') return __('Lastname required');
   return undefined;
@@ -24,7 +24,7 @@ export function namesProblem({ firstname, lastname }: TypedNames): string | unde
  * Sends the names as typed. The record and the profile page take them only
  * after the server's success, whose text the rider is shown; the page stays open.
  */
-export async function saveProfile(names: TypedNames): Promise<void> {
+async function saveProfile(names: TypedNames): Promise<void> {
   const problem = namesProblem(names);
   if (problem) {
     ui().alert({ message: problem, title: '' });

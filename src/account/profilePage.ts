@@ -24,12 +24,12 @@ export function profilePhoto(): string {
   return safeImageAddress(shell.userprofileinfo?.photo) ?? PLACEHOLDER_PHOTO;
 }
 
-export function fullName(): string {
+function fullName(): string {
   return `${profileText('firstname')} ${profileText('lastname')}`;
 }
 
 /** The rating picture of a whole number of stars, 1 to 5 (5 for anything unreadable). */
-export function ratingPicture(rating: unknown): string {
+function ratingPicture(rating: unknown): string {
   const n = Math.round(Number(rating));
   return `img/rating-${Number.isFinite(n) && n > 0 ? Math.min(5, n) : 5}.png`;
 }

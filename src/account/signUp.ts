@@ -16,8 +16,8 @@ import { signInWith } from './loginOptions';
 import { pickPicture } from './photoPicker';
 import { account, type UserRegData } from './state';
 
-export const SIGN_UP_PHOTO_SIZE = { width: 300, height: 300 };
-export const MIN_PASSWORD_LENGTH = 8;
+const SIGN_UP_PHOTO_SIZE = { width: 300, height: 300 };
+const MIN_PASSWORD_LENGTH = 8;
 const SIGN_UP_STEPS = 4;
 
 function valueOf(page: Page, id: string): string {
@@ -25,7 +25,7 @@ function valueOf(page: Page, id: string): string {
 }
 
 /** Step 1: the photo preview's tap. Failed and closed pickings change nothing. */
-export function regUserPhoto(preview: HTMLImageElement | null): void {
+function regUserPhoto(preview: HTMLImageElement | null): void {
   pickPicture((img_data) => {
     if (preview) preview.src = img_data;
     account.user_reg_data.profile_photo = img_data;
@@ -33,12 +33,12 @@ export function regUserPhoto(preview: HTMLImageElement | null): void {
 }
 
 /** Step 1's Continue: the photo is optional. */
-export function showSignUpPg2(): void {
+function showSignUpPg2(): void {
   openPage('signuppage2');
 }
 
 /** Step 2's Continue: both names, as typed (a blank counts as a name). */
-export function showSignUpPg3(page: Page): void {
+function showSignUpPg3(page: Page): void {
   const firstname = valueOf(page, 'regfirstname');
   const lastname = valueOf(page, 'reglastname');
   if (firstname === '') return ui().alert({ message: __('Firstname required'), title: '' });
@@ -48,7 +48,7 @@ export function showSignUpPg3(page: Page): void {
 }
 
 /** Step 3's Continue: two equal entries of at least 8 characters; the box says whether to remember it. */
-export function showSignUpPg4(page: Page): void {
+function showSignUpPg4(page: Page): void {
   const password = valueOf(page, 'regpwdnew');
   const confirm = valueOf(page, 'regpwdconfirm');
   const line = byIdIn(page, 'regpwderrormsg');
@@ -60,7 +60,7 @@ export function showSignUpPg4(page: Page): void {
 }
 
 /** The record as `registerUser` sends it: its fields in their order, the service's record one level deeper (or one empty field). */
-export function registrationFields(reg: UserRegData): FieldRecord {
+function registrationFields(reg: UserRegData): FieldRecord {
   return {
     reg_data: {
       country_dial_code: reg.country_dial_code,
@@ -78,7 +78,7 @@ export function registrationFields(reg: UserRegData): FieldRecord {
 }
 
 /** Step 4's Finish: a refusal or a failure leaves the rider here with everything as it was. */
-export async function registerUser(page: Page): Promise<void> {
+async function registerUser(page: Page): Promise<void> {
   const reg = account.user_reg_data;
   reg.referral = valueOf(page, 'regrefcode');
   const answer = await request('registerUser', registrationFields(reg), { overlay: true, failure: 'toast', toastMs: 1000 });

@@ -43,7 +43,7 @@ export interface BookingChoice {
   hourly_rate_num_hours: number;
 }
 
-export const SCHEDULED_TEXT = 'Your booking has been placed. You will be notified 15 minutes before pickup time';
+const SCHEDULED_TEXT = 'Your booking has been placed. You will be notified 15 minutes before pickup time';
 export const SEARCH_TIMEOUT_TEXT =
   'It is taking time to locate a driver. Please be patient while we continue searching. You will be notified';
 
@@ -56,7 +56,7 @@ export function pdatetimeText(date: Date): string {
 }
 
 /** The `newbooking` request record, its fields in the order the server reads them. */
-export function newBookingFields(choice: BookingChoice, price: { booking_price: string; b_token: string }): FieldRecord {
+function newBookingFields(choice: BookingChoice, price: { booking_price: string; b_token: string }): FieldRecord {
   const quick = choice.service_mode === 1;
   const pick = places.pick_up_data;
   const drop = places.drop_off_data;

@@ -7,7 +7,7 @@ import { DisposableBag, DisposableSlot } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
 import { byIdIn, onActivate } from '../shell/dom';
 
-export const SELECT_SHEET = 'customselectdlg';
+const SELECT_SHEET = 'customselectdlg';
 
 const rowTaps = new DisposableSlot();
 

@@ -14,7 +14,7 @@ import { home, homePage } from '../home/seams';
 import { search } from './bookingRequestState';
 
 /** How long the display waits for a ride message. */
-export const SEARCH_TIMEOUT_MS = 120000;
+const SEARCH_TIMEOUT_MS = 120000;
 
 const SEARCH_ZOOM = 18;
 const SEARCH_FLIGHT_MS = 800;

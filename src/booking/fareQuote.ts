@@ -57,7 +57,7 @@ export interface VehicleQuote {
 }
 
 /** The phrase of the alert that refuses a booking whose price is not available. */
-export const PRICE_UNAVAILABLE_MESSAGE = 'The price of this trip is not available. Please choose another vehicle';
+const PRICE_UNAVAILABLE_MESSAGE = 'The price of this trip is not available. Please choose another vehicle';
 
 export function priceUnavailableMessage(): string {
   return __(PRICE_UNAVAILABLE_MESSAGE);

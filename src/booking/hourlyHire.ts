@@ -9,7 +9,7 @@ import { booking } from './state';
 import { bookedRoute, decodeCharacterReferences, home, selectedCityId } from './tripSummaryHome';
 import { sheet } from './tripSummaryState';
 
-export const MAX_HOURS = 6;
+const MAX_HOURS = 6;
 
 export interface HourRow {
   hours: number;
@@ -18,7 +18,7 @@ export interface HourRow {
 }
 
 /** The rows for the selected vehicle, by the day or night of the last quote; undefined when the city route has no such vehicle. */
-export function hourRows(): HourRow[] | undefined {
+function hourRows(): HourRow[] | undefined {
   const cars = bookedRoute(selectedCityId())?.cars;
   const vehicle = cars?.find((car) => Number(car.id) === Number(booking.selected_city_ride));
   if (!cars || !vehicle) return undefined;

@@ -17,7 +17,7 @@ const CASH_ICON = 'img/icons/cash.svg';
 const WALLET_ICON = 'img/icons/wallet.svg';
 
 /** The options of the tariff tree, each with a text id and name; undefined when the tree has none. */
-export function paymentOptions(): PaymentOption[] | undefined {
+function paymentOptions(): PaymentOption[] | undefined {
   const result = shell.routetariffs?.result as Record<string, unknown> | undefined;
   const list = result?.payment_options_data;
   if (!Array.isArray(list)) return undefined;
@@ -27,7 +27,7 @@ export function paymentOptions(): PaymentOption[] | undefined {
     .filter((option) => option.id !== '');
 }
 
-export function paymentIcon(id: string): string {
+function paymentIcon(id: string): string {
   return id === WALLET ? WALLET_ICON : CASH_ICON;
 }
 

@@ -8,8 +8,8 @@ import { booking } from './state';
 import { shownewbookingdialog } from './tripSummary';
 import { homeEl, trackPickupElPos } from './tripSummaryHome';
 
-export const QUICK_RIDE_TIP = 'quickridetrips';
-export const QUICK_RIDE_IMAGE = 'img/quick-ride.svg';
+const QUICK_RIDE_TIP = 'quickridetrips';
+const QUICK_RIDE_IMAGE = 'img/quick-ride.svg';
 
 /** The tip's text as markup built from text nodes, so that no phrase can carry markup of its own. */
 function tipContent(): string {

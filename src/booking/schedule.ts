@@ -16,7 +16,7 @@ import { requoteCarouselAt } from './vehicleCarousel';
 import { listItems, writeScheduledListQuote } from './vehicleList';
 
 /** The least time ahead a scheduled pick-up may be, in whole seconds. */
-export const MIN_SCHEDULE_AHEAD_S = 1200;
+const MIN_SCHEDULE_AHEAD_S = 1200;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -30,7 +30,7 @@ export function scheduleLabel(at: Date): string {
 }
 
 /** Whole seconds from now to `at`, the fraction dropped. */
-export function secondsAhead(at: Date, now: Date): number {
+function secondsAhead(at: Date, now: Date): number {
   return Math.trunc((at.getTime() - now.getTime()) / 1000);
 }
 

@@ -59,7 +59,7 @@ function putRegionAway(region: HTMLElement): void {
 }
 
 /** Whether the sheet's region is on screen. */
-export function tripSummaryVisible(): boolean {
+function tripSummaryVisible(): boolean {
   return sheetRegion()?.style.visibility === 'visible';
 }
 

@@ -87,7 +87,7 @@ function selectCard(tariff: VehicleTariff, first: boolean): void {
 }
 
 /** A card's quote, at the opening time or a picked one: the price row, the promotion line and the details panel (the hourly row only when asked). */
-export function writeCarouselQuote(quote: VehicleQuote, withHourly: boolean): void {
+function writeCarouselQuote(quote: VehicleQuote, withHourly: boolean): void {
   sheet.quote = quote;
   selectQuote(quote);
   setText(sheetEl('bookride_cost'), quote.bookride_cost_text);

@@ -104,7 +104,7 @@ function markSelected(item: HTMLElement): void {
 }
 
 /** A tap on a list item: another item becomes the selected one; the selected one shows its details. */
-export function onListItemTap(item: HTMLElement): void {
+function onListItemTap(item: HTMLElement): void {
   const tariff = tariffOf(item);
   const id = tariff.rideid;
   const entry = sheet.ride_details[id];
@@ -186,7 +186,7 @@ function applyCollapsedGeometry(): void {
   setText(sheetEl('swipe-to-expand-text'), __('Swipe up to view more options'));
 }
 
-export function expandVehicleList(): void {
+function expandVehicleList(): void {
   const geometry = sheet.geometry;
   const panel = sheetEl('vehicle-list-container');
   if (sheet.expanded || !geometry || !panel) return;

@@ -1,7 +1,7 @@
 /** The list display's sizes in pixels, from the number of vehicles and the screen's height. */
 
-export const ROW_HEIGHT = 70;
-export const HINT_HEIGHT = 24;
+const ROW_HEIGHT = 70;
+const HINT_HEIGHT = 24;
 /** `vehicle_sel_dlg_base_height`: the sheet's own height under the list. */
 export const SHEET_BASE_HEIGHT = 148;
 /** The carousel display's sheet and the map padding under it. */

@@ -9,7 +9,7 @@ import { bannerStrip } from './banners';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { openPage } from '../shell/screens/openers';
 
-export const DEFAULT_BANNER_IMAGE = 'img/banner-default.jpg';
+const DEFAULT_BANNER_IMAGE = 'img/banner-default.jpg';
 const VIEW_COUNT_MS = 5000;
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#039;': "'" };
 
@@ -30,7 +30,7 @@ export function safeImageUrl(url: unknown): string {
 }
 
 /** The text a piece of markup shows, read in an inert template (nothing loads, nothing runs). */
-export function markupText(markup: string): string {
+function markupText(markup: string): string {
   const template = document.createElement('template');
   template.innerHTML = markup;
   return template.content.textContent ?? '';

@@ -22,7 +22,7 @@ export function bannerStrip(): HTMLElement | null {
 }
 
 /** The bottom panel's outer height (margins included), rounded up; 0 while it takes no layout. */
-export function bottomPanelHeight(): number {
+function bottomPanelHeight(): number {
   const panel = byIdIn(homePage(), 'drop-box-container');
   const box = panel?.getBoundingClientRect().height ?? 0;
   // a panel that takes no layout has no height, whatever its margins say

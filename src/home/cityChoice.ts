@@ -72,7 +72,7 @@ export function routecityitemselected(idValue: unknown, row?: Element | null): v
 }
 
 /** Makes route `id` the selected city route; once the routes page has popped, resets the map home and flies there. */
-export function routecitychange(id: number, name: string = routeTitle(id)): void {
+function routecitychange(id: number, name: string = routeTitle(id)): void {
   emptyHomeBoxes();
   home.hand_picked_city_id = 0;
   setCityContext(id, name);

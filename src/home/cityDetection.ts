@@ -6,7 +6,7 @@ import { shell, type AnyRecord } from '../shell/state';
 import { cityRouteIds, routeCentre, routeRecord, toRouteId } from './cityContext';
 import { home, type MaybePosition } from './state';
 
-export const DEFAULT_ROUTE_ID = 1;
+const DEFAULT_ROUTE_ID = 1;
 const CITY_UPDATE_MAX_RETRIES = 3;
 
 /**
@@ -28,7 +28,7 @@ export function parseBoundary(text: unknown): LatLng[] | undefined {
 }
 
 /** Whether route `id`'s boundary holds `position`; a boundary that does not read holds nothing. */
-export function routeHolds(id: number, position: MaybePosition): boolean {
+function routeHolds(id: number, position: MaybePosition): boolean {
   const polygon = parseBoundary(routeRecord(id)?.city_bound_coords);
   if (!polygon || typeof position.lat !== 'number' || typeof position.lng !== 'number') return false;
   return containsLocation({ lat: position.lat, lng: position.lng }, polygon);

@@ -27,11 +27,11 @@ export interface DriverReport {
   icon: MarkerIcon;
 }
 
-export const JUMP_DISTANCE_M = 500;
+const JUMP_DISTANCE_M = 500;
 const DEFAULT_ICON = 'img/car-economy.png';
 const ICON_SIZE = 32;
 
-export const markerKey = (driverId: string): string => `drv${driverId}`;
+const markerKey = (driverId: string): string => `drv${driverId}`;
 
 /** The app's own images, or an https: picture; anything else (javascript:, data:, ...) is refused. */
 export function safeIconUrl(url: unknown): string | undefined {

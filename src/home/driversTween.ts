@@ -5,8 +5,8 @@ import { home } from './state';
 
 export const TWEEN_TICK_MS = 40;
 /** A position tween takes 100 ticks (4 s of visible map), a rotation tween 25 (1 s). */
-export const POSITION_STEP = 0.01;
-export const ROTATION_STEP = 0.04;
+const POSITION_STEP = 0.01;
+const ROTATION_STEP = 0.04;
 
 const lerp = (from: number, to: number, fraction: number) => fraction * to + (1 - fraction) * from;
 

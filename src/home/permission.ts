@@ -38,7 +38,7 @@ export function requestLocationAccuracy(): void {
 }
 
 /** Asks the rider for the permission; the answer comes back to the handler. */
-export function requestLocationAuthorization(): void {
+function requestLocationAuthorization(): void {
   geo()
     .requestPermission()
     .then(handleLocationAuthorizationStatus, (err: unknown) => {

@@ -14,11 +14,11 @@ const EDGE_Y = 150;
 const RECENTRE_MS = 1000;
 
 /** Whole minutes at 56 km/h. */
-export function etaMinutes(distanceM: number): number {
+function etaMinutes(distanceM: number): number {
   return Math.floor(distanceM / DRIVER_SPEED_MS / 60);
 }
 
-export function etaUnit(minutes: number): 'Min' | 'Mins' {
+function etaUnit(minutes: number): 'Min' | 'Mins' {
   return minutes > 1 ? 'Mins' : 'Min';
 }
 

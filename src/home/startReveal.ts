@@ -13,7 +13,7 @@ const LAST_TICK = 20;
 const BANNER_TICK = 12;
 
 /** What each tick shows, with its entrance effect. */
-export const REVEAL_STEPS: Readonly<Record<number, readonly [string, AnimationName]>> = {
+const REVEAL_STEPS: Readonly<Record<number, readonly [string, AnimationName]>> = {
   5: ['menubtn', 'bounce-in'],
   6: ['drop-box-container', 'heartbeat'],
   7: ['mylocationbtn', 'bounce-in'],

@@ -63,7 +63,7 @@ export function openAddressPage(location_type_selected: 0 | 1, dest_location_typ
 }
 
 /** The selected box's slot: the pick-up, a stop in multi-destination mode, else the drop-off. */
-export function selectedSlot(): SlotName {
+function selectedSlot(): SlotName {
   if (places.location_type_selected === 0) return 'pickup';
   if (places.multi_destination_mode !== 1) return 'dropoff';
   return places.dest_location_type_selected === 0 ? 'dest-1' : places.dest_location_type_selected === 1 ? 'dest-2' : 'dropoff';
@@ -75,7 +75,7 @@ function titleFor(slot: SlotName): string {
 }
 
 /** Asks for suggestions for the text of the selected box. */
-export function address_input(): void {
+function address_input(): void {
   const input = slotInput(selectedSlot());
   refreshCityCentre();
   const area = serviceArea();

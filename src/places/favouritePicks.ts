@@ -27,7 +27,7 @@ let boundStrip: HTMLElement | undefined;
 const routeId = () => cityContext().selected_city_id;
 
 /** Puts the rendered favourites into the address page (also when it lies under the map page) and refreshes the stars. */
-export function showFavouritesOnPage(): void {
+function showFavouritesOnPage(): void {
   const list = pageElement('fav-list');
   if (list) list.innerHTML = places.fav_list_items_string;
   // a star stays true to the list even after its favourite went from the list below
@@ -129,7 +129,7 @@ export function recent_destination_list_click(row: HTMLElement): void {
 }
 
 /** A chip of the home strip: the place becomes the drop-off and the stops are dropped. */
-export function recent_destination_click(chip: HTMLElement): void {
+function recent_destination_click(chip: HTMLElement): void {
   const point = recentPlaceOf(chip);
   places.drop_off_data = { address: point.address, lng: point.lng, lat: point.lat };
   clearStopsKeepEnds();

@@ -10,7 +10,7 @@ import { places, type DecodedLocation, type FavouriteRecord } from './state';
 
 export type SlotType = 1 | 2 | 3;
 
-export const FIXED_SLOTS: Record<SlotType, { place_id: string; main_text: string; icon: string }> = {
+const FIXED_SLOTS: Record<SlotType, { place_id: string; main_text: string; icon: string }> = {
   1: { place_id: '100', main_text: 'Home', icon: 'md-home' },
   2: { place_id: '200', main_text: 'Work', icon: 'md-case' },
   3: { place_id: '300', main_text: 'Market', icon: 'md-shopping-cart' },
@@ -120,7 +120,7 @@ function favouriteRow(f: FavouriteRecord): string {
 }
 
 /** Rebuilds `fav_list_items_string`: a header after a line break, then one row per favourite; nothing when empty. */
-export function rebuild_fav_list(): void {
+function rebuild_fav_list(): void {
   const rows = places.favourite_places.map(favouriteRow).join('');
   places.fav_list_items_string = rows ? `<br><div class="list-header">${escapeMarkup(__('Favourite Places'))}</div>${rows}` : '';
 }

@@ -5,7 +5,7 @@ import { flyWithoutTouches, homeMap, pinShown, setHomeBox, showPinAt } from './h
 import { toCoordinate } from './markup';
 import { places } from './state';
 
-export const POINT_ZOOM = 18;
+const POINT_ZOOM = 18;
 const FLIGHT_MS = 1000;
 
 export type TripEnd = 'pick' | 'drop';

@@ -9,7 +9,7 @@ import { interval } from '../platform/lifecycle';
 import type { MapView } from '../platform/map';
 import { places } from './state';
 
-export const ROUTE_ANIMATION_TICK_MS = 30;
+const ROUTE_ANIMATION_TICK_MS = 30;
 const OVERLAY_STYLE = { color: '#2196f3', width: 3 };
 
 /** What one start of the animation owns besides `routepointindex`. */
@@ -22,7 +22,7 @@ export interface AnimationRun {
  * One tick: updates the run and `routepointindex` in place and returns the
  * points to draw, or undefined when the tick draws nothing.
  */
-export function animationStep(run: AnimationRun, route: readonly LatLng[] | undefined): LatLng[] | undefined {
+function animationStep(run: AnimationRun, route: readonly LatLng[] | undefined): LatLng[] | undefined {
   if (!route) return undefined;
   if (run.phase === 'grow') {
     if (places.routepointindex > route.length - 1) {

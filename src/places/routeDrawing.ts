@@ -54,7 +54,7 @@ function withinView(a: number, b: number, size: number): [number, number] {
  * labels beyond the controls at the top left, and at least `least` at every
  * edge; `view` is the map's size less its insets.
  */
-export function routeFitMargins(least: number, view: { width: number; height: number }): EdgeMargins {
+function routeFitMargins(least: number, view: { width: number; height: number }): EdgeMargins {
   const controls = topLeftControls();
   const [left, right] = withinView(Math.max(least, controls.right + PIN_AND_LABEL.left), Math.max(least, PIN_AND_LABEL.right), view.width);
   const [top, bottom] = withinView(

@@ -16,7 +16,7 @@ const isRecord = (value: unknown): value is AnyRecord => typeof value === 'objec
  * Whole seconds of a duration ("754s", or "3.5s" whose fraction is dropped);
  * an absent one counts as 0, anything else is unreadable (undefined).
  */
-export function durationSeconds(value: unknown): number | undefined {
+function durationSeconds(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? Math.floor(value) : undefined;
   if (typeof value !== 'string') return undefined;
@@ -25,7 +25,7 @@ export function durationSeconds(value: unknown): number | undefined {
 }
 
 /** Whole metres (a number or a numeric text); absent counts as 0, anything else is unreadable. */
-export function distanceMetres(value: unknown): number | undefined {
+function distanceMetres(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : undefined;

@@ -12,7 +12,7 @@ import { drawDirectionDetails } from './routeDrawing';
 import { SLOT_NAMES, places } from './state';
 
 /** The request's fields in their order; the whole stop record always goes as `waypoints`. */
-export function directionsFields(): FieldRecord {
+function directionsFields(): FieldRecord {
   const waypoints: FieldRecord = {};
   for (const slot of SLOT_NAMES) {
     const { address, lat, lng } = places.multi_destinations[slot];

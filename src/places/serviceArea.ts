@@ -29,7 +29,7 @@ export function isWithinServiceArea(point: { lat: unknown; lng: unknown }, area:
 }
 
 /** The refusal text for a kind of point, translated. */
-export function outsideServiceAreaText(kind: PointKind): string {
+function outsideServiceAreaText(kind: PointKind): string {
   switch (kind) {
     case 'pick-up':
       return __('The selected location is outside our service area in your selected city route. The location cannot be used for pick-up');

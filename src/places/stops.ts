@@ -46,7 +46,7 @@ export function targetOf(): Target {
 }
 
 /** A trip point record, its fields in the order a request sends them. */
-export function toPlacePoint(point: ChosenPoint): PlacePoint {
+function toPlacePoint(point: ChosenPoint): PlacePoint {
   return { address: point.address, lng: point.lng, lat: point.lat };
 }
 

@@ -27,7 +27,7 @@ import { stopWaitCounter } from './waitTimer';
 const noBooking = (id: unknown) => textOf(id).trim() === '' || Number(id) === 0;
 
 /** The service's cancel reasons: a list, or a text of reasons separated by "|". */
-export function cancelReasons(setting: unknown): string[] {
+function cancelReasons(setting: unknown): string[] {
   const list = Array.isArray(setting) ? setting.map(textOf) : textOf(setting).split('|');
   return list.map((reason) => reason.trim()).filter((reason) => reason !== '');
 }
@@ -50,7 +50,7 @@ function reasonRow(text: string, icon: string, pick: () => void, bag: Disposable
 }
 
 /** The reasons sheet: a configured reason, or one the rider types under "Other reason", goes to `callback`. */
-export function showCancelReasons(callback: (reason: string) => void): void {
+function showCancelReasons(callback: (reason: string) => void): void {
   const sheets = ui().sheets;
   const list = byIdIn(sheets.get('canceltripreasonsdlg'), 'canceltripreasonscontent');
   if (!list) return;
@@ -113,7 +113,7 @@ export function bookingcancel(booking_id: unknown, driver_assigned: unknown, rea
  * one) fades out and, when the cancelled booking is the ride on the card, the
  * card closes and its count stops.
  */
-export async function cancelbooking(b_id: unknown, _driver_assigned: 0 | 1, reason: string, row?: Element | null): Promise<void> {
+async function cancelbooking(b_id: unknown, _driver_assigned: 0 | 1, reason: string, row?: Element | null): Promise<void> {
   const answer = await request('bookingcancel', { bookingid: textOf(b_id), comment: reason }, { overlay: true });
   if (!answer) return;
   const outcome = answerOutcome(answer);

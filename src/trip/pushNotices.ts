@@ -13,7 +13,7 @@ import { setInertServerHtml } from './inertMarkup';
 import type { PushNotice } from './pushPayload';
 import { textOf } from './rideFields';
 
-export const NOTICE_PICTURE = 'img/notification_bg.jpg';
+const NOTICE_PICTURE = 'img/notification_bg.jpg';
 
 /** The dialog's parts, built into its layer once. */
 function noticeDialog(): HTMLElement | null {

@@ -6,7 +6,7 @@ import { trip } from './state';
 
 const TOKEN_ASKS = 3;
 /** A token that comes a little late is still sent: the service is asked again this long after an empty answer. */
-export const TOKEN_RETRY_MS = 20000;
+const TOKEN_RETRY_MS = 20000;
 const SENDINGS = 4;
 
 async function sendToken(token: string): Promise<void> {

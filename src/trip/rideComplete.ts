@@ -76,7 +76,7 @@ function fillTips(page: Page, bag: DisposableBag): void {
   box.replaceChildren(...buttons);
 }
 
-export function drivertipbuttonclick(box: HTMLElement, button: HTMLElement, amount: number): void {
+function drivertipbuttonclick(box: HTMLElement, button: HTMLElement, amount: number): void {
   for (const other of box.querySelectorAll<HTMLElement>('.driver-tip-buttons')) {
     other.classList.remove('driver-tip-buttons--chosen');
     other.setAttribute('aria-pressed', 'false');
@@ -87,7 +87,7 @@ export function drivertipbuttonclick(box: HTMLElement, button: HTMLElement, amou
 }
 
 /** Submit: the stars, the booking, the comment and the tip; the page closes once the server has taken them. */
-export async function rate_ride(bookingid: unknown, comment: string): Promise<void> {
+async function rate_ride(bookingid: unknown, comment: string): Promise<void> {
   const id = textOf(bookingid).trim();
   const close = () => ui().navigator.popPage({ animation: 'fade' });
   if (id === '' || Number(id) === 0) return void close().catch(reportError);

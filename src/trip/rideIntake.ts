@@ -22,7 +22,7 @@ export type RideHandlerName =
   | 'driver_chat_msg_notify'
   | 'app_message';
 
-export const RIDE_HANDLER_OF: Readonly<Record<RideAction, RideHandlerName>> = {
+const RIDE_HANDLER_OF: Readonly<Record<RideAction, RideHandlerName>> = {
   'driver-assigned': 'driver_assigned_notify',
   'driver-arrived': 'driver_arrived_notify',
   'customer-onride': 'customer_onride_notify',
@@ -76,7 +76,7 @@ export function rideHandlerOf(action: string): RideHandlerName | undefined {
  * unless it shows less of the trip than the last one shown, "chat-message"
  * always (never listed), and a state the booking has left behind does not pass.
  */
-export function admitLiveRideEvent(message: RideMessage): boolean {
+function admitLiveRideEvent(message: RideMessage): boolean {
   const bookingId = textOf(message.booking_id).trim();
   const action = textOf(message.action);
   if (action === 'chat-message') return true;
@@ -98,7 +98,7 @@ export function admitLiveRideEvent(message: RideMessage): boolean {
 }
 
 /** Calls the handler of the message's action; an action without one calls nothing. */
-export function dispatchRideEvent(message: RideMessage): void {
+function dispatchRideEvent(message: RideMessage): void {
   const action = textOf(message.action);
   if (!isRideAction(action)) {
     console.log(`ride event "${action}" has no handler`);

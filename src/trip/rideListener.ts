@@ -73,7 +73,7 @@ function storeStamp(userid: string, stamp: string): void {
 }
 
 /** The drop rules, in order, for the node of rider `userid`; the message when it is taken. The stamp is stored before the age test. */
-export function acceptNodeValue(value: unknown, userid: string): Record<string, unknown> | undefined {
+function acceptNodeValue(value: unknown, userid: string): Record<string, unknown> | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { msg, msg_t } = value as { msg?: unknown; msg_t?: unknown };
   if (typeof msg !== 'object' || msg === null || msg_t === undefined || msg_t === null || msg_t === '') return undefined;

@@ -56,7 +56,7 @@ export function placeRidePins(message: RideMessage, status: RideStatus): void {
 }
 
 /** The encoded path of a route answer whose status is "OK"; undefined for anything else. */
-export function ridePath(directions: unknown): LatLng[] | undefined {
+function ridePath(directions: unknown): LatLng[] | undefined {
   let route: { status?: unknown; routes?: Array<{ polyline?: { encodedPolyline?: unknown } }> };
   try {
     route = JSON.parse(textOf(directions)) as typeof route;

@@ -10,7 +10,7 @@ import { trip } from './state';
 const STOP_TIMES = ['date_arrived_stop_1', 'date_left_stop_1', 'date_arrived_stop_2', 'date_left_stop_2'];
 
 /** How far an on-ride message has got: how many stop times are set, and the latest of them. */
-export function onRideProgress(message: RideMessage): { set: number; latest: number } {
+function onRideProgress(message: RideMessage): { set: number; latest: number } {
   const times = STOP_TIMES.filter((field) => isSetTime(message[field])).map((field) => secondsOf(message[field]));
   return { set: times.length, latest: Math.max(0, ...times) };
 }

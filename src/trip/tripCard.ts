@@ -30,7 +30,7 @@ export interface CardActions {
 let mountedBindings: Disposable | undefined;
 
 /** One of the card's elements (or of the waiting bar), mounting the card when its markup is not there yet. */
-export function cardEl<T extends HTMLElement = HTMLElement>(id: string): T | null {
+function cardEl<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return byIdIn<T>(homeEl('current-ride-driver-details'), id) ?? byIdIn<T>(homeEl('wait-time-info-container'), id);
 }
 

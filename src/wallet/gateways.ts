@@ -55,7 +55,7 @@ export function showPaymentGateways(): void {
 }
 
 /** Starts the gateway of a name; from the chooser, the chooser goes first, without animation. */
-export function Vpay(name: string): void {
+function Vpay(name: string): void {
   const nav = ui().navigator;
   if (nav.topPage.id === 'pgateways') {
     // a chooser still fading in would finish its entrance before the pop: it ends here instead
@@ -69,7 +69,7 @@ export function Vpay(name: string): void {
 }
 
 /** A deployment's own gateway: none here, so the name "custom" only closes the chooser. */
-export function customGateway(): void {}
+function customGateway(): void {}
 
 function topupInput() {
   const { amount, kiosk } = topupFields();

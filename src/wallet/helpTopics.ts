@@ -15,7 +15,7 @@ import { wallet } from './state';
 
 /** What the category list may call, and what a category's topics list may. */
 export const HELP_CATEGORY_CALLS: readonly HtmlActionName[] = ['showhelpcattopics'];
-export const HELP_TOPIC_CALLS: readonly HtmlActionName[] = ['showhelptopic'];
+const HELP_TOPIC_CALLS: readonly HtmlActionName[] = ['showhelptopic'];
 
 /** The text of the title element `<prefix><id>` in the list that was tapped, if there is one. */
 function titleNear(element: Element, elementId: string): string | undefined {
@@ -66,7 +66,7 @@ export function initHelpTopics(page: Page): void {
 }
 
 /** Loads a topic's text; it is kept even when the page that asked has gone, and even when empty. */
-export async function gethelpcontent(id: string, page?: Page): Promise<void> {
+async function gethelpcontent(id: string, page?: Page): Promise<void> {
   const failed = (reason: string) => reason !== 'unreadable' && toast(__(COMM_FAILURE_TEXT));
   const answer = await request('gethelpcontent', { id }, { overlay: true, failure: failed });
   if (!answer) return;

@@ -20,7 +20,7 @@ const FAILED_TEXT = 'Payment failed.';
 type Claim = 'none' | 'paid' | 'failed';
 
 /** A return message's `status`: 1 (the number or the text) claims success, anything else a failure. */
-export function claimOf(data: unknown): Claim {
+function claimOf(data: unknown): Claim {
   const status = typeof data === 'object' && data !== null ? (data as { status?: unknown }).status : undefined;
   return status === 1 || status === '1' ? 'paid' : 'failed';
 }

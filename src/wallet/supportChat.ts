@@ -43,13 +43,13 @@ function showConversation(answer: Answer): HTMLElement | null {
 }
 
 /** The opening fetch and the refresh button, with the loading overlay. */
-export async function get_chat_support_msg(): Promise<void> {
+async function get_chat_support_msg(): Promise<void> {
   const answer = await fetchSupportChat();
   if (answer) scrollToEnd(showConversation(answer));
 }
 
 /** Sends the message box as typed; the disabled button is the guard against a second send. */
-export async function chat_support_msg_send(): Promise<void> {
+async function chat_support_msg_send(): Promise<void> {
   const page = wallet.chat_page?.page;
   const box = page ? byIdIn<HTMLTextAreaElement>(page, 'chat-support-msg-content') : null;
   const button = page ? byIdIn<HTMLButtonElement>(page, 'chat-support-msg-send-btn') : null;
@@ -80,7 +80,7 @@ function pollTick(): void {
 }
 
 /** (Re)starts the poll; its first tick comes after 6000 ms. */
-export function updateChatSupportMsg(): void {
+function updateChatSupportMsg(): void {
   wallet.chat_support_msg_poll_timer_handle.set(interval(pollTick, SUPPORT_CHAT_POLL_MS));
 }
 

@@ -16,7 +16,7 @@ function isCountRecord(value: unknown): value is CountRecord {
 }
 
 /** The leading whole number of a count ("5abc" → 5), or NaN when it does not begin with one. */
-export function wholeCount(value: unknown): number {
+function wholeCount(value: unknown): number {
   return Number.parseInt(String(value ?? ''), 10);
 }
 

@@ -11,9 +11,9 @@ export interface DrawPlan {
 }
 
 /** Without a target, a landscape picture is at most this wide ... */
-export const FIT_MAX_WIDTH = 800;
+const FIT_MAX_WIDTH = 800;
 /** ... and any other picture at most this high. */
-export const FIT_MAX_HEIGHT = 1600;
+const FIT_MAX_HEIGHT = 1600;
 
 /**
  * The plan for a W × H picture. Fit (no target): a landscape picture wider

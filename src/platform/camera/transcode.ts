@@ -22,7 +22,7 @@ export interface TranscodeJob {
 const CANVAS_DEFAULT_QUALITY = 0.92;
 
 /** Base64 text as bytes; throws on text that is not Base64. */
-export function base64ToBlob(base64: string): Blob {
+function base64ToBlob(base64: string): Blob {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -1,7 +1,7 @@
 import { Emitter, type Disposable } from '../events';
 import type { Carousel, CarouselOptions, CarouselView } from '../carousel';
 
-export class FakeCarouselView implements CarouselView {
+class FakeCarouselView implements CarouselView {
   private readonly settled = new Emitter<number>();
   private index = 0;
   disposed = false;

@@ -75,7 +75,7 @@ export function decodePath(encoded: string): LatLng[] {
 }
 
 /** The width of the world in pixels at zoom 0: the 256-pixel tile scale of every zoom. */
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 /** Where Web Mercator's square world ends (the map library clamps latitudes there too). */
 export const MAX_LATITUDE = 85.0511287798;
 

@@ -29,7 +29,7 @@ export function createBrowserLocalStore(storage: Storage = window.localStorage):
 }
 
 /** Where no protected storage exists: nothing secret is remembered. */
-export const unavailableProtectedStore: ProtectedStore = {
+const unavailableProtectedStore: ProtectedStore = {
   available: false,
   get: async () => null,
   set: async () => false,

@@ -32,7 +32,7 @@ export function webAnimator(): Animator {
 const BOUNCE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** The named animations; `keep` leaves the end state on (exits, the circle). */
-export const NAMED_ANIMATIONS: Record<AnimationName, { keyframes: Keyframe[]; easing?: string; keep?: boolean }> = {
+const NAMED_ANIMATIONS: Record<AnimationName, { keyframes: Keyframe[]; easing?: string; keep?: boolean }> = {
   'bounce-in': {
     keyframes: [
       { opacity: 0, transform: 'scale3d(0.3, 0.3, 0.3)' },

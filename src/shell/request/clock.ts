@@ -2,7 +2,7 @@ import { parseAnswer, sendRaw } from './request';
 import { shell } from '../state';
 
 /** One sample of the server clock minus the device clock in ms, or undefined when it failed. */
-export async function getservertime(): Promise<number | undefined> {
+async function getservertime(): Promise<number | undefined> {
   const result = await sendRaw('syncservertime', {});
   if (!result.ok) return undefined;
   const answer = parseAnswer(result.text);

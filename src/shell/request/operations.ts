@@ -110,7 +110,7 @@ function buildTable(): Map<string, OperationSpec> {
   return table;
 }
 
-export const OPERATIONS: ReadonlyMap<string, OperationSpec> = buildTable();
+const OPERATIONS: ReadonlyMap<string, OperationSpec> = buildTable();
 
 /** The sending rule of an operation; an unknown name is our own bug. */
 export function operationSpec(op: string): OperationSpec {

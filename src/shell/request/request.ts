@@ -57,7 +57,7 @@ export interface RequestOptions {
 }
 
 /** Builds the address and body of one operation; the session id is read afresh. */
-export function buildRequest(op: string, fields: FieldRecord): { method: 'GET' | 'POST'; url: string; body?: string } {
+function buildRequest(op: string, fields: FieldRecord): { method: 'GET' | 'POST'; url: string; body?: string } {
   const spec = operationSpec(op);
   if (spec.method === 'GET') {
     return { method: 'GET', url: `${shell.ajaxurl}&${encodeFields({ action_get: op, ...fields })}` };

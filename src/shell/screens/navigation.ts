@@ -11,7 +11,7 @@ import { pageTemplates } from './pageTemplates';
 import { byIdIn, onActivate } from '../dom';
 
 /** The root frame: the side menu beside the home screen. */
-export const APP_FRAME = { side: 'menuPage', content: 'mappage' } as const;
+const APP_FRAME = { side: 'menuPage', content: 'mappage' } as const;
 
 /** The side menu's rows, by element id, and what a tap opens. */
 const MENU_ROWS: Record<string, () => void> = {

@@ -5,7 +5,7 @@
  * name) makes it unreadable.
  */
 
-export const HTML_ACTIONS = [
+const HTML_ACTIONS = [
   'routecityitemselected',
   'routestateitemselected',
   'resumeBooking',

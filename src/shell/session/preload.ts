@@ -2,7 +2,7 @@ import { safeImageAddress } from '../imageAddress';
 import { byId } from '../dom';
 
 /** A vetted image address, absolute for http(s). */
-export function safeImageSrc(value: unknown): string | undefined {
+function safeImageSrc(value: unknown): string | undefined {
   const src = safeImageAddress(value);
   return src === undefined || src.startsWith('data:') ? src : new URL(src, document.baseURI).href;
 }

@@ -1,5 +1,5 @@
 /** Uniform whole number in [0, n) from the platform's cryptographic source. */
-export function randomInt(n: number): number {
+function randomInt(n: number): number {
   const limit = Math.floor(0x100000000 / n) * n;
   const buf = new Uint32Array(1);
   for (;;) {

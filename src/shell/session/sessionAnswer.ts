@@ -13,7 +13,7 @@ const SIGN_IN_REVEAL_MS = 500;
 
 const startScreenHide = new DisposableSlot();
 
-export function hideStartScreen(): void {
+function hideStartScreen(): void {
   device().hideSplash();
   ui().hideModal('startscreen');
 }

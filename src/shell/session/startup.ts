@@ -43,7 +43,7 @@ export function startShell(isHomeShown: () => boolean): Disposable {
 }
 
 /** The ready handler of the screens framework. */
-export function onReady(): void {
+function onReady(): void {
   ui().showModal('startscreen');
   // a session id made just now is signed in nowhere: the sign-in page will be the first screen
   if (initSession()) pageReady('loginpage').catch(() => {});
@@ -56,7 +56,7 @@ export function onReady(): void {
 }
 
 /** The one-time initialisation, once the display language's table has loaded. */
-export function initApp(): void {
+function initApp(): void {
   const dev = device();
   dev.overlayStatusBar();
   runHandles.add(timeout(() => dev.hideSplash(), SPLASH_HIDE_MS));

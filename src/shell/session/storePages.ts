@@ -13,7 +13,7 @@ const UPDATE_PROMPT_RETURN_MS = 1000;
 const updateLoop = new DisposableSlot();
 
 /** Store pages open only in the system browser, and only when the server sent a web address. */
-export function openStorePage(url: string): boolean {
+function openStorePage(url: string): boolean {
   if (!url) {
     console.log('store page: no address known yet');
     return false;
@@ -54,7 +54,7 @@ export function versionPrompt(answer: Answer): void {
 }
 
 /** The forced-update loop: the start screen covers the app and the prompt returns after each tap. */
-export function showUpdatePrompt(url: string): void {
+function showUpdatePrompt(url: string): void {
   ui().showModal('startscreen');
   ui().alert({
     message: __('Update App'),

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { acceptsEncoding } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,14 +27,6 @@ const ENCODINGS = [
 
 /** Hashed build output: its name changes with its content, so it may be kept for good. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-function accepts(req: IncomingMessage, encoding: string): boolean {
-  const header = String(req.headers['accept-encoding'] ?? '');
-  return header.split(',').some((part) => {
-    const [name, ...params] = part.trim().split(';');
-    return name?.trim().toLowerCase() === encoding && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
-  });
-}
 
 async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number } | undefined> {
   try {
@@ -106,7 +99,7 @@ export async function serveStatic(root: string, urlPath: string, req: IncomingMe
     const compressed = await fileInfo(file + suffix);
     if (!compressed) continue;
     headers.Vary = 'Accept-Encoding';
-    if (!served.encoding && accepts(req, name)) served = { file: file + suffix, size: compressed.size, encoding: name };
+    if (!served.encoding && acceptsEncoding(req, name)) served = { file: file + suffix, size: compressed.size, encoding: name };
   }
   if (served.encoding) headers['Content-Encoding'] = served.encoding;
   headers.ETag = `"${version}${served.encoding && `-${served.encoding}`}"`;

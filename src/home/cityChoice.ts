@@ -2,11 +2,11 @@
 import { reportError } from '../platform/errors';
 import { ui } from '../platform/ui';
 import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
-import { firstScreenShown } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity, recordUserCity } from './cityDetection';
+import { loadDriversPoll } from './driversPollCode';
 import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
 import { clearMapItemsSelectively } from './homeMap';
 import { getuserlocation } from './position';
@@ -19,13 +19,12 @@ import { homePage } from './elements';
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
 
-/** The drivers poll's first tick comes 5 s after its start, so its code waits for the first screen. */
+/** Starts the poll now: its first request leaves 5 s from this call, however late its code comes. */
 function startDriversPoll(route: number): void {
-  void firstScreenShown()
-    .then(() => import('./driversPoll'))
-    .then(({ getavailablecitydrivers }) => {
-      if (home.selected_city_id === route) getavailablecitydrivers(route);
-    }, reportError);
+  const startedAt = Date.now();
+  void loadDriversPoll().then(({ getavailablecitydrivers }) => {
+    if (home.selected_city_id === route) getavailablecitydrivers(route, startedAt);
+  }, reportError);
 }
 
 function emptyHomeBoxes(): void {

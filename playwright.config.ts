@@ -28,6 +28,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // a page the app's service worker serves passes no page.route(): the specs that test the worker allow it
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/start.mjs --test --quiet --port ${E2E_PORT}`,

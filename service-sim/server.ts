@@ -268,7 +268,8 @@ export function createSim(options: SimOptions): Sim {
         if (await handlePayPages(req, res, url, world)) return;
         if (serveUpload(world, req, res, url.pathname)) return;
         if (await handleControl(req, res, url)) return;
-        if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, req, res))) return;
+        const appDir = (world.testMode && world.switches.appDir) || options.distDir;
+        if (appDir && req.method === 'GET' && (await serveStatic(appDir, url.pathname, req, res))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
         res.end('Not found');
       } catch (err) {

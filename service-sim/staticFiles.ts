@@ -39,8 +39,8 @@ async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number }
 
 function cacheControl(inside: string): string {
   if (inside.startsWith('assets/')) return IMMUTABLE;
-  // the page names the hashed files: it must be asked for again at each start
-  if (inside.endsWith('.html')) return 'no-cache';
+  // the page names the hashed files: it must be asked for again at each start, and so must the worker that keeps it
+  if (inside.endsWith('.html') || inside === 'sw.js') return 'no-cache';
   return 'public, max-age=3600';
 }
 

@@ -36,7 +36,9 @@ import { ui } from './platform/ui';
 import { registerAccount } from './account';
 import { siteurl, TEST_BUILD } from './shell/config';
 import { homeScreenShown } from './shell/screens/navigation';
+import { firstScreenShown } from './shell/screens/chunks';
 import { startShell } from './shell/session/startup';
+import { registerShellCache, shellChecked } from './platform/shellCache/browser';
 import { registerTrip } from './trip';
 import { screenTestHooks } from './testBuildHooks';
 import { registerWallet } from './wallet';
@@ -104,4 +106,6 @@ registerBooking();
 registerTrip();
 registerAccount();
 registerWallet();
-startShell(homeScreenShown);
+startShell(homeScreenShown, shellChecked());
+// the worker that keeps the page for the next start registers once this one has shown its first screen
+if (import.meta.env.PROD) void firstScreenShown().then(() => registerShellCache(new URL('sw.js', document.baseURI).href));

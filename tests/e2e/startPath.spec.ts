@@ -16,8 +16,9 @@ async function openSignedOut(page: Page): Promise<void> {
   await expect(page.locator('#startscreen')).toBeHidden();
 }
 
-// every test starts from fresh simulation state
+// every test starts from fresh simulation state, with the service worker a rider's browser has
 test.beforeEach(({ sim }) => sim.reset());
+test.use({ serviceWorkers: 'allow' });
 
 test.describe('the start path', () => {
   test('fetches no picture of a closed sheet, and a sheet shows its picture once opened', async ({ page }) => {
@@ -76,7 +77,8 @@ test.describe('the chunks after the first screen', () => {
     const paths = fetched(page);
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
-    expect(paths.map(chunk).filter(Boolean)).toEqual(['home-startTransition']);
+    // the drivers poll's code travels with the start's: its first request leaves 5 s after the start completes
+    expect(paths.map(chunk).filter(Boolean).sort()).toEqual(['home-driversPoll', 'home-startTransition']);
     // the answer's banners wait for the sanitiser, which comes once the screen is there
     expect(paths.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
     await expect(page.locator('#banner-items-container [id^="banner-info-item-"]').first()).toBeAttached();
@@ -84,6 +86,28 @@ test.describe('the chunks after the first screen', () => {
       .poll(() => paths.map(chunk).filter(Boolean))
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'places-pages']));
     expect(paths.map(chunk)).not.toContain('account-signInPages');
+  });
+
+  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its where-to box; the menu brings its own', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await startReturning(page, sim, context);
+    const paths = fetched(page);
+    await page.goto('/');
+    await expect(page.locator('#drop-box')).toBeVisible();
+    const later = [
+      ...['history', 'wallet', 'offer', 'bell', 'support', 'car'].map((name) => `/img/icons/${name}.svg`),
+      ...['drop-off-pin', 'waypoint', 'car-economy', 'car-comfort', 'car-bike', 'dummy-user'].map((name) => `/img/${name}.png`),
+      '/sound/notify.mp3',
+    ];
+    expect(paths.filter((path) => later.includes(path))).toEqual([]);
+    await page.locator('#menubtn').click();
+    await expect(page.locator('.splitter--open')).toBeVisible();
+    await expect
+      .poll(() => later.filter((path) => paths.includes(path)).sort())
+      .toEqual(expect.arrayContaining(['/img/icons/history.svg', '/img/icons/wallet.svg', '/img/dummy-user.png']));
   });
 
   test('a signed-in start whose code does not come offers Retry, and Retry goes on to the home', async ({ page, sim, context }) => {

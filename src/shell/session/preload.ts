@@ -11,6 +11,8 @@ function image(src: string, id?: string): HTMLImageElement {
   const img = document.createElement('img');
   if (id) img.id = id;
   img.alt = '';
+  // the area is never shown: its pictures only keep their addresses, and each loads where it first shows
+  img.loading = 'lazy';
   img.src = src;
   return img;
 }

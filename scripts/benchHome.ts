@@ -41,6 +41,13 @@ export const HOME_WATCH = `(() => {
     if (marks.whereTo === undefined && shown(document.querySelector('#drop-box')) && shown(document.querySelector('#drop-box-container')))
       marks.whereTo = now;
     if (marks.cars === undefined && carShown()) marks.cars = now;
+    if (marks.mapReady === undefined && document.querySelectorAll('.zv-marker').length >= 4) marks.mapReady = now;
+    const start = document.querySelector('#startscreen');
+    if (marks.startScreenGone === undefined && start && start.matches('.hidden, :not(:popover-open)') && marks.mapReady !== undefined) marks.startScreenGone = now;
+    const circle = document.querySelector('#animate-circle');
+    const circleOpen = !!circle && circle.matches(':popover-open');
+    if (marks.circle === undefined && circleOpen) marks.circle = now;
+    if (marks.circle !== undefined && marks.circleEnd === undefined && !circleOpen) marks.circleEnd = now;
     if (marks.whereTo === undefined || marks.cars === undefined) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
@@ -49,6 +56,12 @@ export const HOME_WATCH = `(() => {
 interface Marks {
   whereTo: number;
   cars: number;
+  /** The circle's layer showing, and gone again. */
+  circle: number;
+  circleEnd: number;
+  /** Details: the map's four pins made, the start screen lifted. */
+  mapReady?: number;
+  startScreenGone?: number;
 }
 
 interface Sent {
@@ -138,6 +151,8 @@ interface Run {
   warm: Marks;
   chain: Sent[];
   warmChain: Sent[];
+  coldLog: Sent[];
+  warmLog: Sent[];
 }
 
 async function oneRun(base: string): Promise<Run> {
@@ -154,11 +169,13 @@ async function oneRun(base: string): Promise<Run> {
     await page.goto(base, { waitUntil: 'commit' });
     const cold = await marksOf(page);
     const chain = longestChain(requests, cold.whereTo);
+    const coldLog = [...requests.sent.values()].filter((r) => r.start <= cold.cars);
     await page.waitForTimeout(SETTLE_MS);
     requests.reset();
     await page.reload({ waitUntil: 'commit' });
     const warm = await marksOf(page);
-    return { cold, warm, chain, warmChain: longestChain(requests, warm.whereTo) };
+    const warmLog = [...requests.sent.values()].filter((r) => r.start <= warm.cars);
+    return { cold, warm, chain, warmChain: longestChain(requests, warm.whereTo), coldLog, warmLog };
   } finally {
     await browser.close();
   }
@@ -209,6 +226,19 @@ export async function benchHome(): Promise<void> {
     );
     printChain('longest request chain before the where-to box, cold', runs[0]!.chain);
     printChain('longest request chain before the where-to box, warm', runs[0]!.warmChain);
+    if (process.env.BENCH_DETAIL) {
+      for (const [kind, log] of [
+        ['cold', runs[0]!.coldLog],
+        ['warm', runs[0]!.warmLog],
+      ] as const) {
+        const m = runs[0]![kind];
+        console.log(
+          `first ${kind} start: map ready ${s(m.mapReady ?? NaN)}, start screen gone ${s(m.startScreenGone ?? NaN)}, circle ${s(m.circle)} → ${s(m.circleEnd)}, where-to ${s(m.whereTo)}, cars ${s(m.cars)}`,
+        );
+        console.log(`every request of the first ${kind} start (started → ended):`);
+        for (const r of log) console.log(`  ${s(r.start).padStart(8)} → ${s(r.end).padStart(8)}  ${r.path}`);
+      }
+    }
   } finally {
     await closeServer(server);
   }

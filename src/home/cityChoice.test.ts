@@ -158,15 +158,34 @@ describe('the city step of the start completion', () => {
     expect(log).toEqual(['reset stops']);
   });
 
-  it('sends the first drivers request 5000 ms after it, before the first screen has shown', async () => {
+  it("sends the first drivers request 5000 ms after it, though the poll's code comes with the first screen, 1050 ms later", async () => {
     forgetChunks();
     fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
     readyMap(fakes);
     await settle();
     load_selected_city();
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(1050);
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(3949);
     expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(2);
+  });
+
+  it("asks at once when the poll's code comes more than 5000 ms after it", async () => {
+    forgetChunks();
+    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+    readyMap(fakes);
+    await settle();
+    load_selected_city();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(0);
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
   });
 

@@ -9,6 +9,7 @@ import { detectUserCity, recordUserCity } from './cityDetection';
 import { loadDriversPoll } from './driversPollCode';
 import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
 import { clearMapItemsSelectively } from './homeMap';
+import { firstScreenShown } from '../shell/screens/chunks';
 import { getuserlocation } from './position';
 import { emptyPlacePoint, homeLinks } from './seams';
 import { home } from './state';
@@ -19,12 +20,18 @@ import { homePage } from './elements';
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
 
-/** Starts the poll now: its first request leaves 5 s from this call, however late its code comes. */
+/**
+ * Starts the poll now: its first request leaves 5 s from this call, however
+ * late its code comes. The code waits for the first screen (at start, a
+ * second after this call), so that the start path carries none of it.
+ */
 function startDriversPoll(route: number): void {
   const startedAt = Date.now();
-  void loadDriversPoll().then(({ getavailablecitydrivers }) => {
-    if (home.selected_city_id === route) getavailablecitydrivers(route, startedAt);
-  }, reportError);
+  void firstScreenShown()
+    .then(loadDriversPoll)
+    .then(({ getavailablecitydrivers }) => {
+      if (home.selected_city_id === route) getavailablecitydrivers(route, startedAt);
+    }, reportError);
 }
 
 function emptyHomeBoxes(): void {

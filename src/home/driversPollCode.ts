@@ -2,8 +2,5 @@ import { importChunk } from '../platform/moduleImport';
 
 let attempts = 0;
 
-/**
- * The drivers poll's code, a chunk of its own: a signed-in start fetches it
- * with the start's own code, so that it is there well before the first request.
- */
+/** The drivers poll's code, a chunk of its own; asked again under its own address after a failed fetch. */
 export const loadDriversPoll = () => importChunk(() => import('./driversPoll'), ++attempts);

@@ -4,7 +4,6 @@ import { COMM_FAILURE_TEXT } from '../shell/request/request';
 import { featureChunk } from '../shell/screens/chunks';
 import { __ } from '../shell/translate';
 import { applyBannerMarkup } from './banners';
-import { loadDriversPoll } from './driversPollCode';
 import { animateDriversMarkers, stopDriversTween } from './driversTween';
 import { mapinitialize, mapLoadSuccess } from './homeMap';
 import { registerHomePages } from './pages';
@@ -56,8 +55,5 @@ function registerSessionHooks(): void {
   hooks.applyBannerData = applyBannerMarkup;
   hooks.selectedCityId = () => home.selected_city_id;
   hooks.circletransition = circletransition;
-  hooks.restoredSession = () => {
-    void signedInStart.load().catch(() => {});
-    void loadDriversPoll().catch(() => {});
-  };
+  hooks.restoredSession = () => void signedInStart.load().catch(() => {});
 }

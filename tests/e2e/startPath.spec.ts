@@ -52,6 +52,25 @@ async function startReturning(page: Page, sim: SimControl, context: BrowserConte
   await context.setGeolocation({ latitude: 6.4485, longitude: 3.5985 });
 }
 
+/** Notes in the page's clock when the home's bottom panel (its first screen) shows. */
+const PANEL_WATCH = `(() => {
+  const watch = () => {
+    const panel = document.querySelector('#drop-box-container');
+    if (panel && panel.getClientRects().length > 0 && getComputedStyle(panel).visibility === 'visible') window.__panelShown = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+/** The paths the page asked for before its bottom panel showed, by the page's own clock. */
+const fetchedBeforePanel = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= (window as unknown as { __panelShown: number }).__panelShown)
+      .map((entry) => new URL(entry.name).pathname),
+  );
+
 // the bundler's own runtime chunk is no feature's (test builds split the help tips out, which needs it)
 const chunk = (path: string) => /\/assets\/(\w+-\w+)-[\w-]{8}\.js$/.exec(path)?.[1]?.replace(/^rolldown-runtime$/, '') || undefined;
 
@@ -75,34 +94,39 @@ test.describe('the chunks after the first screen', () => {
   }) => {
     await startReturning(page, sim, context);
     const paths = fetched(page);
+    await page.addInitScript(PANEL_WATCH);
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
-    // the drivers poll's code travels with the start's: its first request leaves 5 s after the start completes
-    expect(paths.map(chunk).filter(Boolean).sort()).toEqual(['home-driversPoll', 'home-startTransition']);
+    const before = await fetchedBeforePanel(page);
+    expect(before.map(chunk).filter(Boolean)).toEqual(['home-startTransition']);
     // the answer's banners wait for the sanitiser, which comes once the screen is there
-    expect(paths.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
+    expect(before.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
     await expect(page.locator('#banner-items-container [id^="banner-info-item-"]').first()).toBeAttached();
     await expect
       .poll(() => paths.map(chunk).filter(Boolean))
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'places-pages']));
     expect(paths.map(chunk)).not.toContain('account-signInPages');
+    // after the first screen: the drivers poll's code (its first request leaves 5 s after the start completed), then
+    // the later chunks in the rider's order: the address page, the trip-summary sheet, the ride
+    expect(paths.map(chunk).filter(Boolean).slice(1, 5)).toEqual(['home-driversPoll', 'places-pages', 'booking-chunk', 'trip-ride']);
   });
 
-  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its where-to box; the menu brings its own', async ({
+  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its first screen; the menu brings its own', async ({
     page,
     sim,
     context,
   }) => {
     await startReturning(page, sim, context);
     const paths = fetched(page);
+    await page.addInitScript(PANEL_WATCH);
     await page.goto('/');
-    await expect(page.locator('#drop-box')).toBeVisible();
+    await expect(page.locator('#drop-box-container')).toBeVisible();
     const later = [
       ...['history', 'wallet', 'offer', 'bell', 'support', 'car'].map((name) => `/img/icons/${name}.svg`),
       ...['drop-off-pin', 'waypoint', 'car-economy', 'car-comfort', 'car-bike', 'dummy-user'].map((name) => `/img/${name}.png`),
       '/sound/notify.mp3',
     ];
-    expect(paths.filter((path) => later.includes(path))).toEqual([]);
+    expect((await fetchedBeforePanel(page)).filter((path) => later.includes(path))).toEqual([]);
     await page.locator('#menubtn').click();
     await expect(page.locator('.splitter--open')).toBeVisible();
     await expect

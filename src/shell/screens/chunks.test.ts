@@ -127,38 +127,58 @@ describe('a stand-in for a function of a chunk', () => {
 });
 
 describe('the idle loads after the first screen', () => {
-  it('take a chunk prefetched before the first screen first, and one prefetched after it soon', async () => {
+  it('take a chunk prefetched before the first screen first, then the idle ones in their order, three at a time', async () => {
+    const trips = laterChunk('trips', { templates: {} }, { idle: true, order: 3 });
+    const places = laterChunk('places', { templates: {} }, { idle: true, order: 1 });
+    const booking = laterChunk('booking', { templates: {} }, { idle: true, order: 2 });
     const steps = laterChunk('sign-in steps', { templates: {} });
-    const language = laterChunk('language', { templates: {} });
+    const signIn = laterChunk('sign-in', { templates: {} });
+    const started = () => [steps, places, booking, trips, wallet].map((c) => c.loads.length);
     steps.chunk.prefetch();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(steps.loads.length).toBe(0);
+    expect(started()).toEqual([0, 0, 0, 0, 0]);
+    loadChunksAtIdle();
     loadChunksAtIdle();
     await vi.advanceTimersByTimeAsync(5000);
-    expect([steps.loads.length, wallet.loads.length]).toEqual([1, 0]);
-    steps.loads[0]!.arrive();
+    expect(started()).toEqual([1, 1, 1, 0, 0]);
+    places.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
-    wallet.loads[0]!.arrive();
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
+    // a chunk that fails at idle is only logged: the next one follows
+    booking.loads[0]!.fail();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 1]);
+    expect(signIn.loads.length).toBe(0);
+    expect(fakes.ui.notices).toEqual([]);
+    // one prefetched later comes as soon as a place is free
+    const language = laterChunk('language', { templates: {} });
     language.chunk.prefetch();
+    steps.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
     expect(language.loads.length).toBe(1);
   });
 
-  it('load the idle chunks one after another, once per run, and leave the others to their first use', async () => {
-    const trips = laterChunk('trips', { templates: {} }, { idle: true });
-    const signIn = laterChunk('sign-in', { templates: {} });
-    loadChunksAtIdle();
-    loadChunksAtIdle();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([wallet.loads.length, trips.loads.length]).toEqual([1, 0]);
-    // a chunk that fails at idle is only logged: the next one follows
-    wallet.loads[0]!.fail();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(trips.loads.length).toBe(1);
-    trips.loads[0]!.arrive();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([wallet.loads.length, trips.loads.length, signIn.loads.length]).toEqual([1, 1, 0]);
-    expect(fakes.ui.notices).toEqual([]);
+  it('register an idle chunk only when no tap waits, while a tap that needs one takes it at once', async () => {
+    let pending = true;
+    Object.defineProperty(navigator, 'scheduling', { value: { isInputPending: () => pending }, configurable: true });
+    try {
+      const tripsModule = { templates: {}, register: vi.fn() };
+      const trips = laterChunk('trips', tripsModule, { idle: true });
+      loadChunksAtIdle();
+      await vi.advanceTimersByTimeAsync(100);
+      wallet.loads[0]!.arrive();
+      trips.loads[0]!.arrive();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([walletModule.register.mock.calls.length, tripsModule.register.mock.calls.length]).toEqual([0, 0]);
+      // a tap that opens a trips page does not wait
+      await trips.chunk.load();
+      expect([walletModule.register.mock.calls.length, tripsModule.register.mock.calls.length]).toEqual([0, 1]);
+      pending = false;
+      await vi.advanceTimersByTimeAsync(100);
+      expect([walletModule.register.mock.calls.length, tripsModule.register.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      delete (navigator as { scheduling?: unknown }).scheduling;
+    }
   });
 });
 

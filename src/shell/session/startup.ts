@@ -40,8 +40,9 @@ export function startShell(isHomeShown: () => boolean, pageChecked: Promise<void
   void ui()
     .ready()
     .then(() => {
-      openAppFrame();
+      // the session check leaves before the frame's pictures ask for the same few connections
       onReady();
+      openAppFrame();
     });
   return runHandles;
 }
@@ -49,13 +50,14 @@ export function startShell(isHomeShown: () => boolean, pageChecked: Promise<void
 /** The ready handler of the screens framework. */
 export function onReady(): void {
   ui().showModal('startscreen');
-  // a session id made just now is signed in nowhere: the sign-in page will be the first screen
-  if (initSession()) pageReady('loginpage').catch(() => {});
-  else hooks.restoredSession();
+  const madeNow = initSession();
   shell.user_timezone = device().timeZone();
   const initialised = loadLang(initApp);
-  // the session check needs the stored language, not its table: both travel at once
+  // the session check needs the stored language, not its table: both travel at once, the check first
   checkLoginStatus(Promise.all([initialised, currentPage]));
+  // a session id made just now is signed in nowhere: the sign-in page will be the first screen
+  if (madeNow) pageReady('loginpage').catch(() => {});
+  else hooks.restoredSession();
   initActionSheets();
 }
 

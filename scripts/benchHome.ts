@@ -16,14 +16,16 @@ const POSITION = { latitude: 6.4485, longitude: 3.5985 };
 const SETTLE_MS = 8000;
 
 /**
- * The waits the start's own rules fix, which no speed-up may shorten: the circle's
- * 1200 ms, the first position check 500 ms after it, then from the start's
+ * The waits the start's own rules fix, which no speed-up may shorten: the session
+ * answer acts at the map-ready check's first 100 ms tick, then the circle's
+ * 1200 ms, the first position check 500 ms after it, and from the start's
  * completion the reveal's ten 150 ms ticks to the where-to box, or the drivers
  * poll's first request 5000 ms after it.
  */
-export const FIXED_WAITS = { circle: 1200, firstCheck: 500, whereToTicks: 10 * 150, firstPoll: 5000 };
-const FIXED_TO_WHERE_TO = FIXED_WAITS.circle + FIXED_WAITS.firstCheck + FIXED_WAITS.whereToTicks;
-const FIXED_TO_CARS = FIXED_WAITS.circle + FIXED_WAITS.firstCheck + FIXED_WAITS.firstPoll;
+export const FIXED_WAITS = { mapCheck: 100, circle: 1200, firstCheck: 500, whereToTicks: 10 * 150, firstPoll: 5000 };
+const FIXED_TO_COMPLETION = FIXED_WAITS.mapCheck + FIXED_WAITS.circle + FIXED_WAITS.firstCheck;
+const FIXED_TO_WHERE_TO = FIXED_TO_COMPLETION + FIXED_WAITS.whereToTicks;
+const FIXED_TO_CARS = FIXED_TO_COMPLETION + FIXED_WAITS.firstPoll;
 
 /** Notes, in the page's own clock (ms since its navigation began), when the where-to box and the first car show. */
 export const HOME_WATCH = `(() => {
@@ -222,7 +224,8 @@ export async function benchHome(): Promise<void> {
       );
     }
     console.log(
-      `fixed waits: circle ${FIXED_WAITS.circle} ms, first position check ${FIXED_WAITS.firstCheck} ms, then the reveal's ${FIXED_WAITS.whereToTicks} ms to the where-to box, or the first poll ${FIXED_WAITS.firstPoll} ms after the start's completion`,
+      `fixed waits: the map-ready check's tick ${FIXED_WAITS.mapCheck} ms, circle ${FIXED_WAITS.circle} ms, first position check ${FIXED_WAITS.firstCheck} ms, ` +
+        `then the reveal's ${FIXED_WAITS.whereToTicks} ms to the where-to box, or the first poll ${FIXED_WAITS.firstPoll} ms after the start's completion`,
     );
     printChain('longest request chain before the where-to box, cold', runs[0]!.chain);
     printChain('longest request chain before the where-to box, warm', runs[0]!.warmChain);

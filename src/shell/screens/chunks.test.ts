@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../../platform/events';
 import { installFakes, type Fakes } from '../../platform/fakes/install';
 import { registerPage } from './pageLifecycle';
-import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type FeatureChunk } from './chunks';
+import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type ChunkOptions, type FeatureChunk } from './chunks';
 import { installScreens, openAppFrame } from './navigation';
 import { Login_show, openPage } from './openers';
 import { shell } from '../state';
 
 /** A chunk whose arrival the test decides, counting the loads it asked for. */
-function laterChunk<M extends FeatureChunk>(name: string, module: M, options: { pages?: string[]; idle?: boolean } = {}) {
+function laterChunk<M extends FeatureChunk>(name: string, module: M, options: ChunkOptions = {}) {
   const loads: Array<{ arrive: () => void; fail: () => void }> = [];
   const chunk = featureChunk(
     name,
@@ -127,7 +127,7 @@ describe('a stand-in for a function of a chunk', () => {
 });
 
 describe('the idle loads after the first screen', () => {
-  it('take a chunk prefetched before the first screen first, then the idle ones in their order, three at a time', async () => {
+  it('take a chunk prefetched before the first screen first, then the idle ones in their order, three at a time, the unordered alone', async () => {
     const trips = laterChunk('trips', { templates: {} }, { idle: true, order: 3 });
     const places = laterChunk('places', { templates: {} }, { idle: true, order: 1 });
     const booking = laterChunk('booking', { templates: {} }, { idle: true, order: 2 });
@@ -144,16 +144,21 @@ describe('the idle loads after the first screen', () => {
     places.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
     expect(started()).toEqual([1, 1, 1, 1, 0]);
-    // a chunk that fails at idle is only logged: the next one follows
+    // a chunk that fails at idle is only logged; one without a place in the order waits until it loads alone
     booking.loads[0]!.fail();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
+    trips.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
+    steps.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
     expect(started()).toEqual([1, 1, 1, 1, 1]);
     expect(signIn.loads.length).toBe(0);
     expect(fakes.ui.notices).toEqual([]);
-    // one prefetched later comes as soon as a place is free
+    // one prefetched later comes beside it
     const language = laterChunk('language', { templates: {} });
     language.chunk.prefetch();
-    steps.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
     expect(language.loads.length).toBe(1);
   });
@@ -163,19 +168,26 @@ describe('the idle loads after the first screen', () => {
     Object.defineProperty(navigator, 'scheduling', { value: { isInputPending: () => pending }, configurable: true });
     try {
       const tripsModule = { templates: {}, register: vi.fn() };
-      const trips = laterChunk('trips', tripsModule, { idle: true });
+      const trips = laterChunk('trips', tripsModule, { idle: true, order: 1 });
+      const registered = () => [tripsModule.register.mock.calls.length, walletModule.register.mock.calls.length];
       loadChunksAtIdle();
       await vi.advanceTimersByTimeAsync(100);
-      wallet.loads[0]!.arrive();
       trips.loads[0]!.arrive();
       await vi.advanceTimersByTimeAsync(1000);
-      expect([walletModule.register.mock.calls.length, tripsModule.register.mock.calls.length]).toEqual([0, 0]);
+      expect(registered()).toEqual([0, 0]);
       // a tap that opens a trips page does not wait
       await trips.chunk.load();
-      expect([walletModule.register.mock.calls.length, tripsModule.register.mock.calls.length]).toEqual([0, 1]);
+      expect(registered()).toEqual([1, 0]);
+      // the next load starts once the input is handled; its registration waits for the next quiet moment too
       pending = false;
       await vi.advanceTimersByTimeAsync(100);
-      expect([walletModule.register.mock.calls.length, tripsModule.register.mock.calls.length]).toEqual([1, 1]);
+      pending = true;
+      wallet.loads[0]!.arrive();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(registered()).toEqual([1, 0]);
+      pending = false;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(registered()).toEqual([1, 1]);
     } finally {
       delete (navigator as { scheduling?: unknown }).scheduling;
     }

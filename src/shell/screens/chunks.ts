@@ -52,8 +52,12 @@ export class ChunkLoadError extends Error {
 const OVERLAY_AFTER_MS = 300;
 /** An idle load starts at the latest this long after a place for it came free. */
 const IDLE_MAX_WAIT_MS = 5000;
-/** Idle loads in flight at once: enough to fill a slow link, few enough to leave the rider's own requests a connection. */
+/**
+ * Idle loads in flight at once: the prefetched and the ordered ones (the rider's next steps) fill a slow
+ * link; the others go one at a time, so that what the home asks meanwhile (the drivers poll) finds a connection.
+ */
 const IDLE_AT_ONCE = 3;
+const IDLE_AT_ONCE_LATER = 1;
 
 /** Options of a chunk: its pages; `idle` loads it after the first screen, lower `order` first (the rest after, as declared). */
 export interface ChunkOptions {
@@ -62,6 +66,7 @@ export interface ChunkOptions {
   order?: number;
 }
 
+const UNORDERED = Number.POSITIVE_INFINITY;
 const chunks: Array<{ chunk: Chunk<object>; idle: boolean; order: number }> = [];
 let firstScreen = deferred();
 
@@ -117,7 +122,7 @@ export function featureChunk<M extends object>(name: string, load: () => Promise
       if (idleLoadsStarted) loadMoreAtIdle();
     },
   };
-  chunks.push({ chunk, idle: options.idle === true, order: options.order ?? Number.POSITIVE_INFINITY });
+  chunks.push({ chunk, idle: options.idle === true, order: options.order ?? UNORDERED });
   return chunk;
 }
 
@@ -202,8 +207,14 @@ export function loadChunksAtIdle(): void {
 const waiting: Array<Chunk<object>> = [];
 let inFlight = 0;
 
+/** A chunk prefetched, or given a place in the rider's order, loads beside others; the rest one at a time. */
+function loadsBesideOthers(chunk: Chunk<object>): boolean {
+  const entry = chunks.find((known) => known.chunk === chunk);
+  return !entry?.idle || entry.order !== UNORDERED;
+}
+
 function loadMoreAtIdle(): void {
-  while (inFlight < IDLE_AT_ONCE && waiting.length > 0) {
+  while (waiting.length > 0 && inFlight < (loadsBesideOthers(waiting[0]!) ? IDLE_AT_ONCE : IDLE_AT_ONCE_LATER)) {
     const chunk = waiting.shift() as Chunk<object> & IdleLoad;
     inFlight += 1;
     const done = () => {

@@ -1,18 +1,22 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
-/** Each checkout running browser tests at once needs its own port. */
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
+// Each worker starts its own simulation on a free port (tests/e2e/fixtures.ts); E2E_WORKERS sets how many.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, cpus().length - 2));
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './tests/e2e/globalSetup.ts',
+  fullyParallel: true,
+  workers,
+  forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
+  // a loaded machine can take seconds over a step that is quick alone: every expectation waits for its condition
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${E2E_PORT}`,
     viewport: { width: 400, height: 800 },
     locale: 'en-GB',
     timezoneId: 'Africa/Lagos',
@@ -30,12 +34,5 @@ export default defineConfig({
     trace: 'retain-on-failure',
     // a page the app's service worker serves passes no page.route(): the specs that test the worker allow it
     serviceWorkers: 'block',
-  },
-  webServer: {
-    command: `node scripts/start.mjs --test --quiet --port ${E2E_PORT}`,
-    url: `http://localhost:${E2E_PORT}/index.html`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
   },
 });

@@ -20,6 +20,11 @@ describe("the app's own element ids", () => {
     expect(ids).not.toContain('tripCard');
   });
 
+  it('name the language controls and the support-chat mark by their given ids', () => {
+    expect(ids).toEqual(expect.arrayContaining(['current-default-language', 'user-default-lang', 'customer-chat-icon']));
+    expect(ids.filter((id) => ['login-lang-btn', 'profile-language-row', 'chat-support-icon'].includes(id))).toEqual([]);
+  });
+
   it('leave out every id the server fragments are made of', () => {
     const fragmentIds = /^(route-sel-|radio-sel-|banner-info-item-|banner-content-|booking-list-item-)/;
     expect(ids.filter((id) => fragmentIds.test(id))).toEqual([]);

@@ -1,4 +1,5 @@
 // Whether a build output folder is current: not older than its sources, and made with the same settings.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -38,4 +39,15 @@ export function recordBuild(root, outDir, settings) {
   const file = settingsFile(root, outDir);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, settings);
+}
+
+/** Builds the app into `outDir` (the test build with `test`) unless that build is current; false when the build failed. */
+export function buildIfStale(outDir, { test = false } = {}) {
+  const settings = buildSettings(process.env);
+  if (isBuildCurrent('.', outDir, settings)) return true;
+  const build = test ? ['vite', 'build', '--mode', 'test', '--outDir', outDir] : ['vite', 'build'];
+  // the build's report goes to stderr, so that a test reporter's output on stdout stays its own
+  if (spawnSync('npx', build, { stdio: [0, 2, 2] }).status !== 0) return false;
+  recordBuild('.', outDir, settings);
+  return true;
 }

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { checkCodePhrases, checkLanguageFiles, type LanguageFiles } from './lang/check';
 import { scanCode } from './lang/codeScan';
 import { formatFinding } from './lang/findings';
+import { KEYS } from './lang/keys';
 import { parseTableFile, type Entry } from './lang/tableFile';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +52,19 @@ describe('checkLanguageFiles', () => {
   it('passes on the real list and tables', () => {
     expect(errorsOf(real)).toEqual([]);
   });
+
+  it('keeps to the 319 keys of the phrase list, "Taxi" the last', () => {
+    expect([KEYS.length, KEYS.at(-1)]).toEqual([319, 'Taxi']);
+    expect(new Set(KEYS).size).toBe(319);
+  });
+
+  it.each(['Save', 'Document image is required', 'Price unavailable'])(
+    'fails on a table that holds "%s", which no table holds',
+    (phrase) => {
+      const files = withTable('ar', (es) => [...es, { key: phrase, value: 'x', source: '"x"' } as Entry]);
+      expect(errorsOf(files)).toEqual(expect.arrayContaining([expect.stringMatching(new RegExp(`"${phrase}": not a key`))]));
+    },
+  );
 
   it.each<[string, () => LanguageFiles, RegExp]>([
     ['a missing key', () => withTable('de', (es) => es.filter((e) => e.key !== 'Logout')), /de\.json #17 "Logout": key missing/],

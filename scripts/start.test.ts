@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -43,18 +43,43 @@ const accepting = (port: number) =>
     const socket = connect(port, '127.0.0.1', () => (socket.destroy(), resolve(true))).on('error', () => resolve(false));
   });
 
+/** Resolves once the simulation started by `child` says where it serves; rejects when `child` ends first. */
+function serving(child: ChildProcess): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('service simulation on') && resolve());
+    child.on('exit', (code) => reject(new Error(`npm start ended early (${code})`)));
+  });
+}
+
 describe('npm start', () => {
-  it('stops the simulation, and frees its port, when it is sent SIGTERM', async () => {
-    const port = await freePort();
-    const start = spawn(process.execPath, ['scripts/start.mjs', '--test', '--quiet', '--port', String(port)], { stdio: 'pipe' });
-    await new Promise<void>((resolve, reject) => {
-      start.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('service simulation on') && resolve());
-      start.on('exit', (code) => reject(new Error(`npm start ended early (${code})`)));
-    });
-    expect(await accepting(port)).toBe(true);
-    const exited = new Promise((resolve) => start.on('exit', resolve));
-    start.kill('SIGTERM');
-    await exited;
-    await expect.poll(() => accepting(port)).toBe(false);
-  }, 60_000);
+  const started: ChildProcess[] = [];
+  // each start leads its own process group: whatever a failed test left on the port goes with it
+  afterEach(() => {
+    for (const child of started.splice(0)) {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // the group has ended already
+      }
+    }
+  });
+
+  it.each([
+    ['the script', process.execPath, ['scripts/start.mjs']],
+    ['npm start', 'npm', ['start', '--']],
+  ])(
+    '%s stops the simulation, and frees its port, when it is sent SIGTERM',
+    async (_name, command, args) => {
+      const port = await freePort();
+      const start = spawn(command, [...args, '--test', '--quiet', '--port', String(port)], { stdio: 'pipe', detached: true });
+      started.push(start);
+      await serving(start);
+      expect(await accepting(port)).toBe(true);
+      const exited = new Promise((resolve) => start.on('exit', resolve));
+      start.kill('SIGTERM');
+      await exited;
+      await expect.poll(() => accepting(port), { timeout: 20_000 }).toBe(false);
+    },
+    90_000,
+  );
 });

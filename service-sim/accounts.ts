@@ -15,8 +15,13 @@ export interface Account {
   latestSdlKey?: string;
   /** The stored photo's address, once the rider gave one. */
   photo?: string;
-  /** Made by sign-up in this run: no document given yet. */
+  /** Made by sign-up in this run: no past of any kind yet (documents, wallet, trips, notices, recent places). */
   signedUpHere?: boolean;
+}
+
+/** The demo accounts come with a past (wallet, trips, notices, recent places, counters); an account made by sign-up with none. */
+export function hasDemoPast(account: Account | undefined): boolean {
+  return account?.signedUpHere !== true;
 }
 
 export const DEMO_RIDER: Readonly<Account> = {

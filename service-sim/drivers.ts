@@ -1,17 +1,21 @@
 /**
- * Simulated drivers: each drives a street grid around its city's centre at
- * a believable speed, turns at crossings, now and then drops out for a while
- * and comes back. Time is the server's clock, advanced at each request.
+ * Simulated drivers: each drives the few streets around its city's centre,
+ * or around the first rider position reported in the city, at a believable
+ * speed, turns at crossings, now and then drops out for a while and comes
+ * back. Time is the server's clock, advanced at each request.
  */
 import { CITY_ROUTES, type VehicleType } from './fixtures/cities';
 import { distanceM, offset, type LatLng } from './geo';
 
-/** A dense town grid, and cars that start near the centre, so that a rider there sees some at street level. */
-const BLOCK_M = 120;
-const GRID_LIMIT = 10;
-const START_SPREAD = 2;
+/**
+ * The streets of the blocks around the grid's origin, no crossing more than 100 m
+ * from it: a rider there sees the cars on a street-level map (about 100 m around them).
+ */
+const BLOCK_M = 70;
+const GRID_LIMIT = 1;
+const START_SPREAD = 1;
 /** A jump of this many blocks is well over 500 m. */
-const JUMP_BLOCKS = 6;
+const JUMP_BLOCKS = 8;
 /** The streets run at this angle, so bearings stay clear of 0 (north). */
 const STREET_ANGLE = 12;
 const MAX_STEP_S = 60;
@@ -74,14 +78,18 @@ export class DriverSimulator {
     for (const route of CITY_ROUTES) {
       const count = DRIVERS_PER_ROUTE[route.id] ?? 4;
       for (let n = 0; n < count; n++) {
+        const i = Math.floor(this.random() * (2 * START_SPREAD + 1)) - START_SPREAD;
+        const j = Math.floor(this.random() * (2 * START_SPREAD + 1)) - START_SPREAD;
+        const heading = Math.floor(this.random() * 4);
         this.drivers.push({
           id: String(next++),
           route: route.id,
           vehicle: route.vehicles[n % route.vehicles.length]!,
           origin: route.centre,
-          i: Math.floor(this.random() * (2 * START_SPREAD + 1)) - START_SPREAD,
-          j: Math.floor(this.random() * (2 * START_SPREAD + 1)) - START_SPREAD,
-          heading: Math.floor(this.random() * 4),
+          i,
+          j,
+          // a street of the grid: the next crossing ahead lies on it too
+          heading: inGrid(i + STEP[heading]![0], j + STEP[heading]![1]) ? heading : (heading + 2) % 4,
           progress: this.random() * BLOCK_M,
           speed: 6 + this.random() * 8,
           offlineUntil: 0,
@@ -179,8 +187,9 @@ export class DriverSimulator {
     }
   }
 
-  /** Mostly straight on, sometimes left or right; never off the grid. */
+  /** Mostly straight on, sometimes left or right; never off the grid, and back to it after a jump. */
   private turn(d: SimDriver): number {
+    if (!inGrid(d.i, d.j)) return homeward(d);
     const r = this.random();
     const wanted = r < 0.6 ? d.heading : r < 0.8 ? (d.heading + 3) % 4 : (d.heading + 1) % 4;
     const order = [wanted, d.heading, (d.heading + 1) % 4, (d.heading + 3) % 4, (d.heading + 2) % 4];
@@ -189,3 +198,9 @@ export class DriverSimulator {
 }
 
 const inGrid = (i: number, j: number) => Math.abs(i) <= GRID_LIMIT && Math.abs(j) <= GRID_LIMIT;
+
+/** The direction that brings a car outside the grid nearer to it. */
+function homeward(d: SimDriver): number {
+  if (Math.abs(d.i) > GRID_LIMIT) return d.i > 0 ? 2 : 0;
+  return d.j > 0 ? 3 : 1;
+}

@@ -162,6 +162,21 @@ describe('the home operations', () => {
     expect(far.drivers_locations).toEqual([]);
   });
 
+  // a street-level home (zoom 18, a phone's width) shows about 100 m around the rider
+  it.each([
+    ['at the centre', 6.5244, 3.3792],
+    ['in Ikeja, 9 km north', 6.6018, 3.3515],
+    ['in the west of the route, 15 km out', 6.45, 3.25],
+  ])('drives the cars around the first position the rider reports (%s), within 100 m for ten minutes', async (_where, lat, lng) => {
+    const pickup = `pickup_location%5Baddress%5D=x&pickup_location%5Blng%5D=${lng}&pickup_location%5Blat%5D=${lat}`;
+    for (let step = 0; step <= 120; step++) {
+      const listed = (await drivers(pickup)).drivers_locations as Array<{ position: LatLng }>;
+      expect(listed.length).toBeGreaterThan(3);
+      for (const { position } of listed) expect(distanceM({ lat, lng }, position)).toBeLessThanOrEqual(100);
+      sim.world.switches.clockSkewMs += 5000;
+    }
+  });
+
   it('puts the assigned driver first', async () => {
     const answer = await get('action_get=getavailablecitydrivers&city=1&priority_driver=30&sdl_key=K1');
     expect((answer.drivers_locations as Array<{ driver_id: string }>)[0]!.driver_id).toBe('30');

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { createSim } from './server';
 
@@ -12,7 +13,9 @@ const { values } = parseArgs({
 });
 
 const { server } = createSim({ testMode: values.test, distDir: values.dist, log: !values.quiet });
+// port 0 takes a free port: the line below names the one taken
 server.listen(Number(values.port), values.host, () => {
   const mode = values.test ? ' (test switches on)' : '';
-  console.log(`service simulation on http://localhost:${values.port}${mode}, serving ${values.dist}/`);
+  const { port } = server.address() as AddressInfo;
+  console.log(`service simulation on http://localhost:${port}${mode}, serving ${values.dist}/`);
 });

@@ -96,6 +96,14 @@ describe('the profile operations', () => {
     expect((await op(sess, 'checkLoginStatus')).loggedin).toBe(false);
   });
 
+  it('keeps the token at logout when a test switch says so, as a push service delivers what was queued', async () => {
+    sim.world.switches.flags.keepPushTokenAtLogout = true;
+    const sess = await signInDemo();
+    await op(sess, 'updatePushNotificationToken', { token: 'device-1' });
+    expect(await op(sess, 'userLogout')).toEqual({ loggedout: 1 });
+    expect(sim.world.state('pushTokens', () => new Map<string, string>()).get(DEMO_RIDER.userid)).toBe('device-1');
+  });
+
   it('deletes the account only with its password, and signs out every session it had', async () => {
     const sess = await signInDemo();
     const other = await signInDemo();

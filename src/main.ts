@@ -62,7 +62,7 @@ function showClosedScreen(): void {
 
 const dev = createBrowserDevice({ platformName: platformName(), onExit: showClosedScreen });
 const serverBase = siteurl || window.location.origin;
-const opener = createBrowserOpener({ recordOnly: TEST_BUILD, serverOrigin: new URL(serverBase).origin, allowLoopbackHttp: TEST_BUILD });
+const opener = createBrowserOpener({ recordOnly: TEST_BUILD, serverOrigin: new URL(serverBase).origin });
 
 localStore.install(createBrowserLocalStore());
 protectedStore.install(createBrowserProtectedStore());

@@ -1,5 +1,6 @@
 import type { TestHooks } from './platform/testHooks';
 import type { BrowserUi } from './platform/ui/browser';
+import { isHtmlActionName } from './shell/serverHtml/actions';
 import { serverHtmlSet, setServerHtml } from './shell/serverHtml/sanitizer';
 
 type ScreenHooks = Pick<TestHooks, 'back' | 'showSheet' | 'hideModal' | 'notice' | 'showHelpTip' | 'serverHtml'>;
@@ -24,7 +25,7 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
       }),
     // loaded when asked, so that production builds keep the tips out of the start
     showHelpTip: (request) => import('./shell/screens/helpTips').then((m) => m.showHelptTip(request)),
-    serverHtml: async (html) => {
+    serverHtml: async (html, calls = []) => {
       let area = document.getElementById('test-server-html');
       if (!area) {
         area = document.body.appendChild(document.createElement('div'));
@@ -32,7 +33,7 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
         // over the pages, so that a test can tap what it put there
         area.style.cssText = 'position:fixed;left:0;right:0;top:200px;z-index:5;background:#fff;padding:8px';
       }
-      setServerHtml(area, html);
+      setServerHtml(area, html, calls.filter(isHtmlActionName));
       await serverHtmlSet(area);
       return area.innerHTML;
     },

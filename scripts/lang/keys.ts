@@ -96,4 +96,7 @@ export const UNHELD_PHRASES: readonly string[] = [
   'Payment was successful. Thank you',
   'Payment failed.',
   'Why are you cancelling this ride?',
+  // the fare quote's texts for a vehicle the tariffs give no price: no table holds them either
+  'Price unavailable',
+  'The price of this trip is not available. Please choose another vehicle',
 ];

@@ -15,21 +15,18 @@
  */
 import { accountOfSession, DEMO_RIDER } from '../accounts';
 import { cityRoute, INTER_STATE_ROUTES, type CityRoute } from '../fixtures/cities';
-import { distanceM } from '../geo';
 import { text, type Nested } from '../protocol';
 import { deliverRideEvent } from '../rideDelivery';
 import { startRide } from '../rideMotion';
 import type { RidePoint } from '../rideSim';
 import type { World } from '../world';
-import { homeState } from './home';
+import { gatherDriversAt, homeState } from './home';
 import { driverProfile } from './tripControl';
 import type { Answer, OpContext, OperationTable } from './types';
 import { walletOf } from './wallet';
 import { checkBookingPrice } from '../bookingPrice';
 import { appSettings } from '../fixtures/settings';
 
-/** A pick-up this close to a route's centre has the route's cars around it. */
-const ANCHOR_RADIUS_M = 10000;
 /** Drivers further than this from the pick-up are not asked. */
 const SEARCH_RADIUS_M = 8000;
 /** A scheduled pick-up must lie this far ahead. */
@@ -144,7 +141,7 @@ function nearestDriver(world: World, booking: SimBooking) {
   const sim = homeState(world).drivers;
   sim.advance(world.now());
   // as the drivers poll does, the town's cars gather around the first rider position asked
-  if (distanceM(booking.pickup, cityRoute(booking.routeId)!.centre) <= ANCHOR_RADIUS_M) sim.anchor(booking.routeId, booking.pickup);
+  gatherDriversAt(world, cityRoute(booking.routeId)!, booking.pickup);
   return sim.nearby(booking.routeId, booking.pickup, SEARCH_RADIUS_M, world.now()).find((d) => d.vehicle.id === booking.carId);
 }
 

@@ -1,17 +1,16 @@
 /** The map home's operations: nearby drivers, the rider's city, inter-state routes and banner views. */
+import { accountOfSession, hasDemoPast } from '../accounts';
 import { DriverSimulator, type SimDriver } from '../drivers';
 import { bannerMarkup, type BannerSet } from '../fixtures/banners';
-import { cityRoute, interStateRowsMarkup, searchInterState } from '../fixtures/cities';
+import { cityRoute, interStateRowsMarkup, searchInterState, type CityRoute } from '../fixtures/cities';
 import { interStateTariffRecord } from '../fixtures/tariffs';
 import { recentPlaces } from '../fixtures/places';
-import { distanceM, type LatLng } from '../geo';
+import { distanceM, insidePolygon, type LatLng } from '../geo';
 import { text, type Nested } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
 
 const NEARBY_RADIUS_M = 5000;
-/** A rider this close to a route's centre gets the route's cars around them. */
-const ANCHOR_RADIUS_M = 10000;
 /** Town speed for the arrival estimates (25 km/h). */
 const ESTIMATE_SPEED_MS = 25 / 3.6;
 
@@ -24,6 +23,11 @@ export interface HomeSimState {
   profileRoutes: Record<string, number>;
   /** When another device signed in to the account (0: never). */
   signedInElsewhereAt: number;
+}
+
+/** The route's cars gather, once, around the first rider position reported inside the route. */
+export function gatherDriversAt(world: World, route: CityRoute, at: LatLng): void {
+  if (insidePolygon(at, route.boundary)) homeState(world).drivers.anchor(route.id, at);
 }
 
 export function homeState(world: World): HomeSimState {
@@ -74,7 +78,7 @@ function getavailablecitydrivers({ world, fields }: OpContext): Answer {
   sim.advance(now);
   const route = cityRoute(Number(text(fields, 'city')));
   const pickup = pointOf(fields.pickup_location);
-  if (route && pickup && distanceM(pickup, route.centre) <= ANCHOR_RADIUS_M) sim.anchor(route.id, pickup);
+  if (route && pickup) gatherDriversAt(world, route, pickup);
   const near = pickup ?? route?.centre;
   const found = route && near ? sim.nearby(route.id, near, NEARBY_RADIUS_M, now) : [];
   const priority = text(fields, 'priority_driver');
@@ -100,7 +104,8 @@ function updateusercity({ world, fields, session }: OpContext): Answer {
   const id = Number(text(fields, 'route_id'));
   if (!cityRoute(id)) return { error: 'The selected city route is not available' };
   homeState(world).profileRoutes[session.sessId] = id;
-  return { success: 1, recent_locs: recentPlaces(id) };
+  const past = hasDemoPast(accountOfSession(world, session.sessId));
+  return { success: 1, recent_locs: past ? recentPlaces(id) : { route_id: id, locations: [] } };
 }
 
 function getstateroutetariffs({ fields }: OpContext): Answer {

@@ -3,7 +3,7 @@
  * `notifydelete(<id>)`. Test flag `notifications`: "nodata", "error",
  * "count-text" (the count as a text), "long" (500 notices).
  */
-import { accountOfSession } from '../accounts';
+import { accountOfSession, accounts, hasDemoPast } from '../accounts';
 import { escapeHtml, text } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, OperationTable } from './types';
@@ -36,7 +36,7 @@ export function noticesOf(world: World, userid: string): Notice[] {
   const all = world.state('notices', () => new Map<string, Notice[]>());
   let notices = all.get(userid);
   if (!notices) {
-    notices = freshNotices();
+    notices = hasDemoPast(accounts(world).get(userid)) ? freshNotices() : [];
     all.set(userid, notices);
   }
   return notices;

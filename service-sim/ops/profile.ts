@@ -90,10 +90,15 @@ function saveUserPwd(ctx: OpContext): Answer {
   });
 }
 
-/** Unbinds the session; the device's push token no longer gets the rider's ride messages. */
+/**
+ * Unbinds the session; the device's push token no longer gets the rider's ride
+ * messages. Test switch (flag) `keepPushTokenAtLogout`: the token stays the
+ * rider's, as a push service keeps delivering what was queued for it.
+ */
 function signOut(ctx: OpContext): void {
   const account = accountOfSession(ctx.world, ctx.session.sessId);
-  if (account) ctx.world.state('pushTokens', () => new Map<string, string>()).delete(account.userid);
+  const keepToken = ctx.world.testMode && ctx.world.switches.flags.keepPushTokenAtLogout === true;
+  if (account && !keepToken) ctx.world.state('pushTokens', () => new Map<string, string>()).delete(account.userid);
   ctx.world.session(ctx.session.sessId).accountId = undefined;
   emailState(ctx.world).pending.delete(ctx.session.sessId);
 }

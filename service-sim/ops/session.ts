@@ -1,6 +1,6 @@
 import { profileDocuments } from './account';
 import { randomBytes } from 'node:crypto';
-import { accountByNumber, accountOfSession, accounts, checkPassword, signIn, type Account } from '../accounts';
+import { accountByNumber, accountOfSession, accounts, checkPassword, hasDemoPast, signIn, type Account } from '../accounts';
 import { DEFAULT_CURRENCY, ongoingBooking, profileInfo, recentLocations } from '../fixtures/account';
 import { appSettings, CALL_CENTRE_NUMBER, SERVER_APP_VERSION, STORE_ADDRESSES } from '../fixtures/settings';
 import { tariffTree } from '../fixtures/tariffs';
@@ -60,7 +60,7 @@ function signedInRecords(ctx: OpContext, account: Account): Answer {
   return {
     loggedin: true,
     is_activated: '1',
-    recent_locs: recentLocations(account.route_id, f.recentLocs),
+    recent_locs: recentLocations(account.route_id, hasDemoPast(account) ? f.recentLocs : 'empty'),
     bannerdata: currentBannerMarkup(ctx.world),
     ...walletRecords(ctx.world, account.userid),
     default_currency: DEFAULT_CURRENCY,

@@ -5,7 +5,7 @@
  * Test switch (flag) `tripErrors`: {operation: text} answers that operation
  * with `error` and the text.
  */
-import { accountOfSession } from '../accounts';
+import { accountOfSession, hasDemoPast } from '../accounts';
 import { escapeHtml, text } from '../protocol';
 import { endRideMotion } from '../rideMotion';
 import { ridesOf, stateMessage, type ChatLine, type SimRide } from '../rideSim';
@@ -37,12 +37,13 @@ function ridesOfRider(ctx: OpContext): SimRide[] {
 }
 
 function getbookings(ctx: OpContext): Answer {
-  if (!accountOfSession(ctx.world, ctx.session.sessId)) return { error: 'Please sign in to continue' };
+  const account = accountOfSession(ctx.world, ctx.session.sessId);
+  if (!account) return { error: 'Please sign in to continue' };
   const rides = ridesOfRider(ctx);
   const listed = (stages: string[]): ListedTrip[] =>
     rides.filter((r) => stages.includes(r.stage)).map((r) => ({ record: recordOfRide(r), resumable: RUNNING.has(r.stage) }));
   const current = listed(['assigned', 'arrived', 'onride']).map((t) => ({ ...t, cancellable: 1 as const }));
-  const past = pastTrips().map((record) => ({ record, resumable: false }));
+  const past = (hasDemoPast(account) ? pastTrips() : []).map((record) => ({ record, resumable: false }));
   return {
     success: 1,
     pend_onride: tripRows(current),

@@ -8,9 +8,9 @@
  * "provider-origin": the provider's page on another origin).
  */
 import { randomBytes } from 'node:crypto';
-import { accountOfSession } from '../accounts';
+import { accountOfSession, accounts, hasDemoPast } from '../accounts';
 import { DEFAULT_CURRENCY } from '../fixtures/account';
-import { freshWallet, hundredthsOf, longHistory, moneyText, walletRows, type Wallet } from '../fixtures/wallet';
+import { emptyWallet, freshWallet, hundredthsOf, longHistory, moneyText, walletRows, type Wallet } from '../fixtures/wallet';
 import type { Nested } from '../protocol';
 import type { World } from '../world';
 import type { Answer, OpContext, Operation, OperationTable } from './types';
@@ -35,7 +35,7 @@ export function walletOf(world: World, userid: string): Wallet {
   const wallets = world.state('wallets', () => new Map<string, Wallet>());
   let wallet = wallets.get(userid);
   if (!wallet) {
-    wallet = freshWallet();
+    wallet = hasDemoPast(accounts(world).get(userid)) ? freshWallet() : emptyWallet();
     wallets.set(userid, wallet);
   }
   return wallet;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hasMissingDocument } from '../home/startTransition';
 import { docImage, docState, listedDocuments, localDateText, raisesProfileBadge } from './documents';
+import { documentsNeedAttention } from './profilePage';
 
 describe('document states', () => {
   it.each([
@@ -40,6 +42,31 @@ describe('listedDocuments', () => {
 
   it.each([undefined, null, [], {}, 'x'])('%j lists nothing', (value) => {
     expect(listedDocuments(value, 5)).toEqual([]);
+  });
+});
+
+describe('one selection and one state for the documents list, the profile badge and the start-up warning', () => {
+  const ROUTE = 7;
+  // the entry (of route 7 unless it says otherwise), then: listed, its label, the badge, the warning
+  it.each([
+    ['no state given', { doc_city: '7' }, true, undefined, true, true],
+    ['null', { doc_city: 7, u_doc_status: null }, true, 'Required', true, true],
+    ['an empty text', { doc_city: '7', u_doc_status: '' }, true, 'Required', true, true],
+    ['in review (0)', { doc_city: '7', u_doc_status: 0 }, true, 'In review', true, false],
+    ['in review ("0")', { doc_city: '7', u_doc_status: '0' }, true, 'In review', true, false],
+    ['expired ("2")', { doc_city: '7', u_doc_status: '2' }, true, 'Expired', true, false],
+    ['approved', { doc_city: '7', u_doc_status: 3 }, true, 'Approved', false, false],
+    ['of every route, none given', { doc_city: '0', u_doc_status: null }, true, 'Required', true, true],
+    ['of another route', { doc_city: '3', u_doc_status: null }, false, undefined, false, false],
+    ['of no route (null)', { doc_city: null, u_doc_status: null }, false, undefined, false, false],
+    ['of no route (an empty text)', { doc_city: '', u_doc_status: null }, false, undefined, false, false],
+  ])('%s', (_case, entry, listed, label, badge, warning) => {
+    const user_docs = { 4: { d_id: '4', title: 'Proof of address', ...entry } };
+    const shown = listedDocuments(user_docs, ROUTE);
+    expect(shown.map((doc) => doc.d_id)).toEqual(listed ? ['4'] : []);
+    expect(shown[0] && docState(shown[0])?.label).toBe(label);
+    expect(documentsNeedAttention({ user_docs }, ROUTE)).toBe(badge);
+    expect(hasMissingDocument({ user_docs }, ROUTE)).toBe(warning);
   });
 });
 

@@ -56,6 +56,22 @@ export function raisesProfileBadge(entry: DocumentEntry): boolean {
   return state === undefined || state !== APPROVED;
 }
 
+/** A listed document raises the start-up warning while the rider has given nothing: no state, or none (null, an empty text). */
+export function raisesStartWarning(entry: DocumentEntry): boolean {
+  const state = docState(entry);
+  return state === undefined || state === REQUIRED;
+}
+
+/** Whether a document the city route lists still needs the rider (the profile badge): anything but approved. */
+export function documentsNeedAttention(user_docs: unknown, selectedCityId: number): boolean {
+  return listedDocuments(user_docs, selectedCityId).some(raisesProfileBadge);
+}
+
+/** Whether a document the city route lists has not been given at all (the start-up warning). */
+export function documentMissing(user_docs: unknown, selectedCityId: number): boolean {
+  return listedDocuments(user_docs, selectedCityId).some(raisesStartWarning);
+}
+
 /** The rider's image of the document, or none: an empty text counts as none. */
 export function docImage(entry: DocumentEntry): string | undefined {
   const image = entry.u_doc_img;

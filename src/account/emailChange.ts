@@ -62,7 +62,8 @@ export function initEmailPage(page: Page): void {
   input.dir = 'ltr';
   const line = pageElement(page, 'editemailmsg');
   const bag = bagOf(page);
-  bag.add(listen(input, 'keyup', () => setText(line, '')));
+  // a key release, and also a paste or the browser's own filling
+  for (const event of ['keyup', 'input'] as const) bag.add(listen(input, event, () => setText(line, '')));
   bag.add(onClick(pageElement(page, 'edit-email-btn'), () => void updateUserEmail(input.value, line)));
 }
 

@@ -14,8 +14,9 @@ export interface LanguageRow {
   search: string;
 }
 
+/** A row is a button of its own (not a list item, which a button role would take out of its list). */
 function buildRow(entry: LangEntry, current: boolean): HTMLElement {
-  const row = document.createElement('li');
+  const row = document.createElement('div');
   row.className = 'list-item lang-list__item';
   row.tabIndex = 0;
   row.setAttribute('role', 'button');
@@ -74,7 +75,8 @@ function initLanguagePage(page: Page): void {
   }));
   list.replaceChildren(...rows.map((row) => row.el));
   const search = pageElement<HTMLInputElement>(page, 'selectlang-search');
-  search.addEventListener('keyup', () => searchLanguages(rows, search.value));
+  // a key release, and also a paste
+  for (const event of ['keyup', 'input']) search.addEventListener(event, () => searchLanguages(rows, search.value));
   const rowOf = (event: Event) => rows.find((row) => row.el === (event.target as Element | null)?.closest('.lang-list__item'));
   onClick(list, (event) => {
     const row = rowOf(event);

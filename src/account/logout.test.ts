@@ -71,14 +71,16 @@ function expectSignedOut(): void {
   expect([shell.wallet_amount, shell.wallet_history_items, shell.reward_points, wallet.notifications_data]).toEqual([null, null, 0, '']);
   expect([home.selected_city_id, home.selected_city_route]).toEqual([0, undefined]);
   expect(trip.bookings_data).toEqual({ pend_onride: '', completed: '', cancelled: '' });
-  expect(booking.verified_coupon_code).toBe('');
+  // the stored promo code stays on the device, and so does the code the next booking sends
+  expect(booking.verified_coupon_code).toBe('RIDE10');
   expect([t.points.pick_up_data.address, t.points.drop_off_data.address]).toEqual(['', '']);
   expect(homeLinks.resetStops).toHaveBeenCalled();
-  // the rider's ride: off the card, no longer listened to, its handled events forgotten
+  // the rider's ride: off the card, no longer listened to, its handled events kept for the run; the device's push token renewed
   expect([trip.current_booking_data.status, isShown('current-ride-driver-details')]).toEqual([0, false]);
   expect(isShown('menubtn')).toBe(true);
   expect(t.fakes.rtdb.liveListeners).toBe(0);
-  expect(trip.processed_notifications.size).toBe(0);
+  expect([...trip.processed_notifications.keys()]).toEqual(['7']);
+  expect(t.fakes.push.deletedTokens).toBe(1);
   expect(home.get_available_drivers_timer.value).toBeUndefined();
   expect(t.fakes.push.unsubscribed).toEqual(['rider-route-1']);
   expect(t.fakes.protectedStore.data.has('user_pwd')).toBe(false);
@@ -126,6 +128,20 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-in-up']);
     expect([trip.current_booking_data.status, isShown('current-ride-driver-details')]).toEqual([0, false]);
     expect(t.booking.driverSearchMessageTaken).toHaveBeenCalledTimes(1);
+  });
+
+  it("hears nothing of the first rider's bookings once another rider has signed in; the second rider's own ride comes", async () => {
+    t.fakes.http.on('userLogout', { loggedout: 1 });
+    tapRow('profile-logout-row');
+    await settle();
+    shell.userprofileinfo = { userid: '1003', firstname: 'Demo', lastname: 'Rider' };
+    hooks.process_push_message(rideMessage('driver-arrived', { driver_arrived_time: String(NOW_S), driver_start_time: '0' }));
+    hooks.process_push_message({ booking_id: 7, action: 'chat-message' });
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-in-up']);
+    expect([trip.current_booking_data.status, isShown('current-ride-driver-details')]).toEqual([0, false]);
+    expect(t.fakes.http.requestsOf('getChatContent')).toHaveLength(0);
+    hooks.process_push_message(rideMessage('driver-assigned', { booking_id: '9' }));
+    expect([trip.current_booking_data.status, trip.current_booking_data.booking_id]).toEqual([1, '9']);
   });
 
   it.each([

@@ -62,12 +62,12 @@ export function initPasswordPage(page: Page): void {
   const errorLine = pageElement(page, 'editpwd-error');
   const button = pageElement<HTMLButtonElement>(page, 'editpwd-save-btn');
   const bag = bagOf(page);
-  const onKeyUp = (): void => {
+  const onChange = (): void => {
     setText(errorLine, '');
     setEnabled(button, canSubmitPasswords(entry.value, confirm.value));
   };
-  bag.add(listen(entry, 'keyup', onKeyUp));
-  bag.add(listen(confirm, 'keyup', onKeyUp));
+  // a key release, and also a paste or a password manager's filling
+  for (const input of [entry, confirm]) for (const event of ['keyup', 'input'] as const) bag.add(listen(input, event, onChange));
   bag.add(
     onClick(button, () => {
       void updateUserPWD({ password: entry.value, confirmation: confirm.value, remember: remember.checked }, errorLine);

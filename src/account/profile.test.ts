@@ -79,7 +79,7 @@ describe('the profile page', () => {
       ['profile-email-row', 'editemail'],
       ['profile-password-row', 'editpwd'],
       ['profile-documents-row', 'editdocs'],
-      ['profile-language-row', 'selectlang'],
+      ['user-default-lang', 'selectlang'],
     ];
     for (const [row, page] of rows) {
       await nav().pushPage('profilepage');
@@ -151,6 +151,19 @@ describe('the edit-profile page', () => {
   });
 
   it.each([
+    ['a number', 1, '1'],
+    ['a text', 'Saved', 'Saved'],
+    ['true', true, 'true'],
+  ])('shows a success of %s in an alert, as it stands', async (_, success, message) => {
+    fakes.http.on('updateProfile', { success });
+    el<HTMLInputElement>('editprofile-firstname').value = 'Adaeze';
+    el('editprofile-save-btn').click();
+    await settle();
+    expect(fakes.ui.notices.filter((n) => n.kind === 'alert')).toMatchObject([{ message, title: '' }]);
+    expect(shell.userprofileinfo!.firstname).toBe('Adaeze');
+  });
+
+  it.each([
     ['an error', { error: 'Name not allowed' }, 'Name not allowed'],
     ['no answer', { fail: 'network' } as const, 'Error communicating with server'],
     ['an unreadable answer', '<html>', 'Error communicating with server'],
@@ -219,6 +232,45 @@ describe('the e-mail page', () => {
     expect(stackIds()).toEqual(['', 'profilepage']);
     expect(el('user-verified-email').textContent).toBe('new@example.test');
     expect(fakes.ui.notices.filter((n) => n.kind === 'toast')).toMatchObject([{ message: 'Your email has been updated', timeout: 1000 }]);
+  });
+});
+
+describe('a paste or a filling by the browser (an input event, no key)', () => {
+  function paste(id: string, value: string): void {
+    const input = el<HTMLInputElement>(id);
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  const shownLanguages = () => [...document.querySelectorAll('#selectlang-list .lang-list__item:not(.hidden)')].map((r) => r.textContent);
+
+  it.each([
+    [
+      "enables the password page's Update",
+      'editpwd',
+      () => {
+        paste('editpwd-new', 'pasted-password');
+        paste('editpwd-confirm', 'pasted-password');
+      },
+      () => el<HTMLButtonElement>('editpwd-save-btn').disabled,
+      false,
+    ],
+    [
+      "empties the e-mail page's message line",
+      'editemail',
+      () => {
+        el<HTMLInputElement>('editemailinput').value = 'ada@example';
+        el('edit-email-btn').click();
+        paste('editemailinput', 'ada@example.test');
+      },
+      () => el('editemailmsg').textContent,
+      '',
+    ],
+    ['searches the languages', 'selectlang', () => paste('selectlang-search', 'arab'), shownLanguages, ['Arabic (عربي)']],
+  ])('%s', async (_case, pageId, act, read, expected) => {
+    await nav().pushPage('profilepage');
+    await nav().pushPage(pageId);
+    act();
+    expect(read()).toEqual(expected);
   });
 });
 

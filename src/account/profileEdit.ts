@@ -41,7 +41,8 @@ export async function saveProfile(names: TypedNames): Promise<void> {
     profile.lastname = names.lastname;
   }
   showProfileNames();
-  if (typeof answer.success === 'string' && answer.success !== '') ui().alert({ message: answer.success, title: '' });
+  // the server's success text as it stands, whatever its type (a bare 1 shows "1")
+  ui().alert({ message: String(answer.success ?? ''), title: '' });
 }
 
 export function initEditProfilePage(page: Page): void {

@@ -7,6 +7,7 @@ import { safeImageAddress } from '../shell/imageAddress';
 import { edituserDocuments, showEditEmail, showEditPassword, showEditProfile, showLanguage } from '../shell/screens/openers';
 import { shell, type AnyRecord } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
+import { documentsNeedAttention as documentsNeedingRider } from './documents';
 import { del_acc, logout } from './logout';
 import { bagOf } from './profileBags';
 
@@ -33,26 +34,9 @@ export function ratingPicture(rating: unknown): string {
   return `img/rating-${Number.isFinite(n) && n > 0 ? Math.min(5, n) : 5}.png`;
 }
 
-const ASKS_FOR_DOCUMENT = new Set([0, 1, 2]);
-
-/**
- * Whether a document of the rider's city route (or of every route, "0") still
- * needs the rider: none given (missing or null status), in review (0), not
- * approved (1) or expired (2). Entries are walked in rising order of id.
- */
+/** The documents badge: a document of the rider's city route (or of every route) that still needs the rider. */
 export function documentsNeedAttention(profile: AnyRecord | undefined, cityId: number): boolean {
-  const docs = profile?.user_docs;
-  if (typeof docs !== 'object' || docs === null) return false;
-  const entries = Object.entries(docs as Record<string, unknown>).sort(([a], [b]) => Number(a) - Number(b));
-  for (const [, value] of entries) {
-    if (typeof value !== 'object' || value === null) continue;
-    const doc = value as AnyRecord;
-    const city = Number(doc.doc_city);
-    if (city !== 0 && city !== cityId) continue;
-    const status = doc.u_doc_status;
-    if (status === undefined || status === null || ASKS_FOR_DOCUMENT.has(Number(status))) return true;
-  }
-  return false;
+  return documentsNeedingRider(profile?.user_docs, cityId);
 }
 
 /** The names on a profile page that is on the stack, after the edit page saved them. */
@@ -76,7 +60,7 @@ function bindRows(page: Page): void {
     ['profile-email-row', showEditEmail],
     ['profile-password-row', showEditPassword],
     ['profile-documents-row', edituserDocuments],
-    ['profile-language-row', showLanguage],
+    ['user-default-lang', showLanguage],
     ['profile-logout-row', () => void logout()],
     ['profile-delete-row', del_acc],
   ];

@@ -107,7 +107,7 @@ describe('the sign-in page', () => {
 
   it('opens the language page and the terms from its rows', async () => {
     await openSignIn();
-    tapOnTop('login-lang-btn');
+    tapOnTop('current-default-language');
     await vi.advanceTimersByTimeAsync(0);
     expect(nav().topPage.id).toBe('selectlang');
     await nav().popPage();

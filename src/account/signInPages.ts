@@ -52,7 +52,7 @@ function initLoginPage(page: Page): void {
   onEnter(phone, submit);
   onClick(pageElement(page, 'login-continue-btn'), submit);
   onClick(pageElement(page, 'login-country-btn'), () => void showCountryTel(control));
-  onClick(pageElement(page, 'login-lang-btn'), showLanguage);
+  onClick(pageElement(page, 'current-default-language'), showLanguage);
   onClick(pageElement(page, 'login-terms-btn'), showterms);
 }
 

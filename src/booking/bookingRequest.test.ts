@@ -9,9 +9,9 @@ import { shell } from '../shell/state';
 import { stackIds } from '../test/testFrame';
 import { settle } from '../home/home.testkit';
 import type { RideTest } from '../trip/trip.testkit';
-import { requestBooking, pdatetimeText, SCHEDULED_TEXT, SEARCH_TIMEOUT_TEXT, type BookingChoice } from './bookingRequest';
+import { requestBooking, pdatetimeText, type BookingChoice } from './bookingRequest';
 import { control, corner, DROPOFF, openBookingScreens, PICKUP, quoted } from './bookingRequest.testkit';
-import { SEARCH_TIMEOUT_MS } from './driverSearch';
+import { driverSearchShown } from './driverSearch';
 import { search } from './bookingRequestState';
 import { bookingToken } from './fareQuote';
 import { booking, PROMO_STORE_KEY } from './state';
@@ -45,6 +45,8 @@ async function book(answer: Record<string, unknown> | string, over: Partial<Book
 }
 
 const alerts = () => t.fakes.ui.messages('alert');
+const SEARCH_TIMEOUT_TEXT = 'It is taking time to locate a driver. Please be patient while we continue searching. You will be notified';
+const SCHEDULED_TEXT = 'Your booking has been placed. You will be notified 15 minutes before pickup time';
 const sent = () => t.fakes.http.requestsOf('newbooking');
 
 describe('the newbooking request', () => {
@@ -135,6 +137,9 @@ describe('the answer', () => {
     ['a body that is not JSON', '<html>', 'Error communicating with server'],
     ['a refusal', { error: 'No vehicle of this type is available' }, 'No vehicle of this type is available'],
     ['a refusal with a wallet_error of no known kind', { error: 'Account on hold', wallet_error: 3 }, 'Account on hold'],
+    ['a booking id that is a record', { success: 1, new_booking_id: { id: 41 } }, 'Error communicating with server'],
+    ['a booking id that is no number', { success: 1, new_booking_id: 'NaN' }, 'Error communicating with server'],
+    ['a booking id of markup', { success: 1, new_booking_id: '41"><img src=x>' }, 'Error communicating with server'],
   ])('%s: its text, the overlay gone, and the trip and sheet as they were', async (_case, answer, text) => {
     t.fakes.http.on('newbooking', answer as never);
     await requestBooking(choice());
@@ -144,6 +149,7 @@ describe('the answer', () => {
     expect(t.points.drop_off_data).toEqual(DROPOFF);
     expect(stackIds()).toEqual(['']);
     expect(corner('ride-request-cancel-btn').shown).toBe(false);
+    expect(driverSearchShown()).toBe(false);
   });
 
   it('a wallet shortfall opens the wallet page with the text and the amount, and keeps the trip', async () => {
@@ -189,7 +195,7 @@ describe('the answer', () => {
 
   it('an immediate booking with no ride event: after exactly the search time the menu comes back and the rider is told', async () => {
     await book({ success: 1, new_booking_id: 41 });
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(119_999);
     expect(alerts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(alerts()).toEqual([SEARCH_TIMEOUT_TEXT]);
@@ -207,7 +213,7 @@ describe('the answer', () => {
     expect(alerts()).toEqual([SCHEDULED_TEXT]);
     expect(corner('menubtn')).toEqual({ shown: true, z: '100' });
     expect(t.fakes.ui.isModalShown('driver-search-bar')).toBe(false);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(alerts()).toEqual([SCHEDULED_TEXT]);
   });
 

@@ -5,12 +5,14 @@
  * home to its menu state, an immediate one starts the driver search.
  */
 import { ui } from '../platform/ui';
+import { decimalOf } from '../shell/decimal';
 import type { FieldRecord } from '../shell/request/formEncode';
 import { alertError, answerOutcome, presentFailure, request, type Answer } from '../shell/request/request';
 import { byIdIn, setShown } from '../shell/dom';
 import { __ } from '../shell/translate';
 import { getuserlocation, home, homePage } from '../home/seams';
 import { places, toggleroutepathanimation } from '../places/seams';
+import { claimBooking } from '../trip/seams';
 import { showhidedriversearch, startSearchTimeout } from './driverSearch';
 import { search } from './bookingRequestState';
 import { bookingPriceFields, priceUnavailableMessage } from './fareQuote';
@@ -112,6 +114,8 @@ function bookingMade(answer: Answer, scheduled: boolean): void {
   home.map?.setInsets(0, 0, 0, 0);
   if (Number(answer.coupon_code_invalid) === 1) dropPromo();
   setCancelBookingId(answer.new_booking_id);
+  // its ride events are this rider's, even when they come after a logout
+  claimBooking(answer.new_booking_id);
   toggleroutepathanimation(0);
   const pick = places.pick_up_data;
   search.drv_search_rider_lat_long = { lat: pick.lat, lng: pick.lng };
@@ -136,7 +140,10 @@ function takeAnswer(answer: Answer, scheduled: boolean): void {
     else alertError(answer);
     return;
   }
-  if (outcome === 'success') bookingMade(answer, scheduled);
+  if (outcome !== 'success') return;
+  // the booking the cancel button and the search refer to must be a number
+  if (decimalOf(answer.new_booking_id) === undefined) presentFailure('alert', 'unreadable');
+  else bookingMade(answer, scheduled);
 }
 
 let sending = false;

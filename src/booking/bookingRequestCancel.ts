@@ -4,6 +4,7 @@
  * search goes on, so that a failed cancel never reads as a cancelled booking.
  */
 import { alertError, request } from '../shell/request/request';
+import { endedByRider } from '../trip/seams';
 import { isBookingId } from './bookingRequest';
 import { reset_ui_elements_full } from './homeResets';
 import { search } from './bookingRequestState';
@@ -28,6 +29,8 @@ export async function cancelBookingRequest(b_id: unknown): Promise<void> {
     const answer = await request('bookingCancelDriverSearch', { bookingid: String(b_id).trim() }, { overlay: true });
     if (!answer) return;
     if ('error' in answer) return alertError(answer);
+    // the booking is over: a driver found for it late must not take the home
+    endedByRider(b_id);
     searchCancelled();
   } finally {
     cancelling = false;

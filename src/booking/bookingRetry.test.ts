@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_MS } from '../platform/ui';
 import { settle } from '../home/home.testkit';
+import { hooks } from '../shell/hooks';
 import { stackIds } from '../test/testFrame';
 import { bookingAccess } from '../trip/bookingAccess';
 import { trip } from '../trip/state';
-import type { RideTest } from '../trip/trip.testkit';
-import { SEARCH_TIMEOUT_TEXT } from './bookingRequest';
+import { rideMessage, type RideTest } from '../trip/trip.testkit';
 import { cancelBookingRequest } from './bookingRequestCancel';
 import { bookNow, control, corner, openBookingScreens } from './bookingRequest.testkit';
-import { SEARCH_TIMEOUT_MS } from './driverSearch';
 
 vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
 
@@ -29,6 +28,7 @@ async function retry(id: unknown): Promise<void> {
 
 const searchShown = () => t.fakes.ui.isModalShown('driver-search-bar');
 const alerts = () => t.fakes.ui.messages('alert');
+const SEARCH_TIMEOUT_TEXT = 'It is taking time to locate a driver. Please be patient while we continue searching. You will be notified';
 const tapCancel = async () => {
   control('ride-request-cancel-btn').click();
   await settle(10);
@@ -81,7 +81,9 @@ describe('the retry of a booking that found no driver', () => {
   it("a retry's time-out closes the display and tells the rider; the cancel button stays and then cancels at the server", async () => {
     t.fakes.http.on('bookingretry', { success: 1 }).on('bookingCancelDriverSearch', { success: 1 });
     await retry(9);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS + ANIMATION_MS['fade-out-down']);
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect([searchShown(), alerts()]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(1 + ANIMATION_MS['fade-out-down']);
     expect([searchShown(), alerts()]).toEqual([false, [SEARCH_TIMEOUT_TEXT]]);
     expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([true, false]);
     await tapCancel();
@@ -107,7 +109,7 @@ describe('the request-cancel button', () => {
     await tapCancel();
     expect(alerts()).toEqual([text]);
     expect([searchShown(), corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([true, true, false]);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(alerts()).toEqual([text, SEARCH_TIMEOUT_TEXT]);
   });
 
@@ -118,8 +120,17 @@ describe('the request-cancel button', () => {
     await tapCancel();
     expect(t.fakes.http.requestsOf('bookingCancelDriverSearch')).toHaveLength(1);
     expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([false, true]);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS + ANIMATION_MS['fade-out-down']);
+    await vi.advanceTimersByTimeAsync(120_000 + ANIMATION_MS['fade-out-down']);
     expect([searchShown(), alerts()]).toEqual([false, []]);
+  });
+
+  it('a cancelled search stays cancelled: a driver found for it late does not take the home', async () => {
+    await bookNow(t, 41);
+    t.fakes.http.on('bookingCancelDriverSearch', { success: 1 });
+    await tapCancel();
+    hooks.process_push_message(rideMessage('driver-assigned', { booking_id: '41' }));
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-in-up']);
+    expect([trip.current_booking_data.status, corner('menubtn').shown]).toEqual([0, true]);
   });
 
   it('cancels the booking it names when called directly', async () => {

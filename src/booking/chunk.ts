@@ -15,7 +15,7 @@ import { register as registerPromotions, templates } from './pages';
 import { register as registerRequest } from './bookingRequestScreens';
 import { booking } from './state';
 import { showQuickRideBooking } from './quickRide';
-import { getMapBottomPadding, mountTripSummary, putTripSummaryAway, shownewbookingdialog } from './tripSummary';
+import { mountTripSummary, putTripSummaryAway, shownewbookingdialog } from './tripSummary';
 import { homeEl } from './tripSummaryHome';
 
 export { shownewbookingdialog, showQuickRideBooking };
@@ -43,7 +43,6 @@ export function register(): void {
       setShown(homeEl('menubtn'), true);
       booking.trip_summary_dialog_show = 0;
     },
-    getMapBottomPadding,
   });
   registerBookingAccess({
     hideTripSummaryRegion: putTripSummaryAway,

@@ -3,7 +3,6 @@ import { ANIMATION_MS } from '../platform/ui';
 import { hooks } from '../shell/hooks';
 import type { RideTest } from '../trip/trip.testkit';
 import { bookNow, control, corner, openBookingScreens, PICKUP } from './bookingRequest.testkit';
-import { SEARCH_TIMEOUT_MS } from './driverSearch';
 import { resetBooking } from './seams';
 import { booking } from './state';
 import { search } from './bookingRequestState';
@@ -52,18 +51,18 @@ describe('the driver-search display', () => {
     expect(t.fakes.ui.isModalShown('driver-search-bar')).toBe(false);
     expect(t.fakes.ui.isModalShown('driver-search-view-modal')).toBe(false);
     expect([t.view.touchable, searchPin().isVisible(), control('drop-box-container').style.opacity]).toEqual([true, false, '1']);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(t.fakes.ui.messages('alert')).toEqual([]);
     expect([corner('ride-request-cancel-btn').shown, corner('menubtn').shown]).toEqual([true, false]);
   });
 
-  it('a logout leaves nothing of the search: the display gone at once, no time-out, no booking on the cancel button, no promo code', async () => {
+  it('a logout leaves nothing of the search: the display gone at once, no time-out, no booking on the cancel button; the promo code stays', async () => {
     booking.verified_coupon_code = 'SAVE10';
     await bookNow(t);
     resetBooking();
     expect([t.fakes.ui.isModalShown('driver-search-bar'), t.fakes.ui.isModalShown('driver-search-view-modal')]).toEqual([false, false]);
-    expect([control('ride-request-cancel-btn').dataset.bookingid, booking.verified_coupon_code]).toEqual(['0', '']);
-    await vi.advanceTimersByTimeAsync(SEARCH_TIMEOUT_MS);
+    expect([control('ride-request-cancel-btn').dataset.bookingid, booking.verified_coupon_code]).toEqual(['0', 'SAVE10']);
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(t.fakes.ui.messages('alert')).toEqual([]);
   });
 });

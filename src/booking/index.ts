@@ -3,6 +3,7 @@ import { hooks } from '../shell/hooks';
 import { fromChunk } from '../shell/screens/chunks';
 import { registerBookingAccess } from '../trip/seams';
 import { bookingChunk } from './bookingChunk';
+import { getMapBottomPadding } from './mapPadding';
 import { restoreVerifiedPromoCode } from './state';
 
 export function registerBooking(): void {
@@ -12,5 +13,5 @@ export function registerBooking(): void {
     bookingretry: fromChunk(bookingChunk, (m) => m.bookingretry),
     countPromoUse: fromChunk(bookingChunk, (m) => m.countPromoUse),
   });
-  registerHomeLinks({ shownewbookingdialog: fromChunk(bookingChunk, (m) => m.shownewbookingdialog) });
+  registerHomeLinks({ shownewbookingdialog: fromChunk(bookingChunk, (m) => m.shownewbookingdialog), getMapBottomPadding });
 }

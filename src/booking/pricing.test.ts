@@ -264,6 +264,7 @@ describe('promo discounts', () => {
   it.each([
     ['10 % capped at 50', { max_discount: '50' }, '850', '10%', '10%'],
     ['10 % capped at 100', { max_discount: '100' }, '810', '10%', '10%'],
+    ['10 % with a cap below 0: no cap', { max_discount: '-1e9' }, '810', '10%', '10%'],
     ['7.5 %: the indicator truncates', { discount_value: '7.5' }, '832.5', '7.5%', '7%'],
     ['a fixed 950 does not go below 0', { discount_type: 1, discount_value: '950' }, '0', '₦950', '₦950'],
     ['min_fare 500 applies to 900', { min_fare: '500' }, '810', '10%', '10%'],
@@ -277,6 +278,15 @@ describe('promo discounts', () => {
     ['a price below min_fare', { min_fare: '901' }],
     ['a vehicle not listed', { coupon_v: '1,2' }],
     ['a discount that is not a number', { discount_value: 'x' }],
+    ['a record without a lowest fare', { min_fare: undefined }],
+    ['an empty lowest fare', { min_fare: '' }],
+    ['a lowest fare that is no number', { min_fare: 'NaN' }],
+    ['a lowest fare of Infinity', { min_fare: 'Infinity' }],
+    ['a lowest fare that only begins with a number', { min_fare: '0abc' }],
+    ['a discount of Infinity', { discount_value: 'Infinity' }],
+    ['a discount of NaN', { discount_value: 'NaN' }],
+    ['a discount below 0', { discount_value: '-1e9' }],
+    ['a fixed discount below 0', { discount_type: 1, discount_value: '-1e9' }],
   ])('no discount for %s', (_name, fields) => {
     expect(quote(fields)).toMatchObject({
       price: '900.00',

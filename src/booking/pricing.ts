@@ -4,7 +4,7 @@
  * text comes from whole cents (a half rounded up). No DOM and no app state:
  * the simulation prices with the same functions, so the two always agree.
  */
-import { compareDecimals, decimalText, multiply, parseDecimal, roundHalfUpTo, truncateTo, type Decimal } from '../shell/decimal';
+import { compareDecimals, decimalOf, decimalText, multiply, parseDecimal, roundHalfUpTo, truncateTo, type Decimal } from '../shell/decimal';
 
 //#region reading
 
@@ -392,9 +392,16 @@ function listsVehicle(coupon_v: string, rideid: string): boolean {
   return coupon_v.split(',').some((entry) => asNumber(entry) === id);
 }
 
+/** A term of the promo that is an amount or a percentage: a finite number, never below 0. */
+function promoAmount(value: unknown): Decimal | undefined {
+  const amount = decimalOf(value);
+  return amount && amount.units >= 0n ? amount : undefined;
+}
+
+/** The price must be at least `min_fare`, compared as numbers: a lowest fare that is missing or no number is never reached. */
 function promoApplies(promo: PromoRecord, routeId: unknown, price: Decimal, rideid: string): boolean {
   if (asNumber(promo.city_id) !== asNumber(routeId)) return false;
-  const minimum = promo.min_fare == null || promo.min_fare === '' ? ZERO : readDecimal(promo.min_fare);
+  const minimum = decimalOf(promo.min_fare);
   if (!minimum || compareDecimals(price, minimum) < 0) return false;
   return listsVehicle(promo.coupon_v, rideid);
 }
@@ -408,14 +415,14 @@ function applyPromo(
   symbol: string,
 ): PromoOutcome | undefined {
   if (!promo || !promoApplies(promo, routeId, price, rideid)) return undefined;
-  const value = readDecimal(promo.discount_value);
+  const value = promoAmount(promo.discount_value);
   if (!value) return undefined;
   let discount: Decimal;
   let discountText: string;
   let indicatorValue: string;
   if (readWhole(promo.discount_type) === 0) {
     discount = multiply(price, { units: value.units, scale: value.scale + 2 });
-    const cap = readDecimal(promo.max_discount);
+    const cap = promoAmount(promo.max_discount);
     if (cap && !isZero(cap) && compareDecimals(discount, cap) >= 0) discount = cap;
     discountText = `${shortestText(value)}%`;
     const whole = readWhole(promo.discount_value);

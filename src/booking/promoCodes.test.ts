@@ -153,6 +153,46 @@ describe('the promotions page', () => {
     expect([booking.verified_coupon_code, fakes.ui.messages('alert'), fakes.ui.loadingShown]).toEqual(['', [], false]);
   });
 
+  it.each([
+    ['a discount of Infinity', { discount_value: 'Infinity' }],
+    ['a discount that is no number', { discount_value: 'NaN' }],
+    ['a discount below 0', { discount_value: '-1e9' }],
+    ['a discount as a record', { discount_value: { value: 10 } }],
+    ['no discount at all', { discount_value: undefined }],
+    ['a lowest fare that is no number', { min_fare: 'NaN' }],
+    ['a lowest fare of Infinity', { min_fare: 'Infinity' }],
+    ['a cap below 0', { max_discount: '-50' }],
+    ['a route that is no number', { city_id: 'Lagos' }],
+    ['a kind of discount that is no number', { discount_type: 'percent' }],
+    ['a usage limit that is no number', { usage_limit_count: 'NaN' }],
+  ])('terms with %s are refused as unreadable: the stored code and its terms stay', async (_name, terms) => {
+    const kept = {
+      promo_code: 'KEEP',
+      discount_type: '0',
+      discount_value: '5',
+      city_id: '1',
+      min_fare: '0',
+      times_used: 0,
+      usage_limit: 3,
+    };
+    setObject(PROMO_STORE_KEY, kept);
+    booking.verified_coupon_code = 'KEEP';
+    fakes.http.on('promocodecheck', { ...TERMS, ...terms });
+    await open();
+    await vi.waitFor(() => expect(fakes.ui.loadingShown).toBe(false));
+    await apply('NEW');
+    expect(fakes.ui.messages('alert')).toEqual(['Error communicating with server', 'Error communicating with server']);
+    expect([stored(), booking.verified_coupon_code, cardShown()]).toEqual([kept, 'KEEP', false]);
+  });
+
+  it('terms without a lowest fare are kept as they came (the quote then gives no discount)', async () => {
+    fakes.http.on('promocodecheck', { ...TERMS, min_fare: undefined });
+    await open();
+    await apply('NOMIN');
+    await vi.waitFor(() => expect(cardShown()).toBe(true));
+    expect([stored()?.promo_code, stored()?.min_fare]).toEqual(['NOMIN', undefined]);
+  });
+
   it('a transport failure tells the rider and changes nothing', async () => {
     setObject(PROMO_STORE_KEY, { promo_code: 'KEEP' });
     fakes.http.on('promocodecheck', { fail: 'network' });

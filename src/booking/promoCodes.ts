@@ -1,5 +1,6 @@
 import { getObject, setObject } from '../shell/localStore';
-import { alertError, answerOutcome, request, type Answer } from '../shell/request/request';
+import { decimalOf } from '../shell/decimal';
+import { alertError, answerOutcome, presentFailure, request, type Answer } from '../shell/request/request';
 import { __ } from '../shell/translate';
 import { booking, PROMO_STORE_KEY } from './state';
 import { byId, setShown, setText } from '../shell/dom';
@@ -12,6 +13,28 @@ interface PromoRecord {
 function storedCode(): string {
   const code = getObject<PromoRecord>(PROMO_STORE_KEY)?.promo_code;
   return typeof code === 'string' ? code : '';
+}
+
+const isFigure = (value: unknown): boolean => decimalOf(value) !== undefined;
+/** An amount, a percentage or a count: a figure never below 0. */
+const isAmount = (value: unknown): boolean => (decimalOf(value)?.units ?? -1n) >= 0n;
+const absentOr = (check: (value: unknown) => boolean) => (value: unknown) => value == null || value === '' || check(value);
+
+/**
+ * Whether the terms of a `success` answer read as what they are: finite
+ * numbers, the amounts and counts never below 0, the optional ones absent or
+ * so. Terms that do not ("NaN", "Infinity", "-1e9", a record) would price
+ * every later fare, so such an answer counts as unreadable.
+ */
+function readableTerms(answer: Answer): boolean {
+  return (
+    isFigure(answer.discount_type) &&
+    isAmount(answer.discount_value) &&
+    isFigure(answer.city_id) &&
+    absentOr(isFigure)(answer.min_fare) &&
+    [answer.max_discount, answer.user_usage_count, answer.usage_limit_count].every(absentOr(isAmount)) &&
+    absentOr(isFigure)(answer.days_left)
+  );
 }
 
 function keepPromo(code: string, answer: Answer): void {
@@ -56,5 +79,7 @@ export async function promocheckadd(promocode = '', mode: 0 | 1 = 0): Promise<vo
     if (mode === 0) alertError(answer);
     return;
   }
-  if (outcome === 'success') keepPromo(code, answer);
+  if (outcome !== 'success') return;
+  if (readableTerms(answer)) keepPromo(code, answer);
+  else presentFailure('alert', 'unreadable');
 }

@@ -7,11 +7,12 @@ import { booking } from './state';
 
 /**
  * Everything a rider leaves behind in booking (at logout and account
- * deletion): the promo code in memory, the driver search with its display and
- * time-out, the request-cancel button's booking. Safe before the chunk has come.
+ * deletion): the driver search with its display and time-out, the
+ * request-cancel button's booking. The stored promo code stays on the device,
+ * and with it the code the next booking sends, so that the discount shown and
+ * the code sent come from one record. Safe before the chunk has come.
  */
 export function resetBooking(): void {
-  booking.verified_coupon_code = '';
   booking.trip_summary_dialog_show = 0;
   booking.service_mode = 0;
   bookingChunk.module?.resetDriverSearch();

@@ -56,9 +56,10 @@ describe('the list display, opened from a drawn route', () => {
     expect(textOf('bookride')).toBe('Book a Economy');
     expect([isShown('trip-summary-back-btn'), isShown('menubtn'), isShown('bookride-options')]).toEqual([true, false, false]);
     expect(onHome('drop-box-container').style.opacity).toBe('0');
+    expect(t.fakes.ui.animations.filter((a) => a.element === onHome('new-bookng-details')).map((a) => a.name)).toEqual(['bounce-in-up']);
     expect(places.disable_nbk_dlg_auto_show_on_home).toBe(0);
     // places fitted the camera above the sheet it was told of
-    expect([placesLinks.getMapBottomPadding(), getMapBottomPadding()]).toEqual([358, 358]);
+    expect([homeLinks.getMapBottomPadding(), getMapBottomPadding(), t.view.insets.bottom]).toEqual([358, 358, 358]);
   });
 
   it('takes the drivers poll’s estimates while shown', async () => {

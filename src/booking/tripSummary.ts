@@ -23,16 +23,14 @@ import { onScheduleTap } from './schedule';
 import { setBookButtonText, sheetEl, sheetRegion, updateOptionsButton } from './sheetControls';
 import { booking } from './state';
 import { bookedRoute, decodeCharacterReferences, home, homeEl, homePage, setCornerButton, type BookedRoute } from './tripSummaryHome';
-import { forgetOpening, sheet, type Display } from './tripSummaryState';
+import { forgetOpening, sheet } from './tripSummaryState';
 import { setUpCarousel, startCarousel } from './vehicleCarousel';
-import { bindList, collapseVehicleList, listPadding, quoteList, setUpList } from './vehicleList';
-import { CAROUSEL_MAP_PADDING, CAROUSEL_SHEET_HEIGHT, SHEET_BASE_HEIGHT } from './vehicleListGeometry';
+import { bindList, collapseVehicleList, quoteList, setUpList } from './vehicleList';
+import { CAROUSEL_SHEET_HEIGHT, SHEET_BASE_HEIGHT } from './vehicleListGeometry';
+import { displayOf } from './mapPadding';
 import { places } from '../places/seams';
 
-/** `vehicle_sel_disp_type`, compared by value: 2 the list, any other value (or none) the carousel. */
-export function displayOf(value: unknown): Display {
-  return Number(value) === 2 ? 'list' : 'carousel';
-}
+export { displayOf, getMapBottomPadding } from './mapPadding';
 
 /** Puts the sheet's markup into the home page once (again when the home page was built anew). */
 export function mountTripSummary(): HTMLElement | null {
@@ -63,13 +61,6 @@ function putRegionAway(region: HTMLElement): void {
 /** Whether the sheet's region is on screen. */
 export function tripSummaryVisible(): boolean {
   return sheetRegion()?.style.visibility === 'visible';
-}
-
-/** The map's bottom padding under the sheet of the route being booked. */
-export function getMapBottomPadding(): number {
-  const route = bookedRoute();
-  if (displayOf(shell.app_settings.vehicle_sel_disp_type) === 'list' && route) return listPadding(route.cars.length);
-  return CAROUSEL_MAP_PADDING;
 }
 
 function isRecord(value: unknown): boolean {
@@ -121,7 +112,7 @@ function showSheet(region: HTMLElement): void {
   region.style.left = '0px';
   region.style.visibility = 'visible';
   ui().stopAnimations(region);
-  ui().animate(region, 'fade-in-up');
+  ui().animate(region, 'bounce-in-up');
   setBookButtonText(__('Request Ride'));
   const options = sheetEl('bookride-options');
   if (options) options.style.width = '0px';

@@ -5,7 +5,9 @@ import type { QuoteOpening, VehicleQuote } from './fareQuote';
 import type { VehicleTariff } from './pricing';
 import type { ListGeometry } from './vehicleListGeometry';
 
-export type Display = 'list' | 'carousel';
+import type { Display } from './mapPadding';
+
+export type { Display };
 
 export const sheet = {
   /** The currency symbol of the route being booked, before every price of the sheet. */

@@ -23,7 +23,7 @@ import {
 import { booking } from './state';
 import { homeEl } from './tripSummaryHome';
 import { sheet } from './tripSummaryState';
-import { listGeometry, SHEET_BASE_HEIGHT } from './vehicleListGeometry';
+import { listGeometry } from './vehicleListGeometry';
 
 const HOLD_MS = 100;
 /** A swipe this far up or down expands or collapses the list. */
@@ -210,11 +210,6 @@ export function collapseVehicleList(): void {
   setShown(sheetEl('slider-car-options'), true);
   hold();
   applyCollapsedGeometry();
-}
-
-/** The map's bottom padding under the list display. */
-export function listPadding(vehicles: number): number {
-  return listGeometry(vehicles, 0).collapsed + SHEET_BASE_HEIGHT;
 }
 
 /** Step 13's list bindings: item taps, the swipes and the hint line, the dimmed map's tap. */

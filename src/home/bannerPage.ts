@@ -5,7 +5,7 @@ import { request } from '../shell/request/request';
 
 import { home } from './state';
 import { byIdIn } from '../shell/dom';
-import { homePage } from './elements';
+import { bannerStrip } from './banners';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { openPage } from '../shell/screens/openers';
 
@@ -38,7 +38,7 @@ export function markupText(markup: string): string {
 
 /** The JSON record of banner `id` in the strip; a missing or unreadable one reads as empty. */
 export function readBannerRecord(id: unknown): BannerRecord {
-  const source = byIdIn(homePage(), `banner-content-${String(id)}`);
+  const source = byIdIn(bannerStrip(), `banner-content-${String(id)}`);
   let value: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(source?.textContent ?? '');

@@ -4,14 +4,20 @@ import { shell } from '../shell/state';
 import { home } from './state';
 import { byIdIn } from '../shell/dom';
 import { homePage } from './elements';
+import type { HtmlActionName } from '../shell/serverHtml/actions';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { toDisposable } from '../platform/lifecycle';
 
 const ITEM_PREFIX = 'banner-info-item-';
 const ROTATION_S = 10;
 const OFF_SCREEN = '-10000px';
 const ABOVE_PANEL_PX = 10;
 
-function strip(): HTMLElement | null {
+/** What the strip's banners may call: their page. */
+const BANNER_CALLS: readonly HtmlActionName[] = ['showBanner'];
+
+/** The banner strip, the host of the banners' markup (each banner's record lies in it). */
+export function bannerStrip(): HTMLElement | null {
   return byIdIn(homePage(), 'banner-items-container');
 }
 
@@ -27,7 +33,7 @@ export function bottomPanelHeight(): number {
 
 /** Sets the strip's bottom 10 px above the bottom panel; brings it on screen when `onScreen`. Returns whether the panel had a height. */
 export function placeBannerStrip(onScreen: boolean): boolean {
-  const el = strip();
+  const el = bannerStrip();
   const height = bottomPanelHeight();
   if (!el || height === 0) return false;
   el.style.bottom = `${height + ABOVE_PANEL_PX}px`;
@@ -38,6 +44,19 @@ export function placeBannerStrip(onScreen: boolean): boolean {
   return true;
 }
 
+/**
+ * Keeps the strip 10 px above the bottom panel from now on: the panel grows
+ * after the reveal (its recent places come with the places code) and changes
+ * with the ride, and the strip must never cover its top. Once per run.
+ */
+export function followBottomPanel(): void {
+  const panel = byIdIn(homePage(), 'drop-box-container');
+  if (!panel || home.banner_panel_watch.value || typeof ResizeObserver === 'undefined') return;
+  const watch = new ResizeObserver(() => placeBannerStrip(false));
+  watch.observe(panel);
+  home.banner_panel_watch.set(toDisposable(() => watch.disconnect()));
+}
+
 function moveOffScreen(el: HTMLElement): void {
   el.style.left = OFF_SCREEN;
   home.banner_strip_on_screen = false;
@@ -46,13 +65,13 @@ function moveOffScreen(el: HTMLElement): void {
 /** The rule for an answer's `bannerdata`: "nodata" empties the strip, the same markup changes nothing, new markup replaces it. */
 export function applyBannerMarkup(value: unknown): void {
   if (typeof value !== 'string') return;
-  const el = strip();
+  const el = bannerStrip();
   if (value === 'nodata') {
     shell.banner_data = '';
     if (!el) return;
     moveOffScreen(el);
     // through the door, so that earlier markup still waiting for the sanitiser does not come back
-    setServerHtml(el, '');
+    setServerHtml(el, '', BANNER_CALLS);
     return;
   }
   if (value === shell.banner_data) {
@@ -62,7 +81,7 @@ export function applyBannerMarkup(value: unknown): void {
   }
   shell.banner_data = value;
   if (!el) return;
-  setServerHtml(el, value);
+  setServerHtml(el, value, BANNER_CALLS);
   placeBannerStrip(true);
 }
 
@@ -96,7 +115,7 @@ export function animateBannerItems(nowMs: number = Date.now()): void {
   }
   if (now - home.last_banner_anim_time < ROTATION_S) return;
   home.last_banner_anim_time = now;
-  const el = strip();
+  const el = bannerStrip();
   if (!el || !el.firstChild) return;
   const items = [...el.querySelectorAll<HTMLElement>(`[id^="${ITEM_PREFIX}"]`)];
   const step = nextBanner(home.current_displayed_banner, items.length, items[0]?.style.display !== 'none');

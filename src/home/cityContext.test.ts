@@ -54,12 +54,12 @@ describe('the city context', () => {
     ['markup, which stays text', '<b>', '<b>'],
     ['a name no table holds, as it stands', '&constructor;', '&constructor;'],
     ['a reference to no character', '&#0;', '\ufffd'],
-  ])('reads a currency symbol sent as %s once, for the wallet line too', (_name, sent, symbol) => {
+  ])('keeps a currency symbol sent as %s as it stands, and the wallet line shows its character', (_name, sent, symbol) => {
     const tree = tariffFixture() as { result: Record<string, { cars: Array<Record<string, unknown>> }> };
     tree.result['1']!.cars[0]!.symbol = sent;
     shell.routetariffs = tree;
     setCityContext(1, 'Lagos');
-    expect(home.selected_city_curency_symbol).toBe(symbol);
+    expect(home.selected_city_curency_symbol).toBe(sent);
     expect(walletLine(1.01, 1, home.selected_city_curency_symbol, 1)).toBe(`Wallet Balance: ${symbol}1.01`);
   });
 });

@@ -1,6 +1,5 @@
 /** The city context: the selected city route and the fields read from its tariff record. */
 import { shell, type AnyRecord } from '../shell/state';
-import { decodeCharacterReferences } from './characterReferences';
 import { home } from './state';
 
 const METRES_PER_KM = 1000;
@@ -58,8 +57,9 @@ export function setCityContext(id: number, name: string): void {
   home.selected_city_lat = centre.lat;
   home.selected_city_long = centre.lng;
   home.selected_city_radius = radiusMetres(car.city_radius, car.dist_unit);
-  // the server may send the symbol as a character reference (&#8358;): decoded once, shown as text
-  home.selected_city_curency_symbol = typeof car.symbol === 'string' ? decodeCharacterReferences(car.symbol) : '';
+  // the setting's text as it stands, a character reference (&#8358;) too: the server takes it back so in a
+  // top-up's funding record; every display decodes it and shows it as text
+  home.selected_city_curency_symbol = typeof car.symbol === 'string' ? car.symbol : '';
   home.selected_city_curency_exchange_rate = Number.isFinite(rate) ? rate : 1;
   home.selected_city_curency_code = typeof car.iso_code === 'string' ? car.iso_code : '';
 }

@@ -60,10 +60,13 @@ describe('the GPS-on prompt', () => {
     const p = await prompt();
     fakes.geo.locationChecks = [false, false, true];
     click('gps-turnon-btn');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(fakes.geo.accuracyRequests).toBe(1);
-    expect(p.result()).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect([fakes.geo.accuracyRequests, fakes.geo.locationCheckCount]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.geo.locationCheckCount).toBe(2);
+    await vi.advanceTimersByTimeAsync(999);
+    expect([fakes.geo.locationCheckCount, p.result()]).toEqual([3, undefined]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(p.result()).toEqual({ success: 1 });
     expect(sheetShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);

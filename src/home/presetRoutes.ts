@@ -10,6 +10,7 @@ import { homeLinks } from './seams';
 import { home, type RoutesSearchResult } from './state';
 import { byIdIn, setShown, setVisibleInPlace } from '../shell/dom';
 import { homePage, homeSheet } from './elements';
+import type { HtmlActionName } from '../shell/serverHtml/actions';
 import { serverHtmlSet, setServerHtml } from '../shell/serverHtml/sanitizer';
 
 const SHEET = 'presetroutes';
@@ -32,6 +33,10 @@ export function onPresetRoutesPreShow(): void {
 export function onPresetRoutesPreHide(): void {
   setVisibleInPlace(byIdIn(homePage(), 'presetroutesbtn'), true);
 }
+
+/** What a city route's row may call, and what an inter-state route's row may. */
+const CITY_ROUTE_CALLS: readonly HtmlActionName[] = ['routecityitemselected'];
+const STATE_ROUTE_CALLS: readonly HtmlActionName[] = ['routestateitemselected'];
 
 /**
  * Searches the routes for the box's text; a newer search aborts this one.
@@ -60,7 +65,7 @@ export function SearchRoutesAjax(): void {
     const result = (typeof answer.result === 'object' && answer.result !== null ? answer.result : {}) as RoutesSearchResult;
     home.state_routes_search_result = result;
     const list = byIdIn(sheet, 'state-routes-list');
-    if (list) setServerHtml(list, typeof result.state === 'string' ? result.state : '');
+    if (list) setServerHtml(list, typeof result.state === 'string' ? result.state : '', STATE_ROUTE_CALLS);
   });
 }
 
@@ -114,7 +119,7 @@ export function initRoutesPage(page: ParentNode, translate = true): void {
   if (translate) translateElements('routespg', page);
   const city = tariffResult()?.city;
   const list = byIdIn(page, 'routes-list');
-  if (list && typeof city === 'string' && city) setServerHtml(list, city);
+  if (list && typeof city === 'string' && city) setServerHtml(list, city, CITY_ROUTE_CALLS);
   const markSelected = () => {
     const radio = byIdIn<HTMLInputElement>(page, `radio-sel-${home.selected_city_id}`);
     if (radio) radio.checked = true;
@@ -132,5 +137,5 @@ export function initIntraCityList(page: ParentNode): void {
 export function initInterStateList(page: ParentNode): void {
   const state = tariffResult()?.state;
   const list = byIdIn(page, 'state-routes-list');
-  if (list && typeof state === 'string' && state) setServerHtml(list, state);
+  if (list && typeof state === 'string' && state) setServerHtml(list, state, STATE_ROUTE_CALLS);
 }

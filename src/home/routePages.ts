@@ -9,7 +9,7 @@ import type { Page, Sheet } from '../platform/ui';
 import { registerPage, registerSheet } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
 import type { HtmlLiteral } from '../shell/serverHtml/actions';
-import { registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
+import { closestInHost, registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
 import { initBannerPage, onBannerPageHide, onBannerPageShow } from './bannerPage';
 import { routecityitemselected } from './cityChoice';
 import {
@@ -50,9 +50,9 @@ function presetRoutesPreShow(sheet: Sheet): void {
 }
 
 const presetRoutesPreHide = (): void => onPresetRoutesPreHide();
-/** A route row's own element: the call may sit on the row or inside it. */
+/** A route row's own element, within its list: the call may sit on the row or inside it. */
 function rowOf(element: Element): Element {
-  return element.closest('[id^="route-sel-"]') ?? element;
+  return closestInHost(element, '[id^="route-sel-"]') ?? element;
 }
 
 const cityRowTapped = (element: Element, id?: HtmlLiteral): void => routecityitemselected(id, rowOf(element));

@@ -55,6 +55,12 @@ export const homeLinks = {
   service_mode: (): 0 | 1 => 0,
   disable_nbk_dlg_auto_show_on_home: (): 0 | 1 => 0,
   shownewbookingdialog: (): void => {},
+  /**
+   * The pixels the trip-summary sheet covers at the foot of the map for the
+   * route being booked (`getMapBottomPadding`); booking fills it at start, so
+   * that a route drawn before the sheet's code has come is framed above it.
+   */
+  getMapBottomPadding: (): number => 0,
   /** The trip-summary sheet `new-bookng-details`, for its availability labels. */
   tripSummarySheet: (): ParentNode | null => null,
   markerdrvsearch: (): MapMarker | undefined => undefined,

@@ -2,7 +2,7 @@
 import { interval } from '../platform/lifecycle';
 import { loadChunksAtIdle } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
-import { placeBannerStrip } from './banners';
+import { followBottomPanel, placeBannerStrip } from './banners';
 import { home } from './state';
 import { byIdIn, setVisibleInPlace } from '../shell/dom';
 import { homePage } from './elements';
@@ -45,7 +45,10 @@ function revealTick(): void {
   // the address page first, so that "Where to?" finds it there when it shows three ticks later
   if (tick === LATER_CHUNKS_TICK) loadChunksAtIdle();
   // banners that arrived while the panel had no height are brought on screen here
-  if (tick === BANNER_TICK) placeBannerStrip(shell.banner_data !== '');
+  if (tick === BANNER_TICK) {
+    placeBannerStrip(shell.banner_data !== '');
+    followBottomPanel();
+  }
   const step = REVEAL_STEPS[tick];
   if (step) reveal(step[0], step[1]);
 }

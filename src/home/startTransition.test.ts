@@ -70,8 +70,9 @@ describe('the start transition', () => {
   it('loads in the background, greets, grows the circle, then asks for location and a fresh fix', async () => {
     circletransition();
     expect(events).toEqual(['notifications', 'support', 'greeting']);
-    expect(fakes.ui.isModalShown('animate-circle')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1200);
+    await vi.advanceTimersByTimeAsync(1199);
+    expect([fakes.ui.isModalShown('animate-circle'), continueShown()]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fakes.ui.isModalShown('animate-circle')).toBe(false);
     expect(events).toHaveLength(3);
     expect(continueShown()).toBe(true);
@@ -86,7 +87,10 @@ describe('the start transition', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(completions()).toBe(0);
     live({ lat: 6.6, lng: 3.4 });
-    await vi.advanceTimersByTimeAsync(500);
+    // the next check, 500 ms after the last one, notices it
+    await vi.advanceTimersByTimeAsync(499);
+    expect([completions(), continueShown()]).toEqual([0, true]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(continueShown()).toBe(false);
     expect(events.slice(events.indexOf('hide selectcitydialog'))).toEqual([
       'hide selectcitydialog',
@@ -123,9 +127,9 @@ describe('the start transition', () => {
 
   it('opens the manual choice at the seventh check and completes once with the chosen route and centre', async () => {
     await throughCircle();
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(3499);
     expect(events).not.toContain('manual');
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1);
     expect(events.filter((e) => e === 'manual')).toHaveLength(1);
     manual.choose!({ lat: 9.05, lng: 7.49 }, 4);
     expect(home.user_location_live).toEqual({ lat: 9.05, lng: 7.49 });
@@ -163,9 +167,12 @@ describe('the start transition', () => {
     };
     await throughCircle();
     live({ lat: 6.6, lng: 3.4 });
+    // the start completes at the next check, 500 ms on; the warning follows 3000 ms after that
     await vi.advanceTimersByTimeAsync(500);
+    expect(completions()).toBe(1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(fakes.ui.notices).toEqual([]);
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fakes.ui.messages('alert')).toEqual([
       'You need to provide some important documents to keep your account active. Check your profile page for more details',
     ]);

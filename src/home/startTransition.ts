@@ -2,6 +2,7 @@
  * The signed-in start: a round window opens onto the home screen, the app waits
  * for a fresh position (or the rider's choice of city), then completes the start.
  */
+import { documentMissing } from '../account/seams';
 import type { LatLng } from '../platform/geo';
 import { DisposableSlot, interval, timeout, DisposableBag } from '../platform/lifecycle';
 import { ui } from '../platform/ui';
@@ -116,15 +117,9 @@ function startPositionWait(bag: DisposableBag): void {
   );
 }
 
-/** A document asked of this city route (or of every route) that the rider has not given. */
+/** A document asked of this city route (or of every route) that the rider has not given: the documents list's own rule. */
 export function hasMissingDocument(profile: AnyRecord | undefined, cityId: number): boolean {
-  const docs = profile?.user_docs;
-  if (typeof docs !== 'object' || docs === null) return false;
-  return Object.values(docs as Record<string, AnyRecord | null>).some((doc) => {
-    if (!doc) return false;
-    const applies = Number(doc.doc_city) === 0 || Number(doc.doc_city) === Number(cityId);
-    return applies && (doc.u_doc_status === undefined || doc.u_doc_status === null);
-  });
+  return documentMissing(profile?.user_docs, cityId);
 }
 
 /** Completes the start: city route, favourites and recents, the reveal, the kept messages, the documents check, the tween. */

@@ -77,6 +77,8 @@ function initialHome() {
     /** The strip stands at its place above the bottom panel (not 10000 px to the left). */
     banner_strip_on_screen: false,
     banner_view_timer: new DisposableSlot(),
+    /** Follows the bottom panel's height, so that the strip stays 10 px above it. */
+    banner_panel_watch: new DisposableSlot(),
   };
 }
 

@@ -45,6 +45,23 @@ const lab = {
     await wait(100);
     return ready;
   },
+  /**
+   * A second map made in a frame before the frame has its size, which it then
+   * gets; resolves with the part of the frame the map shows, once drawn.
+   */
+  async sizedLater(): Promise<{ frame: { width: number; height: number }; shown: { width: number; height: number } }> {
+    await loaded;
+    const frame = document.getElementById('map3')!;
+    frame.style.cssText = 'width: 0; height: 0';
+    const second = facility.create(frame, { camera: { target: CENTRE, zoom: 15 }, placement: 'in-element' });
+    frame.style.cssText = 'width: 200px; height: 150px';
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const region = second.getVisibleRegion();
+    const near = second.toScreenPoint(region.nearLeft);
+    const far = second.toScreenPoint(region.farRight);
+    second.dispose();
+    return { frame: { width: 200, height: 150 }, shown: { width: Math.round(far.x - near.x), height: Math.round(near.y - far.y) } };
+  },
   containerBox() {
     const box = document.getElementById('map-layer')!.getBoundingClientRect();
     return {

@@ -57,3 +57,27 @@ describe.each(Object.entries(tables).map(([path, table]) => [path.replace(/^.*\/
     });
   },
 );
+
+/** The document page's marks and messages and the fare quote's texts for a vehicle without a price: in no table. */
+const SHOWN_AS_WRITTEN = [
+  'Document',
+  'Enter the expiry date of the document',
+  'Save',
+  'Document image is required',
+  'Document expiry date is required',
+  'Required information missing',
+  'Price unavailable',
+  'The price of this trip is not available. Please choose another vehicle',
+];
+
+describe.each(Object.entries(tables).map(([path, table]) => [path.replace(/^.*\/(\w+)\.json$/, '$1'), table] as const))(
+  'the %s table',
+  (_code, table) => {
+    it('holds none of the phrases that show as written in every language, nor more than the 319 keys', () => {
+      expect(SHOWN_AS_WRITTEN.filter((phrase) => phrase in table)).toEqual([]);
+      expect(Object.keys(table)).toHaveLength(319);
+      shell.lang_phrases = table;
+      expect(SHOWN_AS_WRITTEN.map((phrase) => __(phrase))).toEqual(SHOWN_AS_WRITTEN);
+    });
+  },
+);

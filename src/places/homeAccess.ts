@@ -7,6 +7,7 @@ import {
   createPin,
   flyWithoutTouches,
   home,
+  homeLinks,
   homePage,
   rideStatus,
   routeCentre,
@@ -76,6 +77,9 @@ export function profileDistUnit(): unknown {
 
 export const rideOnCard = (): boolean => rideStatus() !== 0;
 
+/** The pixels the trip-summary sheet will cover at the foot of the map (booking's rule, known from the start). */
+export const mapBottomPadding = (): number => homeLinks.getMapBottomPadding();
+
 /** An element of the home page by id. */
 export const homeElement = <T extends HTMLElement = HTMLElement>(id: string): T | null => byIdIn<T>(homePage(), id);
 
@@ -87,6 +91,29 @@ export function setHomeBox(id: 'pac-input' | 'pac-input2', value: string): void 
 export function setHomeText(id: string, text: string): void {
   const el = homeElement(id);
   if (el) el.textContent = text;
+}
+
+/** The four buttons that share the top-left corner, and the column of small buttons under them. */
+const CORNER_BUTTONS = ['menubtn', 'trip-summary-back-btn', 'ride-request-cancel-btn', 'driver-notify-ui-back-btn'];
+const SIDE_BUTTONS = ['presetroutesbtn', 'emergency-call-btn'];
+
+function shownRects(ids: readonly string[]): DOMRect[] {
+  return ids
+    .map((id) => homeElement(id))
+    .filter((el): el is HTMLElement => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+    .map((el) => el.getBoundingClientRect());
+}
+
+/**
+ * What the home's controls at the top left cover of the map, in the map's
+ * pixels (the home map lies under the page from its top-left corner): the
+ * bottom edge of the corner button shown, the right edge of the shown column.
+ */
+export function topLeftControls(): { bottom: number; right: number } {
+  return {
+    bottom: Math.max(0, ...shownRects(CORNER_BUTTONS).map((r) => r.bottom)),
+    right: Math.max(0, ...shownRects(SIDE_BUTTONS).map((r) => r.right)),
+  };
 }
 
 export { flyWithoutTouches, trackDropoffElPos, trackPickupElPos };

@@ -4,30 +4,79 @@
  * labels, and at the end of the fit the trip-summary sheet.
  */
 import type { LatLng } from '../platform/geo';
-import { decodePath } from '../platform/map';
-import { flyWithoutTouches, homeElement, homeMap, profileDistUnit, setHomeText, trackDropoffElPos, trackPickupElPos } from './homeAccess';
+import { decodePath, type EdgeMargins } from '../platform/map';
+import { setVisibleInPlace } from '../shell/dom';
+import {
+  flyWithoutTouches,
+  homeElement,
+  homeMap,
+  mapBottomPadding,
+  profileDistUnit,
+  setHomeText,
+  topLeftControls,
+  trackDropoffElPos,
+  trackPickupElPos,
+} from './homeAccess';
 import { toggleroutepathanimation } from './pathAnimation';
 import { distanceText, durationText, readRoute, routeMetrics, type RouteReading } from './routeMetrics';
-import { placesLinks } from './seams';
 import { openTripSummary } from './tripSummary';
 import { places } from './state';
 
 const ROUTE_STYLE = { color: '#000000', width: 3 };
 const FIT_MS = 1000;
-/** The extra margin of the first fit of a line that the place resolve's route creates. */
+/** The margin of the first fit of a line that the place resolve's route creates, at least, at every edge. */
 const NEW_LINE_MARGIN_PX = 100;
+/**
+ * What a fit keeps clear around the route's points, inside the map's insets:
+ * a pin rises 32 px above its point, and a floating label stands from 32 px
+ * above to 13 px below it and reaches 151 px to its right (16 px off, 135 px
+ * wide); a few pixels more keep them off the edge.
+ */
+const PIN_AND_LABEL: EdgeMargins = { top: 40, right: 160, bottom: 20, left: 24 };
+/** However small the view, the margins leave the route this much of it each way. */
+const ROUTE_ROOM_PX = 64;
 
 /** Starts (1) or stops (0) the path animation on the home map. */
 export function toggleAnimation(state: 0 | 1): void {
   toggleroutepathanimation(state, homeMap);
 }
 
-/** Moves the camera so that the whole route is in view, the map taking no touches meanwhile; `done` runs when the move ends. */
-function fitRoute(padding: number, done?: () => void): void {
+/** Two margins of one direction, made smaller alike where they would leave the route less than its room of `size`. */
+function withinView(a: number, b: number, size: number): [number, number] {
+  const free = size - ROUTE_ROOM_PX;
+  if (a + b <= free) return [a, b];
+  const k = Math.max(0, free) / (a + b);
+  return [Math.floor(a * k), Math.floor(b * k)];
+}
+
+/**
+ * The margins of a fit, inside the map's insets: room for the pins and
+ * labels beyond the controls at the top left, and at least `least` at every
+ * edge; `view` is the map's size less its insets.
+ */
+export function routeFitMargins(least: number, view: { width: number; height: number }): EdgeMargins {
+  const controls = topLeftControls();
+  const [left, right] = withinView(Math.max(least, controls.right + PIN_AND_LABEL.left), Math.max(least, PIN_AND_LABEL.right), view.width);
+  const [top, bottom] = withinView(
+    Math.max(least, controls.bottom + PIN_AND_LABEL.top),
+    Math.max(least, PIN_AND_LABEL.bottom),
+    view.height,
+  );
+  return { top, right, bottom, left };
+}
+
+/**
+ * Moves the camera so that the whole route is in view inside the map's
+ * insets, with its pins and labels, the map taking no touches meanwhile;
+ * `done` runs when the move ends.
+ */
+function fitRoute(least: number, done?: () => void): void {
   const view = homeMap();
   const points = places.route_points;
   if (!view || !points?.length) return done?.();
-  flyWithoutTouches(view, { target: points, durationMs: FIT_MS, ...(padding ? { padding } : {}) }, done);
+  // the home map fills the window
+  const padding = routeFitMargins(least, { width: innerWidth, height: innerHeight - mapBottomPadding() });
+  flyWithoutTouches(view, { target: points, durationMs: FIT_MS, padding }, done);
 }
 
 /** A click on the line refits the camera to the route then drawn; it never opens the sheet. */
@@ -85,6 +134,8 @@ function writeLabels(): void {
   setHomeText('ride-stats-dist', distanceText(places.intra_city_distance, profileDistUnit()));
   homeElement('pickup-addr-disp')?.classList.remove('hidden');
   homeElement('dropoff-addr-disp')?.classList.remove('hidden');
+  // the home's "Continue" counts as shown from now on (its layout keeps it out of sight)
+  setVisibleInPlace(homeElement('bookbutton'), true);
   trackPickupElPos();
   trackDropoffElPos();
 }
@@ -97,7 +148,7 @@ function drawRoute(reading: RouteReading, marginWhenNew: boolean): void {
   places.intra_city_duration = duration;
   places.intra_city_distance = distance;
   toggleAnimation(0);
-  view.setInsets(0, 0, placesLinks.getMapBottomPadding(), 0);
+  view.setInsets(0, 0, mapBottomPadding(), 0);
   const created = drawRouteLine(decodePath(reading.encoded));
   fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => openTripSummary());
   writeLabels();

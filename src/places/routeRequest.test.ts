@@ -4,9 +4,12 @@ import { shell } from '../shell/state';
 import { directions, EXAMPLE_PATH, home, onHome, places, point, settle, usePlacesTest } from './places.testkit';
 import { drawRouteLine, process_booking_route } from './routeDrawing';
 import { process_route_between_locations } from './routeRequest';
-import { placesLinks } from './seams';
+import { getMapBottomPadding } from '../booking/mapPadding';
+import { homeLinks } from '../home/seams';
 
 const t = usePlacesTest();
+/** Room for the pins and labels at every fit (the test DOM has no layout, so no control takes room). */
+const ROOM = { top: 40, right: 160, bottom: 20, left: 24 };
 beforeEach(() => {
   places.pick_up_data = point('Home', 6.5, 3.3);
   places.drop_off_data = point('Ikeja City Mall', 6.6142, 3.3581);
@@ -51,11 +54,12 @@ describe('the route request', () => {
     expect([places.intra_city_duration, places.intra_city_distance]).toEqual([18, 5]);
     expect(places.route_polyline!.getPoints()).toHaveLength(3);
     expect(t.view.touchable).toBe(false);
-    expect(t.view.flights.at(-1)!.target.padding).toBeUndefined();
+    expect(t.view.flights.at(-1)!.target.padding).toEqual(ROOM);
     expect(onHome('ride-stats-time').textContent).toBe('18 min ');
     expect(onHome('ride-stats-dist').textContent).toBe('5.00 km');
     expect(onHome('dropoff-addr-disp-text').textContent).toBe('Ikeja City Mall');
     expect(onHome('dropoff-addr-disp').classList.contains('hidden')).toBe(false);
+    expect(onHome('bookbutton').style.visibility).toBe('visible');
     expect(t.sheetOpens()).toBe(0);
     t.view.finishFlight();
     expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 1]);
@@ -152,10 +156,10 @@ describe('the route of a place resolve and the shared line', () => {
   it('takes the route totals, and leaves 100 px of margin only when it makes the line', () => {
     process_booking_route(twoLegs);
     expect([places.intra_city_duration, places.intra_city_distance]).toEqual([10, 9]);
-    expect(t.view.flights.at(-1)!.target.padding).toBe(100);
+    expect(t.view.flights.at(-1)!.target.padding).toEqual({ top: 100, right: 160, bottom: 100, left: 100 });
     t.view.finishFlight();
     process_booking_route(twoLegs);
-    expect(t.view.flights.at(-1)!.target.padding).toBeUndefined();
+    expect(t.view.flights.at(-1)!.target.padding).toEqual(ROOM);
     expect(t.view.polylines.filter((l) => l.options.color === '#000000')).toHaveLength(1);
   });
 
@@ -177,8 +181,55 @@ describe('the route of a place resolve and the shared line', () => {
     expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 1]);
   });
 
+  it.each([
+    ['the list of one vehicle', 2, 1, 242],
+    ['the list of two vehicles', 2, 2, 312],
+    ['the list of three vehicles', '2', 3, 358],
+    ['the carousel', 1, 3, 358],
+    ['a display of no known kind', undefined, 1, 358],
+  ])('frames the route above the sheet to come, before the sheet’s code has come: %s', (_name, display, vehicles, bottom) => {
+    // booking's rule, which the start registers
+    homeLinks.getMapBottomPadding = getMapBottomPadding;
+    shell.app_settings = { ...shell.app_settings, vehicle_sel_disp_type: display };
+    const lagos = (shell.routetariffs!.result as Record<string, { cars: unknown[] }>)['1']!;
+    lagos.cars = Array.from({ length: vehicles }, (_, i) => ({ ...(lagos.cars[0] as object), ride_id: i + 1 }));
+    process_booking_route(twoLegs);
+    expect(t.view.insets).toEqual({ top: 0, right: 0, bottom, left: 0 });
+    t.view.finishFlight();
+    (places.route_polyline as FakePolyline).taps.fire();
+    expect([t.view.insets.bottom, t.view.flights.at(-1)!.target.padding]).toEqual([bottom, ROOM]);
+  });
+
+  it('keeps the pins and labels clear of the controls shown at the top left', () => {
+    const at = (id: string, box: Partial<DOMRect>) =>
+      vi.spyOn(onHome(id), 'getBoundingClientRect').mockReturnValue({ top: 0, left: 0, width: 48, height: 48, ...box } as DOMRect);
+    for (const id of ['menubtn', 'presetroutesbtn', 'trip-summary-back-btn'])
+      onHome(id).getClientRects = () => [{}] as unknown as DOMRectList;
+    at('menubtn', { bottom: 64, right: 64 });
+    at('presetroutesbtn', { bottom: 130, right: 60 });
+    // hidden: it takes no room
+    at('trip-summary-back-btn', { bottom: 400, right: 400 });
+    onHome('trip-summary-back-btn').style.visibility = 'hidden';
+    process_booking_route(twoLegs);
+    expect(t.view.flights.at(-1)!.target.padding).toEqual({ top: 64 + 40, right: 160, bottom: 100, left: 100 });
+    t.view.finishFlight();
+    (places.route_polyline as FakePolyline).taps.fire();
+    expect(t.view.flights.at(-1)!.target.padding).toEqual({ top: 64 + 40, right: 160, bottom: 20, left: 60 + 24 });
+  });
+
+  it.each([
+    ['a narrow window: left and right alike smaller', 300, 768, { top: 100, right: 145, bottom: 100, left: 90 }],
+    ['a low window: top and bottom alike smaller', 1024, 200, { top: 68, right: 160, bottom: 68, left: 100 }],
+  ])('leaves the route room in %s', (_name, width, height, margins) => {
+    vi.stubGlobal('innerWidth', width);
+    vi.stubGlobal('innerHeight', height);
+    process_booking_route(twoLegs);
+    expect(t.view.flights.at(-1)!.target.padding).toEqual(margins);
+    vi.unstubAllGlobals();
+  });
+
   it('makes the line again when it was removed, with the bottom inset of the sheet', () => {
-    placesLinks.getMapBottomPadding = () => 240;
+    homeLinks.getMapBottomPadding = () => 240;
     drawRouteLine([{ lat: 6.5, lng: 3.3 }]);
     places.route_polyline!.dispose();
     places.route_polyline = undefined;

@@ -4,8 +4,8 @@
  * not need (start code reaches places through `homeLinks`).
  *
  * What places needs of booking beyond the home's links (`service_mode`,
- * `trip_summary_dialog_show`, `shownewbookingdialog`) is `placesLinks`, which
- * booking fills; the defaults are no sheet and no bottom inset.
+ * `trip_summary_dialog_show`, `shownewbookingdialog`, `getMapBottomPadding`)
+ * is `placesLinks`, which booking fills; the default is no sheet to close.
  */
 const noop = (): void => {};
 
@@ -15,8 +15,6 @@ export const placesLinks = {
    * closed (the address page opens over it). The map's insets are places' own.
    */
   closeTripSummaryAtOnce: noop,
-  /** The pixels the trip-summary sheet covers at the foot of the map (`getMapBottomPadding`). */
-  getMapBottomPadding: (): number => 0,
 };
 
 export type PlacesLinks = typeof placesLinks;

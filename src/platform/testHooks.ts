@@ -20,8 +20,12 @@ export interface TestHooks {
   notice(kind: 'alert' | 'confirm' | 'prompt' | 'toast', options: Record<string, unknown>): Promise<unknown>;
   /** Shows a help tip; resolves with its outcome. */
   showHelpTip(request: { name: string; title: string; image: string; content: string; button_text: string }): Promise<unknown>;
-  /** Puts server-made markup into a test area of the page (`#test-server-html`); resolves with its markup once it is in. */
-  serverHtml(html: string): Promise<string>;
+  /**
+   * Puts server-made markup into a test area of the page (`#test-server-html`),
+   * whose markup may make the by-name calls `calls` (none by default); resolves
+   * with its markup once it is in.
+   */
+  serverHtml(html: string, calls?: readonly string[]): Promise<string>;
   /** The installed protected store, to check what it keeps at rest. */
   protectedStore(): ProtectedStore;
   /** How often the trip-summary sheet was asked for (its seam, until the booking feature fills it). */

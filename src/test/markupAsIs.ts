@@ -2,7 +2,9 @@ import type * as Sanitizer from '../shell/serverHtml/sanitizer';
 
 /**
  * For `vi.mock` of the sanitiser in tests whose DOM cannot run it: server markup
- * goes into the page as it is, and the rest of the module stays the real one.
+ * goes into the page as it is (its host allowing the calls it names, so that
+ * markup marked as the sanitiser marks it acts), and the rest of the module
+ * stays the real one.
  *
  *   vi.mock('../shell/serverHtml/sanitizer', async (original) => (await import('../test/markupAsIs')).markupAsIs(original));
  */
@@ -10,9 +12,11 @@ export async function markupAsIs(original: () => Promise<unknown>): Promise<type
   const actual = (await original()) as typeof Sanitizer;
   return {
     ...actual,
-    setServerHtml: (target, html) => {
+    setServerHtml: (target, html, calls = []) => {
       const el = typeof target === 'string' ? document.getElementById(target) : target;
-      if (el) el.innerHTML = html == null ? '' : String(html);
+      if (!el) return;
+      actual.claimServerHtmlHost(el, calls);
+      el.innerHTML = html == null ? '' : String(html);
     },
   };
 }

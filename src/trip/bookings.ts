@@ -1,7 +1,9 @@
 import { ui } from '../platform/ui';
 import { answerOutcome, request } from '../shell/request/request';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import type { HtmlActionName } from '../shell/serverHtml/actions';
+import { closestInHost, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
+import { textOf } from './rideFields';
 import { trip } from './state';
 
 function listOrPlaceholder(value: unknown): string {
@@ -10,6 +12,20 @@ function listOrPlaceholder(value: unknown): string {
   p.className = 'centred-note';
   p.textContent = __('No records available');
   return p.outerHTML;
+}
+
+/** What a trip's row may call: its detail, the ride back on the card, the cancel. */
+export const TRIP_ROW_CALLS: readonly HtmlActionName[] = ['showbookingdetails', 'resumeBooking', 'bookingcancel'];
+
+/** Puts a trips list into its tab's container. */
+export function setTripsList(container: Element | string | null, list: string): void {
+  setServerHtml(container, list, TRIP_ROW_CALLS);
+}
+
+/** The row of trip `bookid` that `element` (a tapped element of a trips list) lies in, within that list. */
+export function tripRowOf(element: unknown, bookid: unknown): Element | null {
+  if (!(element instanceof Element)) return null;
+  return closestInHost(element, `[id="${CSS.escape(`booking-list-item-${textOf(bookid)}`)}"]`);
 }
 
 /** Each list of the answer, by its key in `bookings_data`, and its tab's container. */
@@ -33,6 +49,6 @@ export async function getbookings(): Promise<void> {
   for (const [field, key, container] of LISTS) {
     if (!(field in answer)) continue;
     trip.bookings_data[key] = listOrPlaceholder(answer[field]);
-    setServerHtml(container, trip.bookings_data[key]);
+    setTripsList(container, trip.bookings_data[key]);
   }
 }

@@ -74,9 +74,49 @@ describe('cancelling from the card', () => {
     expect(trip.current_booking_data.status).toBe(1);
   });
 
+  it('a cancelled ride stays cancelled: its late arrival does not bring the card back; a refused cancel keeps the ride live', async () => {
+    const arrival = rideMessage('driver-arrived', { driver_arrived_time: '1800000000', driver_start_time: '0' });
+    t.fakes.http.on('bookingcancel', { error: 'Try again' });
+    bookingcancel('7', 1, '');
+    ui().answer(0);
+    await vi.advanceTimersByTimeAsync(0);
+    ui().answer(0);
+    takeRideEvent(arrival);
+    expect(trip.current_booking_data.status).toBe(2);
+    t.fakes.http.on('bookingcancel', { success: 1 });
+    bookingcancel('7', 1, '');
+    ui().answer(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(isShown('current-ride-driver-details')).toBe(false);
+    takeRideEvent({ ...arrival, action: 'customer-onride' });
+    takeRideEvent({ ...arrival, booking_id: 7 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([trip.current_booking_data.status, isShown('current-ride-driver-details'), isShown('menubtn')]).toEqual([0, false, true]);
+  });
+
+  it('a cancel from the trips list ends that booking too: its later assignment is not taken', async () => {
+    bookingcancel(42, 0);
+    ui().answer(0);
+    await vi.advanceTimersByTimeAsync(0);
+    takeRideEvent(rideMessage('driver-assigned', { booking_id: '42', driver_platenum: 'OLD 1' }));
+    expect([trip.current_booking_data.booking_id, homeControl('current-ride-driver-car-number').textContent]).toEqual(['7', 'LND 482 KJ']);
+  });
+
+  it('a cancel while a city choice holds the busy flag forgets the ride at once; the card goes once the flag is free', async () => {
+    home.processing = true;
+    bookingcancel('7', 1, '');
+    ui().answer(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    // the drivers poll no longer follows the cancelled ride's driver
+    expect([trip.current_booking_data.status, isShown('current-ride-driver-details')]).toEqual([0, true]);
+    home.processing = false;
+    await vi.advanceTimersByTimeAsync(1500 + ANIMATION_MS['fade-out-down']);
+    expect([isShown('current-ride-driver-details'), isShown('menubtn'), home.processing]).toEqual([false, true, false]);
+  });
+
   it("a cancel of another booking from the trips list fades its row only: the card's ride stays", async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="booking-list-item-42"></div>');
-    bookingcancel(42, 0);
+    bookingcancel(42, 0, '', document.getElementById('booking-list-item-42'));
     expect(ui().top()!.message).toBe('Booking will be cancelled. Do you want to continue?');
     ui().answer(0);
     await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-slow']);

@@ -18,7 +18,8 @@ import { setInertServerHtml } from './inertMarkup';
 import { cornerForMenu } from './homeSwap';
 import { preloadInto } from './imagePreload';
 import { isOne, sameId, textOf, type RideMessage } from './rideFields';
-import { hideuielements } from './rideEnd';
+import { endedByRider } from './handledEvents';
+import { closeCancelledRide } from './rideEnd';
 import { trip } from './state';
 import { ratingPicture } from './tripCard';
 import { stopWaitCounter } from './waitTimer';
@@ -86,8 +87,11 @@ export function cancel_ride(bookingid: unknown): void {
   else bookingcancel(bookingid, 1, '');
 }
 
-/** The confirmation; also called by name from the trips list's rows, with `driver_assigned` 0 or 1. */
-export function bookingcancel(booking_id: unknown, driver_assigned: unknown, reason: unknown = ''): void {
+/**
+ * The confirmation; also called by name from the trips list's rows, with
+ * `driver_assigned` 0 or 1 and the tapped row, which a successful cancel fades out.
+ */
+export function bookingcancel(booking_id: unknown, driver_assigned: unknown, reason: unknown = '', row?: Element | null): void {
   const assigned = isOne(driver_assigned) || driver_assigned === true;
   ui().confirm({
     title: __('Cancel Booking'),
@@ -98,27 +102,29 @@ export function bookingcancel(booking_id: unknown, driver_assigned: unknown, rea
     primaryButtonIndex: 1,
     cancelable: true,
     callback: (index) => {
-      if (index === 0) void cancelbooking(booking_id, assigned ? 1 : 0, assigned ? textOf(reason) : '');
+      if (index === 0) void cancelbooking(booking_id, assigned ? 1 : 0, assigned ? textOf(reason) : '', row);
     },
   });
 }
 
 /**
- * Sends the cancel. On success the trips list's row fades out and, when the
- * cancelled booking is the ride on the card, the card closes and its count stops.
+ * Sends the cancel. On success the booking is over for the ride events (a late
+ * one must not bring it back), the trips list's row (when the cancel came from
+ * one) fades out and, when the cancelled booking is the ride on the card, the
+ * card closes and its count stops.
  */
-export async function cancelbooking(b_id: unknown, _driver_assigned: 0 | 1, reason: string): Promise<void> {
+export async function cancelbooking(b_id: unknown, _driver_assigned: 0 | 1, reason: string, row?: Element | null): Promise<void> {
   const answer = await request('bookingcancel', { bookingid: textOf(b_id), comment: reason }, { overlay: true });
   if (!answer) return;
   const outcome = answerOutcome(answer);
   if (outcome === 'error') return alertError(answer);
   if (outcome !== 'success') return;
-  const row = document.getElementById(`booking-list-item-${textOf(b_id)}`);
-  if (row) ui().animate(row, 'fade-out-slow', () => row.remove());
+  endedByRider(b_id);
+  if (row instanceof HTMLElement) ui().animate(row, 'fade-out-slow', () => row.remove());
   // another booking (a scheduled one, from the trips list) leaves the ride on the card alone
   if (!sameId(b_id, trip.current_booking_data.booking_id)) return;
   stopWaitCounter();
-  if (trip.current_booking_data.status !== 0) hideuielements();
+  if (trip.current_booking_data.status !== 0) closeCancelledRide();
 }
 
 const retryBinding = new DisposableSlot<Disposable>();

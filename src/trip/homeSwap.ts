@@ -44,7 +44,8 @@ export function cornerForMenu(entrance?: AnimationName): void {
   for (const id of ['mylocationbtn', 'presetroutesbtn']) setShown(homeEl(id), true);
 }
 
-const BOOKING_CONTROLS = ['pick-box-container', 'drop-box-container', 'recent-strip-container', 'pickup-addr-disp', 'dropoff-addr-disp'];
+/** The pick-up box, not its container: the home never displays that container. */
+const BOOKING_CONTROLS = ['pick-box', 'drop-box-container', 'recent-strip-container', 'pickup-addr-disp', 'dropoff-addr-disp'];
 
 /** The booking controls make room for the card: the sheet goes away, the banners fade out, the map has no padding. */
 export function putBookingControlsAway(): void {
@@ -67,6 +68,6 @@ export function bringBack(id: string, entrance?: AnimationName): void {
 
 /** At a ride's end: the pick-up and drop boxes and the recents at once, the banners fading in. */
 export function bringBookingControlsBack(): void {
-  for (const id of ['pick-box-container', 'drop-box-container', 'recent-strip-container']) bringBack(id);
+  for (const id of ['pick-box', 'drop-box-container', 'recent-strip-container']) bringBack(id);
   bringBack('banner-items-container', 'fade-in');
 }

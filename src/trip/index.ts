@@ -27,9 +27,9 @@ export function registerTrip(): void {
   hooks.updatepushnotificationtoken = () => void updatepushnotificationtoken();
   hooks.init_fb_rtdb = init_fb_rtdb;
   hooks.rideInProgressAnnounced = () => void rideScreens.load().catch((err: unknown) => console.log((err as Error).message));
-  hooks.driver_assigned_notify = afterStart(fromChunk(rideScreens, (m) => m.driver_assigned_notify));
-  hooks.driver_arrived_notify = afterStart(fromChunk(rideScreens, (m) => m.driver_arrived_notify));
-  hooks.customer_onride_notify = afterStart(fromChunk(rideScreens, (m) => m.customer_onride_notify));
+  hooks.driver_assigned_notify = afterStart(fromChunk(rideScreens, (m) => m.shownStates.driver_assigned_notify));
+  hooks.driver_arrived_notify = afterStart(fromChunk(rideScreens, (m) => m.shownStates.driver_arrived_notify));
+  hooks.customer_onride_notify = afterStart(fromChunk(rideScreens, (m) => m.shownStates.customer_onride_notify));
   // every message taken in closes the driver search at once; its notices and ride event wait for the ride screens
   const takePush = fromChunk(rideScreens, (m) => m.handlePushPayload);
   const takeRideEvent = fromChunk(rideScreens, (m) => m.takeRideEvent);

@@ -130,7 +130,31 @@ describe('the offer of a ride in progress', () => {
     shell.app_fully_started = 1;
     homeLinks.replayStartMessages();
     expect(trip.current_booking_data.status).toBe(2);
-    expect(trip.processed_notifications.size).toBe(0);
+    // the offered state itself is not listed, only the one it has passed
+    expect([...trip.processed_notifications]).toEqual([['7', ['driver-assigned']]]);
+  });
+
+  it('a ride offered on the ride is no floor for late states: an old arrival or assignment does not take it back', () => {
+    hooks.customer_onride_notify(rideMessage('customer-onride', { date_arrived_stop_1: String(NOW_S - 60) }));
+    push(rideMessage('driver-arrived', { driver_arrived_time: String(NOW_S - 600), driver_start_time: '0' }));
+    push(rideMessage('driver-assigned', { driver_platenum: 'OLD 1' }));
+    push(rideMessage('customer-onride'));
+    expect(trip.current_booking_data.status).toBe(3);
+    expect(trip.current_booking_data.driver_arrived_stop_time_1).toBe(String(NOW_S - 60));
+    push(rideMessage('customer-onride', { date_arrived_stop_1: String(NOW_S - 60), date_left_stop_1: String(NOW_S) }));
+    expect(trip.current_booking_data.driver_left_stop_time_1).toBe(String(NOW_S));
+  });
+
+  it('a trip resumed at the pick-up drops the late assignment, and the same state can be resumed as often as asked', async () => {
+    const arrived = rideMessage('driver-arrived', { driver_arrived_time: String(NOW_S), driver_start_time: '0' });
+    t.fakes.http.on('resumebooking', { success: 1, ongoing_bk: arrived });
+    await resumeBooking(7);
+    push(rideMessage('driver-assigned', { driver_platenum: 'OLD 1' }));
+    expect(trip.current_booking_data.status).toBe(2);
+    await resumeBooking(7);
+    expect([trip.current_booking_data.status, t.fakes.http.requestsOf('resumebooking').length]).toEqual([2, 2]);
+    push(rideMessage('customer-onride'));
+    expect(trip.current_booking_data.status).toBe(3);
   });
 
   it('a trip resumed from the trips list before the start completes waits for it too', async () => {

@@ -15,6 +15,7 @@ import { hideWaitBar, stopWaitCounter } from './waitTimer';
 export function clearCardForLogout(): void {
   nextCardGeneration();
   interruptRestore();
+  trip.restore_after_busy.clear();
   stopWaitCounter();
   hideWaitBar();
   if (trip.chat_window_display_status === 1) ui().sheets.hide('chat-window');

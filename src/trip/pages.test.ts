@@ -4,6 +4,8 @@ import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import { shell } from '../shell/state';
 import { loadChunks, openTestFrame } from '../test/testFrame';
+import { claimServerHtmlHost } from '../shell/serverHtml/sanitizer';
+import { TRIP_ROW_CALLS } from './bookings';
 import { registerTrip } from './index';
 import { trip } from './state';
 
@@ -44,7 +46,9 @@ function rows(records: Array<Record<string, unknown>>): string {
   return records
     .map(
       (r) =>
-        `<div id="booking-list-item-${String(r.booking_id)}"><div hidden id="booking-list-item-data-${String(r.booking_id)}">${esc(JSON.stringify(r))}</div></div>`,
+        // the row's call as the sanitiser marks showbookingdetails(id)
+        `<div id="booking-list-item-${String(r.booking_id)}" data-zv-action='["showbookingdetails"]' data-zv-args='[[${String(r.booking_id)}]]'>` +
+        `<div hidden id="booking-list-item-data-${String(r.booking_id)}">${esc(JSON.stringify(r))}</div></div>`,
     )
     .join('');
 }
@@ -57,8 +61,9 @@ beforeEach(async () => {
   shell.lang_phrases = english as Record<string, string>;
   document.body.insertAdjacentHTML(
     'beforeend',
-    `<div id="trip-records">${rows([RECORD, { booking_id: 8, p_lat: '6.6', p_lng: '3.3', d_lat: 0, driver_name: 'N/A' }])}<div id="booking-list-item-data-9">not json</div></div>`,
+    `<div id="trip-records">${rows([RECORD, { booking_id: 8, p_lat: '6.6', p_lng: '3.3', d_lat: 0, driver_name: 'N/A' }])}<div id="booking-list-item-9"><div id="booking-list-item-data-9">not json</div></div></div>`,
   );
+  claimServerHtmlHost(document.getElementById('trip-records')!, TRIP_ROW_CALLS);
 });
 
 afterEach(() => {
@@ -75,10 +80,13 @@ const livePins = () =>
     .flatMap((v) => v.markers)
     .filter((m) => !m.disposed).length;
 const field = (id: string) => nav().topPage.element.querySelector(`#${id}`)!;
+/** The detail as a tap on the trip's row in the list opens it. */
+const openDetail = (bookid: number) =>
+  nav().pushPage('bookingdetails', { data: { bookid, row: document.getElementById(`booking-list-item-${bookid}`) } });
 
 describe('the trip-detail page', () => {
   it('shows the record as text: title, addresses, the discount as numbers, the quick-ride type, the contact buttons', async () => {
-    await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
+    await openDetail(7);
     expect(field('booking-details-title').textContent).toBe('Trip: \u2066#7\u2069');
     expect(field('booking-details-pickup').textContent).toBe('Bode & Sons <Ikeja>');
     expect(field('booking-details-discount').textContent).toBe('20.0%');
@@ -97,10 +105,42 @@ describe('the trip-detail page', () => {
     await nav().popPage();
   });
 
+  it.each([
+    [
+      'in other markup earlier in the page',
+      (copy: string) => document.body.insertAdjacentHTML('afterbegin', `<div id="vehicles">${copy}</div>`),
+    ],
+    [
+      'in another row of the list',
+      (copy: string) => document.getElementById('booking-list-item-8')!.insertAdjacentHTML('afterbegin', copy),
+    ],
+  ])('reads the record from inside the tapped row, never a copy with its id %s', async (_where, plant) => {
+    const forged = { ...RECORD, driver_name: 'Forged', driver_phone: '+2340000000000', booking_cost: '₦1', p_location: 'Elsewhere' };
+    plant(`<div hidden id="booking-list-item-data-7">${JSON.stringify(forged)}</div>`);
+    // the test DOM finds the first element that took an id, not the first in the page: the list comes after the copy
+    const list = document.getElementById('trip-records')!;
+    list.remove();
+    document.body.append(list);
+    const host = document.getElementById('vehicles');
+    if (host) claimServerHtmlHost(host, []);
+    document.getElementById('booking-list-item-7')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav().topPage.id).toBe('bookingdetails');
+    expect([
+      field('booking-details-driver-name').textContent,
+      field('booking-details-fare').textContent,
+      field('booking-details-pickup').textContent,
+    ]).toEqual(['Kemi Bello', '₦2,400.00', 'Bode & Sons <Ikeja>']);
+    (field('call-driver-btn') as HTMLElement).click();
+    expect(fakes.browser.opened).toEqual(['tel:+2348090000021']);
+    await nav().popPage();
+    host?.remove();
+  });
+
   it("keeps the sample vehicle picture until the trip's own has loaded", async () => {
     const car = 'https://cdn.test/cars/comfort.png';
     document.getElementById('booking-list-item-data-8')!.textContent = JSON.stringify({ booking_id: 8, car_image: car });
-    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    await openDetail(8);
     const shown = () => field('booking-details-car-image').getAttribute('src');
     expect(shown()).toBe('img/car-economy.png');
     field('booking-details-car-image-preload').dispatchEvent(new Event('load'));
@@ -109,13 +149,13 @@ describe('the trip-detail page', () => {
   });
 
   it('a trip without a driver keeps the defaults and shows no contact button', async () => {
-    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    await openDetail(8);
     expect([field('booking-details-driver-name').textContent, field('call-driver-btn').classList.contains('hidden')]).toEqual(['', true]);
     await nav().popPage();
   });
 
   it('builds one map on the pick-up, places the pins once ready, shows them after 1000 ms and after each drag 3000 ms later', async () => {
-    await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
+    await openDetail(7);
     const view = views()[0]!;
     view.fireReady();
     expect(livePins()).toBe(4);
@@ -138,16 +178,16 @@ describe('the trip-detail page', () => {
   });
 
   it('a trip without a drop-off point gets the pick-up pin only', async () => {
-    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    await openDetail(8);
     views()[0]!.fireReady();
     expect(livePins()).toBe(1);
     await nav().popPage();
   });
 
   it('keeps at most one secondary map, and a map that was left before it was ready gets no pins', async () => {
-    await nav().pushPage('bookingdetails', { data: { bookid: 7 } });
+    await openDetail(7);
     await nav().popPage();
-    await nav().pushPage('bookingdetails', { data: { bookid: 8 } });
+    await openDetail(8);
     views()[0]!.fireReady();
     expect(views().filter((v) => !v.disposed)).toHaveLength(1);
     expect(livePins()).toBe(0);
@@ -161,7 +201,7 @@ describe('the trip-detail page', () => {
     ['no record at all', 404],
   ])('with %s shows the page without a map', async (_name, bookid) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await nav().pushPage('bookingdetails', { data: { bookid } });
+    await openDetail(bookid);
     expect(views()).toHaveLength(0);
     expect(nav().topPage.id).toBe('bookingdetails');
   });

@@ -8,10 +8,9 @@ import { fromChunk } from '../shell/screens/chunks';
 import { call_driver, sms_driver } from '../shell/screens/openers';
 import { registerPage } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
-import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import { registerHtmlAction, registerHtmlElementAction } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
-import { getbookings } from './bookings';
+import { getbookings, setTripsList, tripRowOf } from './bookings';
 import { rideScreens } from './chunks';
 import { trip } from './state';
 import { hideTripDetail, initTripDetail, showTripDetail } from './tripDetail';
@@ -49,8 +48,8 @@ function initTripsPage(page: Page): void {
   void getbookings();
 }
 
-const showCompleted = (page: Page): void => setServerHtml(byIdIn(page, 'booking-comp'), trip.bookings_data.completed);
-const showCancelled = (page: Page): void => setServerHtml(byIdIn(page, 'booking-canc'), trip.bookings_data.cancelled);
+const showCompleted = (page: Page): void => setTripsList(byIdIn(page, 'booking-comp'), trip.bookings_data.completed);
+const showCancelled = (page: Page): void => setTripsList(byIdIn(page, 'booking-canc'), trip.bookings_data.cancelled);
 
 // the rows' calls: a ride back on the card, and the cancel's confirmation
 const resumeBooking = fromChunk(rideScreens, (m) => m.resumeBooking);
@@ -63,5 +62,5 @@ export function register(): void {
   registerPage('bookingpagecancel', { init: nothing, show: showCancelled });
   registerPage('bookingdetails', { init: initDetail, show: showTripDetail, hide: hideTripDetail, destroy: releasePage });
   registerHtmlAction('resumeBooking', (id) => resumeBooking(id));
-  registerHtmlAction('bookingcancel', (id, assigned) => bookingcancel(id, assigned));
+  registerHtmlElementAction('bookingcancel', (element, id, assigned) => bookingcancel(id, assigned, '', tripRowOf(element, id)));
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { adoptSessionId } from '../shell/session/identity';
-import { TOKEN_RETRY_MS, updatepushnotificationtoken } from './pushToken';
+import { updatepushnotificationtoken } from './pushToken';
 import { trip } from './state';
 
 let fakes: Fakes;
@@ -28,40 +28,45 @@ afterEach(() => {
 const sentTokens = () => fakes.http.requestsOf('updatePushNotificationToken').map((r) => r.fields.token);
 
 describe('push token', () => {
-  it('asks again 20000 ms after an empty token, so a token that comes late is still sent', async () => {
+  it('asks again 20000 ms after an empty token, not before, so a token that comes late is still sent', async () => {
     fakes.push.tokens = [null, null, 'tok-3'];
     await updatepushnotificationtoken();
-    expect(sentTokens()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 2);
-    expect(asks.map((t) => t - asks[0]!)).toEqual([0, TOKEN_RETRY_MS, TOKEN_RETRY_MS * 2]);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(asks).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect([asks.length, sentTokens()]).toEqual([2, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks.map((t) => t - asks[0]!)).toEqual([0, 20_000, 40_000]);
     expect(sentTokens()).toEqual(['tok-3']);
   });
 
   it('gives up after three empty tokens, until the next registration', async () => {
     fakes.push.tokens = [null, null, null, null, 'late'];
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 5);
+    await vi.advanceTimersByTimeAsync(100_000);
     expect([asks.length, sentTokens()]).toEqual([3, []]);
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(sentTokens()).toEqual(['late']);
   });
 
   it('gives each registration its three asks: a token that came resets the count', async () => {
     fakes.push.tokens = [null, 'first', null, null, 'second'];
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(20_000);
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(40_000);
     expect(sentTokens()).toEqual(['first', 'second']);
   });
 
   it('a registration made while another still asks gets its own three asks', async () => {
     fakes.push.tokens = [null, null, null, null, 'late'];
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(20_000);
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 5);
+    await vi.advanceTimersByTimeAsync(100_000);
     expect([asks.length, sentTokens()]).toEqual([5, ['late']]);
   });
 
@@ -69,7 +74,7 @@ describe('push token', () => {
     fakes.push.getToken = () => Promise.reject(new Error('no service'));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await updatepushnotificationtoken();
-    await vi.advanceTimersByTimeAsync(TOKEN_RETRY_MS * 3);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(fakes.http.requests).toEqual([]);
   });
 

@@ -9,6 +9,8 @@ import { registerPage } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
 import { ensureTripCard } from './cardMount';
 import { destroyRideComplete, initRideComplete } from './rideComplete';
+import { noteStateShown } from './rideProgress';
+import type { RideMessage } from './rideFields';
 
 import { app_message } from './cardActions';
 import { driver_chat_msg_notify } from './driverChat';
@@ -20,7 +22,27 @@ export { bookingcancel } from './cardActions';
 export { clearCardForLogout } from './logoutCard';
 export { handlePushPayload } from './intake';
 export { takeRideEvent } from './rideIntake';
-export { customer_onride_notify, driver_arrived_notify, driver_assigned_notify, resumeBooking } from './rideStates';
+export { resumeBooking } from './rideStates';
+
+/**
+ * The states the server's own record shows (the offer of a ride in progress, a
+ * resume): shown without the handled-events list, which takes the states they
+ * have passed, so that a late message of an earlier state does not take the ride back.
+ */
+export const shownStates = {
+  driver_assigned_notify: (message: RideMessage): void => {
+    noteStateShown(message, 1);
+    driver_assigned_notify(message);
+  },
+  driver_arrived_notify: (message: RideMessage): void => {
+    noteStateShown(message, 2);
+    driver_arrived_notify(message);
+  },
+  customer_onride_notify: (message: RideMessage): void => {
+    noteStateShown(message, 3);
+    customer_onride_notify(message);
+  },
+};
 
 /** The ride-complete page, and the bodies of the ride's shared sheets, built empty at start. */
 export const templates = templatesById(

@@ -47,7 +47,10 @@ describe('a driver assigned', () => {
     expect(pins()).toEqual({ pickup: true, dropoff: false, stop1: false, stop2: false });
     expect(t.view.flight?.target).toMatchObject({ target: DRIVER, zoom: 15, durationMs: 1000 });
     expect([isShown('current-ride-driver-details'), isShown('drop-box-container')]).toEqual([true, false]);
-    await entranceEnds();
+    // the menu button fades out and the card fades in, both over 500 ms
+    await vi.advanceTimersByTimeAsync(499);
+    expect([isShown('menubtn'), isShown('driver-notify-ui-back-btn'), trip.driver_notify_ui_displayed]).toEqual([true, false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
     expect([isShown('menubtn'), isShown('driver-notify-ui-back-btn'), homeControl('driver-notify-ui-back-btn').style.zIndex]).toEqual([
       false,
       true,
@@ -198,7 +201,9 @@ describe('the ride ends', () => {
     expect([isShown('drop-box-container'), isShown('wait-time-info-container')]).toEqual([true, false]);
     expect(t.booking.countPromoUse).toHaveBeenCalledTimes(1);
     expect(t.fakes.ui.navigator.topPage.id).toBe('');
-    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect([isShown('current-ride-driver-details'), t.fakes.ui.navigator.topPage.id]).toEqual([true, '']);
+    await vi.advanceTimersByTimeAsync(1);
     expect([isShown('current-ride-driver-details'), isShown('menubtn'), isShown('driver-notify-ui-back-btn')]).toEqual([
       false,
       true,
@@ -214,8 +219,9 @@ describe('the ride ends', () => {
 
   it('cancelled by the driver: no page, the alert once the card has gone', async () => {
     driver_cancelled_notify(rideMessage('driver-cancelled'));
-    expect(t.fakes.ui.messages('alert')).toEqual([]);
-    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect([t.fakes.ui.messages('alert'), isShown('current-ride-driver-details')]).toEqual([[], true]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.fakes.ui.messages('alert')).toEqual(['Driver has cancelled your ride']);
     expect([t.fakes.ui.navigator.topPage.id, isShown('menubtn')]).toEqual(['', true]);
   });
@@ -241,20 +247,28 @@ describe("the card's back button", () => {
     await entranceEnds();
   });
 
-  it('forgets the ride and brings the home back over 1.3 s, step by step', async () => {
+  it('forgets the ride and brings the home back over 1.3 s, step by step on the 100 ms ticks', async () => {
     homeControl('driver-notify-ui-back-btn').click();
     expect([trip.current_booking_data.status, home.processing]).toEqual([0, true]);
-    await vi.advanceTimersByTimeAsync(700);
-    expect([isShown('pick-box-container'), isShown('menubtn')]).toEqual([true, false]);
-    await vi.advanceTimersByTimeAsync(600);
-    expect([isShown('menubtn'), isShown('presetroutesbtn'), home.processing, trip.driver_notify_ui_displayed]).toEqual([
-      true,
-      true,
-      false,
-      0,
-    ]);
-    await vi.advanceTimersByTimeAsync(ANIMATION_MS['fade-out-down']);
-    expect(isShown('current-ride-driver-details')).toBe(false);
+    // each step just before its tick and at it; the card fades out from tick 9 for 500 ms
+    const card = 'current-ride-driver-details';
+    const steps: Array<[number, () => unknown[], unknown[]]> = [
+      [699, () => [isShown('pick-box')], [false]],
+      // the pick-up box as the home has it before a ride: in its container, which is never displayed
+      [700, () => [isShown('pick-box'), isShown('pick-box-container'), isShown('menubtn')], [true, false, false]],
+      [1199, () => [isShown('menubtn')], [false]],
+      [1200, () => [isShown('menubtn')], [true]],
+      [1299, () => [isShown('presetroutesbtn'), home.processing], [false, true]],
+      [1300, () => [isShown('presetroutesbtn'), home.processing, trip.driver_notify_ui_displayed], [true, false, 0]],
+      [1399, () => [isShown(card)], [true]],
+      [1400, () => [isShown(card)], [false]],
+    ];
+    let now = 0;
+    for (const [at, seen, expected] of steps) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      now = at;
+      expect([at, ...seen()]).toEqual([at, ...expected]);
+    }
   });
 
   it('a second tap during the restore does not start it again', async () => {

@@ -89,7 +89,7 @@ const RESTORE_STEPS: Record<number, (generation: number) => void> = {
     const book = homeEl('bookbutton');
     if (book) ui().animate(book, 'zoom-out', () => setVisibleInPlace(book, false));
   },
-  7: () => bringBack('pick-box-container', 'zoom-in'),
+  7: () => bringBack('pick-box', 'zoom-in'),
   8: () => {
     bringBack('drop-box-container', 'zoom-in');
     bringBack('banner-items-container', 'fade-in');
@@ -123,6 +123,28 @@ export function interruptRestore(): void {
   if (!trip.restore_timer.value) return;
   endRestore();
   trip.driver_notify_ui_displayed = 0;
+}
+
+/**
+ * The rider's cancel of the ride on the card: the ride is forgotten at once, so
+ * that the drivers poll no longer follows its driver, and the card goes as by
+ * the back button; while a city choice holds the busy flag, once it lets go
+ * (unless a newer ride has taken the card by then).
+ */
+export function closeCancelledRide(): void {
+  forgetRide();
+  if (!home.processing) return hideuielements();
+  // the back button's own restore is already bringing the home back
+  if (trip.restore_timer.value) return;
+  const generation = trip.card_generation;
+  trip.restore_after_busy.set(
+    interval(() => {
+      if (!isCurrentCard(generation)) return trip.restore_after_busy.clear();
+      if (home.processing) return;
+      trip.restore_after_busy.clear();
+      hideuielements();
+    }, RESTORE_TICK_MS),
+  );
 }
 
 /**

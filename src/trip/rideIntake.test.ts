@@ -8,6 +8,7 @@ const original = { ...rideHandlers };
 beforeEach(() => {
   calls.length = 0;
   trip.processed_notifications.clear();
+  trip.onride_progress.clear();
   const record = (name: RideHandlerName) => () => void calls.push(name);
   registerRideHandlers(
     Object.fromEntries((Object.keys(rideHandlers) as RideHandlerName[]).map((name) => [name, record(name)])) as Record<
@@ -100,6 +101,32 @@ describe('late and reordered live events never move a ride backwards', () => {
   ])('%s', (_name, actions, handled) => {
     for (const action of actions) takeRideEvent(event(action));
     expect(calls).toEqual(handled);
+  });
+
+  /** An on-ride message of booking 7 (or another) with the stop times set so far, as push texts. */
+  const onRide = (times: number[], booking_id = '7') => {
+    const [a1, l1, a2, l2] = [...times, 0, 0, 0, 0].map(String);
+    return {
+      booking_id,
+      action: 'customer-onride',
+      date_arrived_stop_1: a1,
+      date_left_stop_1: l1,
+      date_arrived_stop_2: a2,
+      date_left_stop_2: l2,
+    };
+  };
+
+  it.each([
+    ['the start of the trip after the arrival at stop 1', [onRide([100]), onRide([])], 1],
+    ['the departure from stop 1 after the arrival at stop 2', [onRide([100, 160, 300]), onRide([100, 160])], 1],
+    ['as many stop times, the latest of them earlier', [onRide([100, 160]), onRide([100, 150])], 1],
+    ['the same progress again, as each repeat delivery', [onRide([100]), onRide([100]), onRide([100])], 3],
+    ['each stop time more, in order', [onRide([]), onRide([100]), onRide([100, 160]), onRide([100, 160, 300])], 4],
+    ['a "0" text is no stop time', [onRide([100, 160]), { ...onRide([100, 160]), date_left_stop_1: '0' }], 1],
+    ['two bookings each with their own progress', [onRide([100, 160], '7'), onRide([], '8')], 2],
+  ])('on-ride messages: %s', (_name, messages, handled) => {
+    for (const message of messages) takeRideEvent(message);
+    expect(calls).toEqual(Array(handled).fill('customer_onride_notify'));
   });
 
   it('a retry gives the booking a clean list: a new search is heard from its start', () => {

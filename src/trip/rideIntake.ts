@@ -5,8 +5,12 @@
  * database runs once.
  */
 import { reportError } from '../platform/errors';
+import { claimBooking, signedInRider } from './handledEvents';
+import { isBehindShownProgress, noteShownProgress } from './rideProgress';
 import { hasRideEnvelope, textOf, type RideMessage } from './rideFields';
 import { trip } from './state';
+
+export { forgetHandledRideEvents } from './handledEvents';
 
 export type RideAction =
   'driver-assigned' | 'driver-arrived' | 'customer-onride' | 'driver-complete' | 'driver-cancelled' | 'chat-message' | 'app-message';
@@ -65,23 +69,28 @@ function isRideAction(action: string): action is RideAction {
 
 /**
  * Whether a live event passes the per-booking list, which it updates: each
- * action passes once per booking, "customer-onride" every time (listed once),
- * "chat-message" always (never listed), and a state the booking has left
- * behind does not pass.
+ * action passes once per booking, "customer-onride" every time (listed once)
+ * unless it shows less of the trip than the last one shown, "chat-message"
+ * always (never listed), and a state the booking has left behind does not pass.
  */
-export function admitLiveRideEvent(bookingId: string, action: string): boolean {
+export function admitLiveRideEvent(message: RideMessage): boolean {
+  const bookingId = textOf(message.booking_id).trim();
+  const action = textOf(message.action);
   if (action === 'chat-message') return true;
-  const handled = trip.processed_notifications.get(bookingId);
-  if (!handled) {
-    trip.processed_notifications.set(bookingId, [action]);
-    return true;
-  }
+  const handled = trip.processed_notifications.get(bookingId) ?? [];
   if ((OVERTAKEN_BY[action] ?? []).some((later) => handled.includes(later))) {
     console.log(`ride event "${action}" of booking ${bookingId} came after a later state: dropped`);
     return false;
   }
-  if (handled.includes(action)) return action === 'customer-onride';
-  handled.push(action);
+  if (action === 'customer-onride') {
+    // a repeat of the same stop times passes; an older one, delivered late, would take the trip back
+    if (isBehindShownProgress(message)) {
+      console.log(`ride event "${action}" of booking ${bookingId} is behind the trip shown: dropped`);
+      return false;
+    }
+    noteShownProgress(message);
+  } else if (handled.includes(action)) return false;
+  if (!handled.includes(action)) trip.processed_notifications.set(bookingId, [...handled, action]);
   return true;
 }
 
@@ -99,13 +108,23 @@ export function dispatchRideEvent(message: RideMessage): void {
   }
 }
 
-/** A live ride event of either channel: deduplicated, then dispatched. */
-export function takeRideEvent(message: RideMessage): void {
-  if (!hasRideEnvelope(message)) return;
-  if (admitLiveRideEvent(textOf(message.booking_id).trim(), textOf(message.action))) dispatchRideEvent(message);
+/** A booking of a rider who has signed out, while another is signed in: its messages are not theirs. */
+function belongsToAnotherRider(bookingId: unknown): boolean {
+  const owner = trip.booking_riders.get(textOf(bookingId).trim());
+  return owner !== undefined && owner !== signedInRider();
 }
 
-/** A retry of the booking forgets what was handled for it, so that its new search is heard again. */
-export function forgetHandledRideEvents(bookingId: unknown): void {
-  trip.processed_notifications.delete(textOf(bookingId).trim());
+/**
+ * A live ride event of either channel: dropped when its booking is a rider's
+ * who has signed out (their pushes may still reach the device), else
+ * deduplicated, then dispatched.
+ */
+export function takeRideEvent(message: RideMessage): void {
+  if (!hasRideEnvelope(message)) return;
+  if (belongsToAnotherRider(message.booking_id)) {
+    console.log(`ride event of booking ${textOf(message.booking_id).trim()}: another rider's, dropped`);
+    return;
+  }
+  claimBooking(message.booking_id);
+  if (admitLiveRideEvent(message)) dispatchRideEvent(message);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes/install';
 import { shell } from '../shell/state';
+import { resetTripForLogout } from './logoutReset';
 import { detachRideListener, FB_LAST_RECVD, init_fb_rtdb, replayQueuedRideEvents, riderNode, setRideEventHandler } from './rideListener';
 
 let fakes: Fakes;
@@ -78,18 +79,19 @@ describe('the drop rules of database values', () => {
   it('remembers a late value too, and drops the same value when it comes again', () => {
     const late = { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S - 6 };
     fakes.rtdb.write(node, late);
-    expect(fakes.store.getItem(FB_LAST_RECVD)).toMatch(new RegExp(`^${NOW_S - 6}\\|`));
+    expect(JSON.parse(fakes.store.getItem(FB_LAST_RECVD)!)).toEqual({ '1': expect.stringMatching(new RegExp(`^${NOW_S - 6}\\|`)) });
     vi.setSystemTime((NOW_S - 8) * 1000);
     fakes.rtdb.write(node, late);
     expect(handled).not.toHaveBeenCalled();
   });
 
-  it('hands on two different writes of the same second, and each of two chat messages', () => {
+  it('hands on two different writes of the same second, drops a repeat of one, and hands on each of two chat messages', () => {
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-assigned' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'driver-arrived' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'chat-message' }, msg_t: NOW_S });
     fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'chat-message' }, msg_t: NOW_S });
-    expect(handledActions()).toEqual(['driver-arrived', 'chat-message', 'chat-message']);
+    expect(handledActions()).toEqual(['driver-assigned', 'driver-arrived', 'chat-message', 'chat-message']);
   });
 
   it('does not take a value again that a reconnect delivers again', () => {
@@ -109,6 +111,18 @@ describe('the drop rules of database values', () => {
     fakes.rtdb.nodes.set(node, { msg: { booking_id: 7, action: 'driver-complete' }, msg_t: NOW_S });
     init_fb_rtdb(CONFIG, '1');
     expect(handled).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps each rider's last value across a logout: the same rider signing in again within 5 s does not take it twice", () => {
+    fakes.rtdb.write(node, { msg: { booking_id: 7, action: 'customer-onride' }, msg_t: NOW_S });
+    resetTripForLogout();
+    init_fb_rtdb(CONFIG, '2');
+    fakes.rtdb.write(riderNode('2'), { msg: { booking_id: 9, action: 'driver-assigned' }, msg_t: NOW_S + 1 });
+    resetTripForLogout();
+    vi.setSystemTime((NOW_S + 3) * 1000);
+    // the first rider's node gives its value again on attach
+    init_fb_rtdb(CONFIG, '1');
+    expect(handledActions()).toEqual(['customer-onride', 'driver-assigned']);
   });
 
   it('reads a time stored without a digest as the time alone', () => {

@@ -9,7 +9,7 @@ import { trip } from './state';
 /** Messages older than this (server clock) are dropped: the node's value on attach is usually stale. */
 const MAX_AGE_S = 5;
 
-/** The last database value looked at, kept across restarts. */
+/** The last database value looked at, per rider (a record of user id to stamp), kept across restarts and logouts. */
 export const FB_LAST_RECVD = 'fb_last_recvd';
 
 type RideEventHandler = (message: Record<string, unknown>) => void;
@@ -42,19 +42,38 @@ function digestOf(msg: unknown): string {
   return (hash >>> 0).toString(36);
 }
 
+/** Each rider's stamp, "msg_t|digest"; a bare stamp of an earlier version stands for every rider. */
+function storedStamps(): { riders: Record<string, string>; earlier?: string } {
+  const text = localStore().getItem(FB_LAST_RECVD);
+  if (text === null) return { riders: {} };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return { riders: parsed as Record<string, string> };
+  } catch {
+    // a bare stamp
+  }
+  return { riders: {}, earlier: text };
+}
+
 /**
- * The value was looked at already: the stored time equals `msg_t` and so does
- * its digest (a time stored without one, by an earlier version, matches alone).
+ * The rider's value was looked at already: the stored time equals `msg_t` and
+ * so does its digest (a time stored without one, by an earlier version, matches alone).
  */
-function lookedAtBefore(msg_t: number, digest: string): boolean {
-  const stored = localStore().getItem(FB_LAST_RECVD);
-  if (stored === null) return false;
+function lookedAtBefore(userid: string, msg_t: number, digest: string): boolean {
+  const stamps = storedStamps();
+  const stored = stamps.riders[userid] ?? stamps.earlier;
+  if (typeof stored !== 'string') return false;
   const [time, storedDigest] = stored.split('|');
   return Number(time) === msg_t && (storedDigest === undefined || storedDigest === digest);
 }
 
-/** The drop rules, in order; the message when it is taken. The stamp is stored before the age test. */
-export function acceptNodeValue(value: unknown): Record<string, unknown> | undefined {
+function storeStamp(userid: string, stamp: string): void {
+  const { riders } = storedStamps();
+  localStore().setItem(FB_LAST_RECVD, JSON.stringify({ ...riders, [userid]: stamp }));
+}
+
+/** The drop rules, in order, for the node of rider `userid`; the message when it is taken. The stamp is stored before the age test. */
+export function acceptNodeValue(value: unknown, userid: string): Record<string, unknown> | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { msg, msg_t } = value as { msg?: unknown; msg_t?: unknown };
   if (typeof msg !== 'object' || msg === null || msg_t === undefined || msg_t === null || msg_t === '') return undefined;
@@ -63,14 +82,14 @@ export function acceptNodeValue(value: unknown): Record<string, unknown> | undef
   const digest = digestOf(msg);
   // two chat messages of one booking within a second write the same value: each must reload the chat
   const repeatable = (msg as { action?: unknown }).action === 'chat-message';
-  if (!repeatable && lookedAtBefore(time, digest)) return undefined;
-  localStore().setItem(FB_LAST_RECVD, `${time}|${digest}`);
+  if (!repeatable && lookedAtBefore(userid, time, digest)) return undefined;
+  storeStamp(userid, `${time}|${digest}`);
   if (serverNowSeconds() - MAX_AGE_S > time) return undefined;
   return msg as Record<string, unknown>;
 }
 
-function onNodeValue(value: unknown): void {
-  const message = acceptNodeValue(value);
+function onNodeValue(value: unknown, userid: string): void {
+  const message = acceptNodeValue(value, userid);
   if (!message) return;
   if (!shell.app_fully_started) startQueue.push(message);
   else handleRideEvent(message);
@@ -84,7 +103,7 @@ export function init_fb_rtdb(config: RtdbConfig, userid: string): void {
   if (listener.value?.userid === userid) return;
   rtdb().init(config);
   if (!rtdb().initialised) return;
-  const handle = rtdb().listen(riderNode(userid), onNodeValue);
+  const handle = rtdb().listen(riderNode(userid), (value) => onNodeValue(value, userid));
   listener.set({ userid, dispose: () => handle.dispose() });
   trip.rideListenerUserid = userid;
 }

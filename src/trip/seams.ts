@@ -17,7 +17,9 @@ export function registerBookingAccess(links: Partial<BookingAccess>): void {
   Object.assign(bookingAccess, links);
 }
 
-/** A retry of a booking forgets what was handled for it, so that its new search is heard again ("app-message" too). */
-export function forgetHandledRideEvents(bookingId: unknown): void {
-  trip.processed_notifications.delete(String(bookingId ?? '').trim());
-}
+/**
+ * A retry of a booking forgets what was handled for it, so that its new search is heard again ("app-message" too);
+ * a search the rider cancelled ends its booking, so that a driver found for it late is not taken; a booking made
+ * belongs to the rider who made it.
+ */
+export { claimBooking, endedByRider, forgetHandledRideEvents } from './handledEvents';

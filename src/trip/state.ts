@@ -9,6 +9,10 @@ export const trip = {
   push_notification_buffer: undefined as PushMessage | undefined,
   /** Per booking id, the actions of the ride events handled in this run. */
   processed_notifications: new Map<string, string[]>(),
+  /** Per booking id, the stop times of the last on-ride state shown: how many are set, and the latest of them. */
+  onride_progress: new Map<string, { set: number; latest: number }>(),
+  /** Per booking id, the rider it was seen for in this run; another rider signed in takes none of its messages. */
+  booking_riders: new Map<string, string>(),
   /** Empty push tokens counted for the registration under way. */
   get_push_token_retry_count: 0,
   /** The next ask for a push token, while the service gives none. */
@@ -26,6 +30,8 @@ export const trip = {
   wait_timer_handle: new DisposableSlot(),
   /** The restore of the home controls after the card's back button. */
   restore_timer: new DisposableSlot(),
+  /** A cancelled ride's card waiting for the city choice to let go of the busy flag. */
+  restore_after_busy: new DisposableSlot(),
   /** Per booking id, the no-driver messages handled in this run. */
   booking_retry_counter: new Map<string, number>(),
   /** The stars and the tip of the ride-complete page. */

@@ -84,9 +84,12 @@ export function resetTrip(): void {
   trip.current_booking_data = emptyBookingData();
   trip.driver_notify_ui_displayed = 0;
   trip.processed_notifications.clear();
+  trip.onride_progress.clear();
+  trip.booking_riders.clear();
   trip.booking_retry_counter.clear();
   trip.wait_timer_handle.clear();
   trip.restore_timer.clear();
+  trip.restore_after_busy.clear();
   trip.chat_window_display_status = 0;
   trip.ride_rating = 5;
   trip.driver_tip_amount = 0;

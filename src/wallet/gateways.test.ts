@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCityContext } from '../home/cityContext';
+import { tariffFixture } from '../home/home.testkit';
 import { home } from '../home/state';
 import type { FakeInAppWindow } from '../platform/fakes/inAppWindow';
 import { shell } from '../shell/state';
@@ -119,6 +121,21 @@ describe('the gateway setting', () => {
     expect(t.fakes.ui.navigator.topPage.id).toBe('walletpage');
     expect(alerts()).toEqual(shown);
     expect(t.fakes.http.requests.filter((r) => r.op.endsWith('Init'))).toHaveLength(0);
+  });
+});
+
+describe("the city's currency symbol", () => {
+  it('is sent as the setting has it (a character reference too) and shown as the character', async () => {
+    const tree = tariffFixture() as { result: Record<string, { cars: Array<Record<string, unknown>> }> };
+    tree.result['1']!.cars[0]!.symbol = '&#8358;';
+    shell.routetariffs = tree;
+    setCityContext(1, 'Lagos');
+    await t.fakes.ui.navigator.popPage();
+    await t.fakes.ui.navigator.pushPage('walletpage');
+    await settle();
+    expect(walletElement('walletbal').textContent).toBe('₦100');
+    await pay('500');
+    expect(inits()[0]!.pairs).toContainEqual(['data[metadata][cur_symbol]', '&#8358;']);
   });
 });
 

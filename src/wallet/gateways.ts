@@ -57,7 +57,11 @@ export function showPaymentGateways(): void {
 /** Starts the gateway of a name; from the chooser, the chooser goes first, without animation. */
 export function Vpay(name: string): void {
   const nav = ui().navigator;
-  if (nav.topPage.id === 'pgateways') void nav.popPage({ animation: 'none' });
+  if (nav.topPage.id === 'pgateways') {
+    // a chooser still fading in would finish its entrance before the pop: it ends here instead
+    ui().stopAnimations(nav.topPage.element);
+    void nav.popPage({ animation: 'none' });
+  }
   const member = DISPATCH.get(name);
   if (member === 'custom') customGateway();
   else if (member) void startGateway(member);
@@ -134,7 +138,7 @@ async function startGateway(member: GatewayMember): Promise<void> {
     title: '',
     buttonLabel: __('Continue'),
     callback: () => {
-      if (!openPaymentWindow(address, label)) failed();
+      if (!openPaymentWindow(address)) failed();
     },
   });
 }

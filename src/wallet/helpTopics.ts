@@ -7,15 +7,19 @@ import { ui, type Page } from '../platform/ui';
 import { byIdIn } from '../shell/dom';
 import { openPage } from '../shell/screens/openers';
 import { answerOutcome, COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
-import { setServerHtml } from '../shell/serverHtml/sanitizer';
+import type { HtmlActionName } from '../shell/serverHtml/actions';
+import { serverHtmlHost, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
 import { markupId } from './markupId';
 import { wallet } from './state';
 
+/** What the category list may call, and what a category's topics list may. */
+export const HELP_CATEGORY_CALLS: readonly HtmlActionName[] = ['showhelpcattopics'];
+export const HELP_TOPIC_CALLS: readonly HtmlActionName[] = ['showhelptopic'];
+
 /** The text of the title element `<prefix><id>` in the list that was tapped, if there is one. */
 function titleNear(element: Element, elementId: string): string | undefined {
-  const root = element.closest('[data-page]') ?? document;
-  const title = root.querySelector(`[id="${elementId}"]`);
+  const title = serverHtmlHost(element)?.querySelector(`[id="${elementId}"]`);
   return title ? (title.textContent ?? '') : undefined;
 }
 
@@ -58,7 +62,7 @@ export function initHelpTopics(page: Page): void {
   const title = byIdIn(page, 'help-topics-title');
   // without a title element for the category, the template's "Help Topics" stays
   if (title && typeof page.data.page_title === 'string') title.textContent = page.data.page_title;
-  setServerHtml(byIdIn(page, 'help-topics-content'), page.data.topics_list ?? '');
+  setServerHtml(byIdIn(page, 'help-topics-content'), page.data.topics_list ?? '', HELP_TOPIC_CALLS);
 }
 
 /** Loads a topic's text; it is kept even when the page that asked has gone, and even when empty. */

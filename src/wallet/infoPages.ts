@@ -2,7 +2,7 @@ import { ui } from '../platform/ui';
 import { answerOutcome, COMM_FAILURE_TEXT, request, type Answer } from '../shell/request/request';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { __ } from '../shell/translate';
-import { keepHelpTopics } from './helpTopics';
+import { HELP_CATEGORY_CALLS, keepHelpTopics } from './helpTopics';
 import { wallet } from './state';
 
 function text(value: unknown): string {
@@ -46,5 +46,5 @@ export async function gethelpdata(): Promise<void> {
   // replaced whole: an answer without the map leaves every category without topics
   keepHelpTopics(answer.help_cat_topics);
   wallet.help_categories = text(answer.help_cat);
-  setServerHtml('help-cat-content', wallet.help_categories);
+  setServerHtml('help-cat-content', wallet.help_categories, HELP_CATEGORY_CALLS);
 }

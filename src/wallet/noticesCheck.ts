@@ -5,6 +5,7 @@
  */
 import { byId } from '../shell/dom';
 import { answerOutcome, errorText, request } from '../shell/request/request';
+import type { HtmlActionName } from '../shell/serverHtml/actions';
 import { setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
@@ -27,6 +28,9 @@ export function paintMenuDot(red: boolean): void {
   byId('notification-icon')?.classList.toggle('dot--on', red);
 }
 
+/** What a notice's row may call: its delete. */
+const NOTICE_CALLS: readonly HtmlActionName[] = ['notifydelete'];
+
 /** The placeholder row the cache holds after a `nodata` answer (the list is a list of rows). */
 function noRecordsMarkup(): string {
   const row = document.createElement('li');
@@ -41,19 +45,19 @@ function noRecordsMarkup(): string {
  * Undefined after a failure (`onFailure` was called) or an unreadable answer.
  */
 export async function fetchNotices(onFailure: () => void): Promise<NoticesAnswer | undefined> {
-  setServerHtml('notification-item-list', walletStart.notifications_data);
+  setServerHtml('notification-item-list', walletStart.notifications_data, NOTICE_CALLS);
   const answer = await request('getusernotifications', {}, { overlay: true, failure: onFailure });
   if (!answer) return undefined;
   if (answerOutcome(answer) === 'error') return { kind: 'error', text: errorText(answer) };
   // `nodata` is read before `success`
   if ('nodata' in answer) {
     walletStart.notifications_data = noRecordsMarkup();
-    setServerHtml('notification-item-list', '');
+    setServerHtml('notification-item-list', '', NOTICE_CALLS);
     return { kind: 'nodata', text: String(answer.nodata) };
   }
   if (answerOutcome(answer) !== 'success') return { kind: 'none' };
   walletStart.notifications_data = typeof answer.notifications === 'string' ? answer.notifications : '';
-  setServerHtml('notification-item-list', walletStart.notifications_data);
+  setServerHtml('notification-item-list', walletStart.notifications_data, NOTICE_CALLS);
   return { kind: 'success', n_count: answer.n_count };
 }
 

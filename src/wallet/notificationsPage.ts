@@ -2,12 +2,13 @@
 import { ui, type Page } from '../platform/ui';
 import { byIdIn, onClick } from '../shell/dom';
 import { answerOutcome, errorText, request } from '../shell/request/request';
+import { serverHtmlHost } from '../shell/serverHtml/sanitizer';
 import { translateElements } from '../shell/translate';
 import { markupId } from './markupId';
 import { getnotifications } from './notifications';
 import { walletStart } from './startState';
 
-/** A notice's delete control (the server's list calls it by name): deletes on the server, then fades its row out. */
+/** A notice's delete control (the server's list calls it by name): deletes on the server, then fades its row out of that list. */
 export async function notifydelete(element: Element, n_id: unknown): Promise<void> {
   const id = markupId(n_id);
   if (id === undefined) return;
@@ -16,8 +17,7 @@ export async function notifydelete(element: Element, n_id: unknown): Promise<voi
   const outcome = answerOutcome(answer);
   if (outcome === 'error') ui().alert({ message: errorText(answer), title: '' });
   if (outcome !== 'success') return;
-  const list = element.closest('[data-page]') ?? document;
-  const row = list.querySelector<HTMLElement>(`[id="notification-list-item-${id}"]`);
+  const row = serverHtmlHost(element)?.querySelector<HTMLElement>(`[id="notification-list-item-${id}"]`);
   if (row) ui().animate(row, 'fade-out', () => row.classList.add('hidden'));
 }
 

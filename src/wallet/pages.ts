@@ -6,11 +6,12 @@ import { byIdIn, onActivate, onClick } from '../shell/dom';
 import * as open from '../shell/screens/openers';
 import { registerPage, translatesWith } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
+import type { HtmlActionName } from '../shell/serverHtml/actions';
 import { registerHtmlElementAction, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
 import { initGatewayChooser } from './gateways';
-import { initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } from './helpTopics';
+import { HELP_CATEGORY_CALLS, initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } from './helpTopics';
 import { gethelpdata, getuserinfopages } from './infoPages';
 import { initNotificationsPage, notifydelete, showNotificationsPage } from './notificationsPage';
 import { shareReferralCode } from './share';
@@ -26,12 +27,18 @@ export const templates = templatesById(
   ),
 );
 
-/** A content page: its cached markup at once, or one load that fills it and its two siblings. */
-function cachedContent(suffix: string, contentId: string, cached: () => string, load: () => Promise<void>) {
+/** A content page: its cached markup at once (which may make `calls`), or one load that fills it and its two siblings. */
+function cachedContent(
+  suffix: string,
+  contentId: string,
+  cached: () => string,
+  load: () => Promise<void>,
+  calls: readonly HtmlActionName[] = [],
+) {
   return (page: Page) => {
     translateElements(suffix);
     const html = cached();
-    if (html) setServerHtml(byIdIn(page, contentId), html);
+    if (html) setServerHtml(byIdIn(page, contentId), html, calls);
     else void load();
   };
 }
@@ -75,7 +82,7 @@ const steps = {
   aboutapp: cachedContent('aboutapp', 'aboutpage-content', () => wallet.aboutpage_content, getuserinfopages),
   termsandprivacy: cachedContent('termspriv', 'privacy-content', () => wallet.terms_and_privacy_content, getuserinfopages),
   drivewithapp: cachedContent('drivewith', 'drivewith-content', () => wallet.drivewith_content, getuserinfopages),
-  helpcategories: cachedContent('helpgd', 'help-cat-content', () => wallet.help_categories, gethelpdata),
+  helpcategories: cachedContent('helpgd', 'help-cat-content', () => wallet.help_categories, gethelpdata, HELP_CATEGORY_CALLS),
 };
 
 const deleteNotice = (element: Element, id: unknown): void => void notifydelete(element, id);

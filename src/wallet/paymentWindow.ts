@@ -42,8 +42,8 @@ async function refreshAfterPayment(claim: Claim, before: ReturnType<typeof balan
  * False when the page may not be opened here (not an https: address) or no
  * window could be made; the caller then reports the init as failed.
  */
-export function openPaymentWindow(address: string, label: string): boolean {
-  const win = browser().openInApp(address, { title: label, closeLabel: 'Close' });
+export function openPaymentWindow(address: string): boolean {
+  const win = browser().openInApp(address);
   if (!win) return false;
   const before = balanceNow();
   const page = ui().navigator.topPage;

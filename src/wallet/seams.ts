@@ -27,6 +27,6 @@ export function resetWalletForLogout(): void {
   walletStart.notify_new_data_available.notifications = 0;
   walletStart.notify_new_data_available.chat_support = 0;
   byId('notification-icon')?.classList.remove('dot--on');
-  byId('chat-support-icon')?.classList.remove('dot--on');
+  byId('customer-chat-icon')?.classList.remove('dot--on');
   byId('global-notify-icon')?.classList.remove('dot--on');
 }

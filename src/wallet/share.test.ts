@@ -42,6 +42,18 @@ describe('the referral page', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['plain http', 'http://zarvento.example/r/ADA1001'],
+    ['an address of no scheme', '//evil.example/r'],
+    ['a record', { href: 'https://zarvento.example/r/ADA1001' }],
+  ])('leaves out a referral link that may not be opened: %s', async (_kind, ref_url) => {
+    shell.userprofileinfo = { ...RIDER, ref_url };
+    await shareReferral();
+    expect(t.fakes.share.shared).toEqual([{ title: '', text: RIDER.ref_code_copy_msg, url: '' }]);
+  });
+
   it('passes what the profile lacks as empty texts', async () => {
     shell.userprofileinfo = { ref_code: 'X1' };
     await shareReferral();

@@ -1,3 +1,4 @@
+import { vetExternalUrl } from '../platform/browser';
 import { share, type ShareOutcome } from '../platform/share';
 import { ui } from '../platform/ui';
 import { shell } from '../shell/state';
@@ -16,12 +17,14 @@ function profileText(value: unknown): string {
 
 /**
  * The referral page's Share: the server's invitation text and link, with an
- * empty title. Where the platform has no share sheet the two were copied, and
- * the rider is told so.
+ * empty title. The link is checked as every outside address is: one that may
+ * not be opened is left out. Where the platform has no share sheet the two
+ * were copied, and the rider is told so.
  */
 export async function shareReferralCode(): Promise<void> {
   const profile = shell.userprofileinfo ?? {};
-  const outcome = await share_message('', profileText(profile.ref_code_copy_msg), profileText(profile.ref_url));
+  const link = vetExternalUrl(profile.ref_url) ?? '';
+  const outcome = await share_message('', profileText(profile.ref_code_copy_msg), link);
   if (outcome === 'copied') ui().toast({ message: __('Referal code copied'), timeout: 2000 });
   else if (outcome === 'copy-failed') ui().toast({ message: __('Failed to copy referal code'), timeout: 2000 });
 }

@@ -3,10 +3,9 @@ import type { Page } from '../platform/ui';
 import { RequestHandle } from '../shell/request/request';
 import { resetWalletStartState, walletStart } from './startState';
 
-/** The open wallet page, and the histories its refresh brought, for the tabs built after it. */
+/** The open wallet page. */
 export interface WalletView {
   page: Page;
-  lists?: { funding: string; debits: string };
 }
 
 /** The open support-chat page, and the conversation last put into it. */

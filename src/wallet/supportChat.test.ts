@@ -41,7 +41,13 @@ describe('the support chat', () => {
     await openChat();
     expect(fetches()).toHaveLength(1);
     expect(el('chat-support-content').textContent).toBe('Hello');
-    await vi.advanceTimersByTimeAsync(12_000);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(fetches()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetches()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(fetches()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fetches()).toHaveLength(3);
     await nav().pushPage('infopage');
     await nav().popPage();
@@ -135,7 +141,7 @@ describe('the support chat', () => {
 
 describe("the support chat's unseen mark", () => {
   const dotOn = (id: string) => document.querySelector(`[id="${id}"]`)!.classList.contains('dot--on');
-  const dots = () => [dotOn('chat-support-icon'), dotOn('global-notify-icon'), homeLinks.hasNewData()];
+  const dots = () => [dotOn('customer-chat-icon'), dotOn('global-notify-icon'), homeLinks.hasNewData()];
 
   it.each([
     [1, true],
@@ -156,7 +162,7 @@ describe("the support chat's unseen mark", () => {
     await nav().pushPage('infopage');
     expect(dotOn('info-chat-support-dot')).toBe(true);
     await openChat();
-    expect(dotOn('chat-support-icon')).toBe(false);
+    expect(dotOn('customer-chat-icon')).toBe(false);
     await nav().popPage();
     expect([dotOn('info-chat-support-dot'), homeLinks.hasNewData()]).toEqual([false, false]);
     homeLinks.get_chat_support_msg();

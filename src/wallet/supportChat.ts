@@ -89,7 +89,7 @@ export function initSupportChat(page: Page): void {
   translateElements('chatsup');
   wallet.chat_page = { page };
   walletStart.notify_new_data_available.chat_support = 0;
-  byId('chat-support-icon')?.classList.remove('dot--on');
+  byId('customer-chat-icon')?.classList.remove('dot--on');
   onClick(byIdIn(page, 'chat-support-refresh'), () => void get_chat_support_msg());
   onClick(byIdIn(page, 'chat-support-msg-send-btn'), () => void chat_support_msg_send());
   void get_chat_support_msg();

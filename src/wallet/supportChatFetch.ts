@@ -27,6 +27,6 @@ export async function startupSupportChatFetch(): Promise<void> {
   const answer = await fetchSupportChat();
   if (String(answer?.new_msg) !== '1') return;
   walletStart.notify_new_data_available.chat_support = 1;
-  byId('chat-support-icon')?.classList.add('dot--on');
+  byId('customer-chat-icon')?.classList.add('dot--on');
   byId('global-notify-icon')?.classList.add('dot--on');
 }

@@ -56,10 +56,13 @@ describe('the wallet page', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
-  it('fills both histories from the refresh, also into a tab built after it; an empty one says so', async () => {
+  it('builds its three tabs with the page: the refresh fills both histories before either is shown; an empty one says so', async () => {
     t.fakes.http.on('getwalletinfo', { success: 1, wallet_amt: '2500.50', reward_points: '7', wallet_history: ROW, wallet_debit: '' });
     await nav().pushPage('walletpage');
     await settle();
+    const history = document.querySelector('[data-page="walletpage"] #wallethistoryitems');
+    expect(history?.querySelector('ul.list li')?.textContent).toBe('Top-up ₦2,000.00');
+    expect(document.querySelector('[data-page="walletpage"] #walletdhistoryitems')?.textContent).toBe('No records available');
     tab('Funding').click();
     expect(walletElement('wallethistoryitems').querySelector('ul.list li')?.textContent).toBe('Top-up ₦2,000.00');
     tab('Transactions').click();
@@ -76,12 +79,22 @@ describe('the wallet page', () => {
     ['an error', { error: 'Wallet <b>locked</b>' }, 'alert', 'Wallet <b>locked</b>'],
     ['an unreadable body', { body: 'Fatal error' }, 'toast', 'Error communicating with server'],
     ['a network failure', { fail: 'network' }, 'toast', 'Error communicating with server'],
+    ...(['NaN', 'Infinity', '12abc', { amount: 5 }, true] as const).map(
+      (wallet_amt) =>
+        [
+          `a balance of ${JSON.stringify(wallet_amt)}`,
+          { success: 1, wallet_amt, reward_points: 9, wallet_history: ROW, wallet_debit: ROW },
+          'toast',
+          'Error communicating with server',
+        ] as const,
+    ),
   ] as const)('a refresh with %s changes nothing', async (_case, reply, kind, message) => {
     shell.reward_points = 5;
     t.fakes.http.on('getwalletinfo', reply as Record<string, unknown>);
     await nav().pushPage('walletpage');
     await settle();
     expect(t.fakes.ui.messages(kind)).toContain(message);
+    expect(t.fakes.ui.messages('toast')).not.toContain('Wallet items updated');
     expect([shell.wallet_amount, shell.reward_points]).toEqual(['100.00', 5]);
     tab('Funding').click();
     expect(walletElement('wallethistoryitems').childElementCount).toBe(0);

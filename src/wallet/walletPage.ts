@@ -37,13 +37,12 @@ function fillHistory(container: HTMLElement | null, rows: string): void {
 
 /**
  * Writes the figures in memory into the open wallet page (nothing when none is
- * open); with `lists`, the refresh's histories too, kept for a tab built later.
+ * open); with `lists`, the refresh's histories too (all three tabs are built with the page).
  */
 export function renderWalletFigures(lists?: { funding: string; debits: string }): void {
   const view = wallet.wallet_page;
   if (!view) return;
   if (lists) {
-    view.lists = lists;
     fillHistory(byIdIn(view.page, 'wallethistoryitems'), lists.funding);
     fillHistory(byIdIn(view.page, 'walletdhistoryitems'), lists.debits);
   }
@@ -83,13 +82,6 @@ function initBalanceTab(tab: Page): void {
   onClick(byIdIn(tab, 'redeempointsbtn'), () => void redeempoints());
 }
 
-function initHistoryTab(containerId: string, pick: (lists: { funding: string; debits: string }) => string) {
-  return (tab: Page): void => {
-    const lists = wallet.wallet_page?.lists;
-    if (lists) fillHistory(byIdIn(tab, containerId), pick(lists));
-  };
-}
-
 /** Every showing: the shortfall message and amount once per opening, then the refresh. */
 function showWalletPage(page: Page): void {
   const data = page.data;
@@ -118,7 +110,6 @@ export function topupFields(): { amount: HTMLInputElement | null; kiosk: HTMLInp
 
 export const walletPageSteps = {
   walletpage: { init: initWalletPage, show: showWalletPage, destroy: destroyWalletPage },
+  // the Funding and Transactions tabs have no set-up of their own: only the refresh fills them
   walletbalance: { init: initBalanceTab },
-  wallethistory: { init: initHistoryTab('wallethistoryitems', (lists) => lists.funding) },
-  walletdhistory: { init: initHistoryTab('walletdhistoryitems', (lists) => lists.debits) },
 };

@@ -1,6 +1,7 @@
 /** The wallet figures: the refresh from the server and the conversion of reward points. */
 import { ui } from '../platform/ui';
-import { answerOutcome, errorText, request, type Answer } from '../shell/request/request';
+import { decimalOf } from '../shell/decimal';
+import { answerOutcome, errorText, presentFailure, request, type Answer } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { renderWalletFigures } from './walletPage';
@@ -39,6 +40,11 @@ export async function getwalletinfo(): Promise<boolean> {
     return false;
   }
   if (outcome !== 'success') return false;
+  // a balance that is there must read as a number ("NaN" would show as 0)
+  if (answer.wallet_amt != null && decimalOf(answer.wallet_amt) === undefined) {
+    presentFailure('toast', 'unreadable', 2000);
+    return false;
+  }
   ui().toast({ message: __('Wallet items updated'), timeout: 2000 });
   applyWalletAnswer(answer);
   renderWalletFigures({ funding: shell.wallet_history_items ?? '', debits: wallet.wallet_debit_history ?? '' });

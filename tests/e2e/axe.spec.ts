@@ -33,6 +33,11 @@ const SCREENS: Screen[] = [
     start: 'signed-out',
     open: (page) => tap(page, '#login-country-btn', '#countrylistcontent [data-countrycode="us"]'),
   },
+  {
+    name: 'language page',
+    start: 'signed-out',
+    open: (page) => tap(page, '#current-default-language', '[data-page="selectlang"] .lang-list__item >> nth=-1'),
+  },
   { name: 'sign-up photo step', start: 'signed-out', open: (page, sim) => signUpStep(page, sim, 1) },
   {
     name: 'picture sheet',
@@ -97,7 +102,7 @@ const SCREENS: Screen[] = [
     start: 'signed-in',
     open: (page) => topUp(page).then(() => expect(page.locator('#pgateways-list')).toBeVisible()),
   },
-  { name: 'payment window', start: 'signed-in', open: (page) => paymentWindow(page) },
+  { name: 'payment confirmation', start: 'signed-in', open: (page) => paymentConfirmation(page) },
   {
     name: 'notifications page',
     start: 'signed-in',
@@ -222,9 +227,12 @@ async function tripSummaryCarousel(page: Page, sim: SimControl): Promise<void> {
 /** A ride on the trip card, taken through the simulation's steps. */
 async function rideOnCard(page: Page, sim: SimControl, ...steps: string[]): Promise<void> {
   await sim.switches({ flags: { rideManual: true } });
+  const card = page.locator('#current-ride-driver-details');
   await sim.ride('assign');
+  await expect(card).toBeInViewport();
   for (const step of steps) await sim.ride(step);
-  await expect(page.locator('#current-ride-driver-details')).toBeInViewport();
+  // a completed ride leaves the card for the ride-complete page
+  if (steps.at(-1) !== 'complete') await expect(card).toBeInViewport();
 }
 
 async function tripDetail(page: Page): Promise<void> {
@@ -305,6 +313,8 @@ async function walletTab(page: Page, tab: string): Promise<void> {
   await fromMenu(page, '#wallet-menu-item', 'walletpage');
   await loaded(page);
   await page.locator(`[data-page="walletpage"] [data-tab-page="${tab}"]`).click();
+  // a history tab with its rows, which come through the sanitiser
+  if (tab !== 'walletbalance') await expect(page.locator(`#${tab}items li`).first()).toBeVisible();
 }
 
 /** The wallet page's Pay with an amount: the chooser of the simulation's several gateways. */
@@ -314,11 +324,11 @@ async function topUp(page: Page): Promise<void> {
   await page.locator('#wallet-pay-btn').click();
 }
 
-async function paymentWindow(page: Page): Promise<void> {
+/** The notice before the provider's page, which opens in a window of its own. */
+async function paymentConfirmation(page: Page): Promise<void> {
   await topUp(page);
   await page.locator('#pgateways-list button').first().click();
-  await page.locator('dialog.notice[open] .notice-button.primary').click();
-  await expect(page.frameLocator('dialog.iab iframe').locator('h1')).toBeVisible();
+  await expect(page.locator('dialog.notice[open] .notice-button.primary')).toBeVisible();
 }
 
 async function helpTopic(page: Page, topic: boolean): Promise<void> {
@@ -370,7 +380,8 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} (${v.help})`));
 }
 
-test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+// entrance effects end at once (the app honours reduced motion): each screen is examined as soon as it stands
+test.use({ geolocation: LAGOS, permissions: ['geolocation'], reducedMotion: 'reduce' });
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {

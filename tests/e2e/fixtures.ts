@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
@@ -118,12 +119,54 @@ export class SimControl {
   }
 }
 
-export const test = base.extend<{ sim: SimControl }>({
-  sim: async ({ request }, use) => {
-    const sim = new SimControl(request);
-    await sim.reset();
-    await use(sim);
-  },
+/** Starts the simulation of the test build on a free port; resolves with its address once it answers. */
+async function startSimulation(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const args = ['--import', 'tsx', 'service-sim/main.ts', '--dist', 'dist-test', '--test', '--quiet', '--port', '0'];
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const url = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const address = /service simulation on (http:\/\/localhost:\d+)/.exec(printed)?.[1];
+      if (address) resolve(address);
+    });
+    child.once('exit', (code) => reject(new Error(`the simulation ended before it listened (${code}): ${printed}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/**
+ * Each worker runs its own simulation on its own port, so files run in parallel without sharing
+ * server state; `sim` resets that state before each test.
+ */
+export const test = base.extend<{ sim: SimControl }, { simulation: { url: string } }>({
+  simulation: [
+    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const simulation = await startSimulation();
+      await use({ url: simulation.url });
+      await simulation.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ simulation }, use) => use(simulation.url),
+  // every test starts from fresh simulation state, whether it names `sim` or not
+  sim: [
+    async ({ request }, use) => {
+      const sim = new SimControl(request);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -139,4 +182,24 @@ export async function motionEnded(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/**
+ * Counts the app's own server requests by operation as the app makes them, before the network
+ * (a request the browser has not sent yet, or one refused, counts too). Call before the page loads.
+ */
+export async function countOperations(page: Page): Promise<(op: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { __operations: Record<string, number> }).__operations = counts;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      const body = typeof init?.body === 'string' ? new URLSearchParams(init.body) : undefined;
+      const op = url.searchParams.get('action_get') ?? body?.get('action');
+      if (op) counts[op] = (counts[op] ?? 0) + 1;
+      return send(input, init);
+    };
+  });
+  return (op) => page.evaluate((name) => (window as unknown as { __operations: Record<string, number> }).__operations[name] ?? 0, op);
 }

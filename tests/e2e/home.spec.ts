@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 // the test hooks' declaration of window.__platform
 import type {} from '../../src/platform/testHooks';
-import { expect, test, type SimControl, screenshot } from './fixtures';
+import { countOperations, expect, test, type SimControl, screenshot } from './fixtures';
 
 /** Inside Lekki (route 7), outside Lagos (route 1): the rider's profile says Lagos. */
 const IN_LEKKI = { latitude: 6.4485, longitude: 3.5985 };
@@ -144,18 +144,48 @@ test.describe('the map home', () => {
     expect(Object.fromEntries((await sim.requests('updateBannerViewCount'))[0]!.pairs).id).toBe('14');
   });
 
+  test('the banner strip stands 10 px above the whole panel, its recent places in it, and follows the panel when it changes height', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await startSignedIn(page, sim, context, { latitude: 6.5244, longitude: 3.3792 });
+    const strip = page.locator('#banner-items-container');
+    const panel = page.locator('#drop-box-container');
+    await expect(page.locator('#recent-strip-container .recent-chip').first()).toBeVisible({ timeout: 15_000 });
+    await expect(strip).toBeInViewport();
+    const gap = async () => {
+      const [below, above] = [await panel.boundingBox(), await strip.boundingBox()];
+      return Math.round(below!.y - (above!.y + above!.height));
+    };
+    await expect.poll(gap).toBe(10);
+    await screenshot(page, 'banner-above-panel');
+    // the panel grows: the strip keeps its 10 px
+    await page.locator('#recent-strip-container').evaluate((el) => {
+      el.style.paddingBottom = '40px';
+    });
+    await expect.poll(gap).toBe(10);
+  });
+
   test('signed in on another device, the rider is signed out to the sign-in page with new session keys', async ({ page, sim, context }) => {
+    const polls = await countOperations(page);
+    await page.clock.install();
     await startSignedIn(page, sim, context);
     await sim.waitForRequests('getavailablecitydrivers');
     const before = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
     await sim.drivers('elsewhere');
-    await expect(page.locator('[data-page="loginpage"]')).toBeAttached({ timeout: 10_000 });
+    // the next poll, 5000 ms on, hears of the other device
+    const polled = await polls('getavailablecitydrivers');
+    await page.clock.runFor(5000);
+    expect(await polls('getavailablecitydrivers')).toBeGreaterThan(polled);
+    await expect(page.locator('[data-page="loginpage"]')).toBeAttached();
     const after = await page.evaluate(() => ({ sess: localStorage.getItem('sess_id'), key: localStorage.getItem('sdl_key') }));
     expect(after.sess).not.toBe(before.sess);
     expect(after.key).not.toBe(before.key);
-    // the poll stopped: no poll request comes in a whole poll period (5 s) after the sign-out
-    const nextPoll = page.waitForRequest((request) => request.url().includes('getavailablecitydrivers'), { timeout: 5500 });
-    await expect(nextPoll).rejects.toThrow(/Timeout/);
+    // the poll stopped: not one more poll in two poll periods (5000 ms each) after the sign-out
+    const signedOut = await polls('getavailablecitydrivers');
+    await page.clock.runFor(10_000);
+    expect(await polls('getavailablecitydrivers')).toBe(signedOut);
   });
 
   test('the preset routes sheet searches the inter-state routes and takes only a route that starts in the selected city', async ({

@@ -15,7 +15,7 @@ async function signInPageShown(page: Page): Promise<void> {
 
 /** The language page from the sign-in page's language button; a tap on `name` restarts the app in it. */
 async function switchLanguage(page: Page, name: string, shot?: string): Promise<void> {
-  await page.locator('#login-lang-btn').click();
+  await page.locator('#current-default-language').click();
   const row = page.locator('[data-page="selectlang"] .lang-list__item', { hasText: name });
   await expect(row).toBeVisible();
   await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
@@ -35,7 +35,7 @@ test.describe('the display language', () => {
     await expect(page.locator('#login-lang-name')).toHaveText('English');
     await screenshot(page, 'signin-login-en');
 
-    await page.locator('#login-lang-btn').click();
+    await page.locator('#current-default-language').click();
     const rows = page.locator('[data-page="selectlang"] .lang-list__item');
     await expect(rows).toHaveCount(8);
     await expect(page.locator('[data-page="selectlang"] [aria-current="true"]')).toHaveAttribute('data-code', 'en');
@@ -49,7 +49,7 @@ test.describe('the display language', () => {
 
     await switchLanguage(page, 'Arabic');
     await expect(page.locator('html')).toHaveClass(/rtl/);
-    expect(await directions(page)).toEqual(['rtl']);
+    await expect.poll(() => directions(page)).toEqual(['rtl']);
     await expect(page.locator('[data-page="loginpage"] .signin__heading')).toHaveText(AR['Sign in']!);
     await expect(page.locator('#login-phone')).toHaveAttribute('placeholder', AR.Phone!);
     await expect(page.locator('#login-lang-name')).toHaveText('Arabic (عربي)');
@@ -85,13 +85,13 @@ test.describe('the display language', () => {
 
     await switchLanguage(page, 'Hindi', 'signin-languages-ar');
     await expect(page.locator('html')).not.toHaveClass(/rtl/);
-    expect(await directions(page)).toEqual(['ltr']);
+    await expect.poll(() => directions(page)).toEqual(['ltr']);
     const heading = page.locator('[data-page="loginpage"] .signin__heading');
     await expect(heading).toHaveText(HI['Sign in']!);
     expect(await heading.textContent()).toMatch(/^[\u0900-\u097F ]+$/);
     await expect(page.locator('#login-continue-btn')).toHaveText(HI.Continue!);
     await screenshot(page, 'signin-login-hi');
-    await page.locator('#login-lang-btn').click();
+    await page.locator('#current-default-language').click();
     await expect(page.locator('[data-page="selectlang"] [aria-current="true"]')).toHaveAttribute('data-code', 'hi');
     await expect(page.locator('[data-page="loginpage"]')).toBeHidden();
     await screenshot(page, 'signin-languages-hi');

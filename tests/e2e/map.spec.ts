@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 type Lab = {
   create(zoom?: number): Promise<number>;
   removedEarly(): Promise<number>;
+  sizedLater(): Promise<{ frame: { width: number; height: number }; shown: { width: number; height: number } }>;
   containerBox(): { x: number; y: number; width: number; height: number; position: string };
   addMarker(p: { lat: number; lng: number }, anchor?: { x: number; y: number }, rotation?: number): number;
   moveMarker(i: number, p: { lat: number; lng: number }, rotation?: number): void;
@@ -94,6 +95,7 @@ test.describe('the map layer', () => {
   });
 
   test('calls a flight end once: at the end, and at once when a newer flight or a drag cuts it short', async ({ page }) => {
+    await page.clock.install();
     await openLab(page);
     await page.evaluate(() => window.mapLab.cameraEvents());
     await page.evaluate((p) => {
@@ -110,8 +112,7 @@ test.describe('the map layer', () => {
     await drag(page, 60, 40);
     expect(await page.evaluate(() => window.mapLab.flightEnds().dragged)).toBe(1);
     // nor later, when the cut flight's 3000 ms and the slack after them have passed
-    const secondEnd = page.waitForFunction(() => (window.mapLab.flightEnds().dragged ?? 0) > 1, null, { timeout: 4500 });
-    await expect(secondEnd).rejects.toThrow(/Timeout/);
+    await page.clock.runFor(4500);
     expect(await page.evaluate(() => window.mapLab.flightEnds())).toEqual({ cut: 1, whole: 1, dragged: 1 });
   });
 
@@ -137,6 +138,12 @@ test.describe('the map layer', () => {
   test('never reports ready for a map removed before it was ready', async ({ page }) => {
     await openLab(page);
     expect(await page.evaluate(() => window.mapLab.removedEarly())).toBe(0);
+  });
+
+  test('a second map made before its frame has its size fills the frame once it has', async ({ page }) => {
+    await openLab(page);
+    const { frame, shown } = await page.evaluate(() => window.mapLab.sizedLater());
+    expect(shown).toEqual(frame);
   });
 
   test('the app creates its home map under the pages once the location permission is known', async ({ page, context }) => {

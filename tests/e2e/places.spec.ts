@@ -28,6 +28,8 @@ async function openWhereTo(page: Page): Promise<Locator> {
   await ((await page.locator('#new-bookng-details').isVisible()) ? label : page.locator('#pac-input2')).click();
   const where = addresses(page);
   await expect(where).toBeVisible();
+  // the page puts the focus in its selected box a moment after it opens: a tap on another box must come after
+  await expect(where.locator('.address-box__input:focus')).toHaveCount(1);
   return where;
 }
 

@@ -53,8 +53,6 @@ async function signInWithPassword(page: Page, typed: string, password: string): 
   await onPage(page, 'loginpwd').locator('#loginpwd-btn').click();
   await expect.poll(() => stack(page)).toEqual(['']);
   await expect(page.locator('#animate-circle')).toBeHidden();
-  // the start waits for a fresh fix; the emulated position gives one only when it moves
-  await page.context().setGeolocation({ latitude: LAGOS.latitude + 0.0002, longitude: LAGOS.longitude });
   await expect(page.locator('#banner-items-container')).toBeVisible();
 }
 
@@ -128,7 +126,7 @@ test.describe('the profile', () => {
     await typeCode(page, sent!);
     await code.locator('#save-user-email-btn').click();
     await expect(page.locator('.toast')).toHaveText('Your email has been updated');
-    expect(await stack(page)).toEqual(['', 'profilepage']);
+    await expect.poll(() => stack(page)).toEqual(['', 'profilepage']);
     await expect(profile(page).locator('#user-verified-email')).toHaveText('adaeze@example.test');
 
     await profile(page).locator('#profile-password-row').click();
@@ -180,7 +178,7 @@ test.describe('the profile', () => {
     await startApp(page, sim, 'signed-in');
     await openProfile(page);
     await expect(profile(page).locator('#profile-language-name')).toHaveText('English');
-    await profile(page).locator('#profile-language-row').click();
+    await profile(page).locator('#user-default-lang').click();
     const row = onPage(page, 'selectlang').locator('.lang-list__item', { hasText: 'Arabic' });
     await Promise.all([page.waitForEvent('load'), row.click()]);
     await expect(page.locator('html')).toHaveClass(/rtl/);
@@ -204,11 +202,11 @@ test.describe('logout and deletion', () => {
     await openProfile(page);
     await profile(page).locator('#profile-logout-row').click();
     await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible();
-    expect(await stack(page)).toEqual(['', 'loginpage']);
+    await expect.poll(() => stack(page)).toEqual(['', 'loginpage']);
     await expect.poll(() => sim.nodeListeners(NODE_A)).toBe(0);
     const [out] = await sim.requests('userLogout');
     expect(out!.pairs).toEqual([['action', 'userLogout']]);
-    expect(await page.evaluate(() => window.__platform!.protectedStore().get('user_pwd'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => window.__platform!.protectedStore().get('user_pwd'))).toBeNull();
     await screenshot(page, 'signed-out');
 
     await signInWithPassword(page, RIDER_B.typed, RIDER_B.password);
@@ -265,7 +263,7 @@ test.describe('logout and deletion', () => {
     await notice(page).locator('input').fill(RIDER_A.password);
     await notice(page).locator('.notice-button', { hasText: 'Continue' }).click();
     await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible();
-    expect(await stack(page)).toEqual(['', 'loginpage']);
+    await expect.poll(() => stack(page)).toEqual(['', 'loginpage']);
     // the number is a new one now: the code page offers no password
     await page.locator('[data-page="loginpage"] #login-phone').fill('08031234567');
     await page.locator('#login-continue-btn').click();

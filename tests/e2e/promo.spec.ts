@@ -38,7 +38,7 @@ test.describe('promo codes', () => {
     await expect(card.locator('#promo-title')).toHaveText('SAVE10 | Ten <b>off</b>');
     await expect(card.locator('#promo-status')).toHaveText('Expired');
     await expect(card.locator('#promo-usage')).toHaveText('Times of use - 1 / 5');
-    expect(await storedPromo(page)).toMatchObject({ promo_code: 'save10', discount_value: '10', times_used: 1, usage_limit: 5 });
+    await expect.poll(() => storedPromo(page)).toMatchObject({ promo_code: 'save10', discount_value: '10', times_used: 1, usage_limit: 5 });
     await screenshot(page, 'promotions-card');
 
     await page.evaluate(() => window.__platform!.back());

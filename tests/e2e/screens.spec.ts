@@ -70,7 +70,7 @@ test.describe('screens', () => {
     await expect(splitter).not.toHaveClass(/splitter--open/);
     await page.click('#info-about');
     await expect(page.locator('#aboutpage-content')).toContainText('The complete taxi software solution');
-    expect(await pages(page)).toEqual(['', 'infopage', 'aboutapp']);
+    await expect.poll(() => pages(page)).toEqual(['', 'infopage', 'aboutapp']);
 
     await page.goBack();
     await expect(page.locator('[data-page="aboutapp"]')).toHaveCount(0);
@@ -96,7 +96,7 @@ test.describe('screens', () => {
     await expect(dialog).toHaveCount(0);
     await back(page);
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    expect(await page.evaluate(() => window.__platform!.exitCalls())).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__platform!.exitCalls())).toBe(1);
     // the tab stays open on the start screen, and a reload starts the app again
     await expect(page.locator('.splash')).toBeVisible();
     await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(27, 94, 32)');
@@ -213,6 +213,8 @@ test.describe('screens', () => {
           '<span data-zv-action=\'["showbookingdetails"]\' data-zv-args="[[10]]" id="forged">forged</span>',
           '<script>window.pwned=3</script><style>body{display:none}</style>',
         ].join(''),
+        // the test area stands for a trips list: its calls are a trip row's
+        ['showbookingdetails', 'resumeBooking', 'bookingcancel'],
       ),
     );
     expect(html).not.toMatch(/onerror|onclick|javascript:|<script|<style/i);

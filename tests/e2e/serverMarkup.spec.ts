@@ -61,6 +61,50 @@ const opened = (page: Page) => page.evaluate(() => [...window.__platform!.extern
 test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
 
 test.describe('server markup', () => {
+  test('a walk over the main pages leaves the console clean: no inline handler of server markup meets the page', async ({ page, sim }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await startApp(page, sim, 'signed-in');
+    await expect(page.locator('#banner-items-container [id^="banner-info-item-"]').first()).toBeAttached();
+    const open = async (item: string, pageId: string) => {
+      await page.locator('#menubtn').click();
+      await page.locator(`#${item}`).click();
+      const shown = page.locator(`#app > .page[data-page="${pageId}"]`);
+      await expect(shown).toBeVisible();
+      return shown;
+    };
+    const back = () => page.evaluate(() => window.__platform!.back());
+    const trips = await open('bookings', 'bookingpage');
+    for (const [tab, list] of [
+      ['bookingpagecurrent', 'booking-pend-onride'],
+      ['bookingpagecomplete', 'booking-comp'],
+      ['bookingpagecancel', 'booking-canc'],
+    ]) {
+      await trips.locator(`[data-tab-page="${tab}"]`).click();
+      await expect(trips.locator(`#${list}`)).not.toBeEmpty();
+    }
+    await back();
+    const notices = await open('notifications-menu-item', 'notificationspage');
+    await expect(notices.locator('#notification-item-list li').first()).toBeVisible();
+    await back();
+    await open('info-menu-item', 'infopage');
+    await page.locator('#info-help-guide').click();
+    await page.locator('#app > .page[data-page="helpcategories"]').getByText('Payments & wallet').click();
+    await page.locator('#app > .page[data-page="helptopics"]').getByText('How do I top up my wallet?').click();
+    await expect(page.locator('#app > .page[data-page="helpcontent"] #help-content')).not.toBeEmpty();
+    await page.evaluate(() => window.__platform!.back());
+    await page.evaluate(() => window.__platform!.back());
+    await page.evaluate(() => window.__platform!.back());
+    await back();
+    const wallet = await open('wallet-menu-item', 'walletpage');
+    await wallet.locator('[data-tab-page="wallethistory"]').click();
+    await expect(wallet.locator('#wallethistoryitems li').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('every link opens outside only through the checked opener, whatever the click', async ({ page, sim, context }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -39,9 +39,9 @@ test.describe('the session check', () => {
     await expect(prompt.getByRole('button')).toHaveText(['Update', 'Later']);
     await expect(signInPage(page)).toBeAttached();
     await prompt.getByRole('button', { name: 'Update' }).click();
-    expect(await page.evaluate(() => window.__platform!.externalOpens())).toEqual([
-      'https://play.example.test/store/apps/details?id=com.zarvento.rider',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.__platform!.externalOpens()))
+      .toEqual(['https://play.example.test/store/apps/details?id=com.zarvento.rider']);
   });
 
   test('a signed-in start fills the session records and runs the start transition to the home screen', async ({ page, sim, context }) => {
@@ -57,7 +57,7 @@ test.describe('the session check', () => {
     await expect(page.locator('#users-wallet')).toHaveText('Wallet Balance: ₦2500.5');
     await page.keyboard.press('Escape');
     await page.click('#emergency-call-btn');
-    expect(await page.evaluate(() => window.__platform!.externalOpens())).toEqual(['tel:+2348000000000']);
+    await expect.poll(() => page.evaluate(() => window.__platform!.externalOpens())).toEqual(['tel:+2348000000000']);
     await expect(page.locator('#pac-input')).toHaveValue(/Lagos|Road/);
     // the push token goes 5000 ms after the answer
     await sim.waitForRequests('updatePushNotificationToken');
@@ -71,11 +71,17 @@ test.describe('the session check', () => {
     await expect(page.locator('[data-page="bookingpage"]')).toBeAttached();
   });
 
-  test('a server that does not answer gets Exit and Retry, and Retry recovers', async ({ page, sim }) => {
-    test.setTimeout(60_000);
-    await start(page, sim, { operations: { checkLoginStatus: { delayMs: 12_000, times: 1 } } });
+  test('a server that does not answer within 10 s gets Exit and Retry, and Retry recovers', async ({ page, sim }) => {
+    await page.clock.install();
+    // the server holds its answer far longer than the app waits
+    await start(page, sim, { operations: { checkLoginStatus: { delayMs: 55_000, times: 1 } } });
+    await sim.waitForRequests('checkLoginStatus');
     const dialog = notice(page);
-    await expect(dialog).toContainText('Error communicating with server', { timeout: 15_000 });
+    await page.clock.runFor(9000);
+    await expect(page.locator('#startscreen')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(dialog).toContainText('Error communicating with server');
     await expect(dialog.getByRole('button')).toHaveText(['Exit', 'Retry']);
     await expect(page.locator('#startscreen')).toBeVisible();
     await dialog.getByRole('button', { name: 'Retry' }).click();

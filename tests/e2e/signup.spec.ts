@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SimControl, screenshot } from './fixtures';
+import { jpegQuality } from './jpeg';
 import { startApp } from './starts';
 
 const NEW_RIDER = { typed: '08051112222', international: '+2348051112222', password: 'new-rider-pass' };
@@ -86,6 +87,8 @@ test.describe('sign-up', () => {
     // the left part stays: the blue right quarter is cut off
     const facts = await pictureFacts(page, photo);
     expect({ width: facts.width, height: facts.height }).toEqual({ width: 300, height: 300 });
+    // encoded again at the canvas's usual quality, not at the browser's 1.0
+    expect(jpegQuality(photo)).toBe(92);
     expect(facts.rightEdge[0]).toBeGreaterThan(150);
     expect(facts.rightEdge[2]).toBeLessThan(100);
     await screenshot(page, 'signup-step1-photo-en');
@@ -158,10 +161,14 @@ test.describe('documents', () => {
     await expect(top(page, 'doc-save-msg')).toHaveText('Document image is required');
 
     await top(page, 'doc-img-btn').click();
-    await pickFromLibrary(page, await testPicture(page, 1500, 2000));
+    const given = await testPicture(page, 1500, 2000);
+    await pickFromLibrary(page, given);
     await expect(top(page, 'doc-img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const image = (await top(page, 'doc-img').getAttribute('src'))!;
     expect(await pictureFacts(page, image)).toMatchObject({ width: 1200, height: 1600 });
+    // smaller than the picture given: fewer pixels at the canvas's usual quality
+    expect(jpegQuality(image)).toBe(92);
+    expect(Buffer.from(image.slice(image.indexOf(',') + 1), 'base64').length).toBeLessThan(given.length);
     await top(page, 'doc-save-btn').click();
     await expect(top(page, 'doc-save-msg')).toHaveText('Document expiry date is required');
 

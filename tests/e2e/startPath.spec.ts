@@ -32,15 +32,24 @@ test.describe('the start path', () => {
   });
 
   test('a map library that does not come at the first try is fetched again, and the start goes on', async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/assets\/leaflet-[\w-]+\.js(\?.*)?$/, (route) => (refused++ < 2 ? route.abort() : route.continue()));
+    // refused by the app's own attempt: its plain address (however often the browser asks for it, preload
+    // and import) and its first retry; the second retry comes through
+    const attempts: string[] = [];
+    await page.route(/\/assets\/leaflet-[\w-]+\.js(\?.*)?$/, (route) => {
+      const attempt = new URL(route.request().url()).searchParams.get('attempt') ?? 'plain';
+      attempts.push(attempt);
+      return attempt === '2' ? route.continue() : route.abort();
+    });
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     await page.goto('/');
-    // the second attempt comes 2000 ms after the first
-    await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible({ timeout: 15_000 });
-    expect(refused).toBeGreaterThan(2);
-    expect(logs.filter((line) => line.startsWith('map library did not load'))).toHaveLength(1);
+    await expect(page.locator('[data-page="loginpage"] #login-phone')).toBeVisible();
+    await expect.poll(() => attempts).toContain('2');
+    await expect(page.locator('#map-layer.leaflet-container')).toBeAttached();
+    expect(logs.filter((line) => line.startsWith('map library did not load'))).toEqual([
+      expect.stringMatching(/^map library did not load \(attempt 1\)/),
+    ]);
+    expect(attempts).not.toContain('3');
   });
 });
 
@@ -52,24 +61,30 @@ async function startReturning(page: Page, sim: SimControl, context: BrowserConte
   await context.setGeolocation({ latitude: 6.4485, longitude: 3.5985 });
 }
 
-/** Notes in the page's clock when the home's bottom panel (its first screen) shows. */
-const PANEL_WATCH = `(() => {
-  const watch = () => {
-    const panel = document.querySelector('#drop-box-container');
-    if (panel && panel.getClientRects().length > 0 && getComputedStyle(panel).visibility === 'visible') window.__panelShown = performance.now();
-    else requestAnimationFrame(watch);
+/**
+ * Notes the page's own time when `selector` first shows (checked each frame, before its paint), so
+ * that what was fetched before the first screen is read from the page however late the test looks.
+ */
+async function noteFirstScreen(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  await page.addInitScript((shown) => {
+    const check = () => {
+      if (document.querySelector(shown)?.checkVisibility())
+        (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selector);
+  return async () => {
+    await page.waitForFunction(() => 'firstScreenAt' in window);
+    return page.evaluate(() => {
+      const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < at)
+        .map((entry) => new URL(entry.name).pathname);
+    });
   };
-  requestAnimationFrame(watch);
-})();`;
-
-/** The paths the page asked for before its bottom panel showed, by the page's own clock. */
-const fetchedBeforePanel = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= (window as unknown as { __panelShown: number }).__panelShown)
-      .map((entry) => new URL(entry.name).pathname),
-  );
+}
 
 // the bundler's own runtime chunk is no feature's (test builds split the help tips out, which needs it)
 const chunk = (path: string) => /\/assets\/(\w+-\w+)-[\w-]{8}\.js$/.exec(path)?.[1]?.replace(/^rolldown-runtime$/, '') || undefined;
@@ -79,9 +94,9 @@ test.describe('the chunks after the first screen', () => {
     page,
   }) => {
     const paths = fetched(page);
+    const beforeFirstScreen = await noteFirstScreen(page, '[data-page="loginpage"] #login-phone');
     await openSignedOut(page);
-    const before = paths.map(chunk).filter(Boolean);
-    expect(before).toEqual(['account-signInPages']);
+    expect((await beforeFirstScreen()).map(chunk).filter(Boolean)).toEqual(['account-signInPages']);
     await expect
       .poll(() => paths.map(chunk).filter(Boolean))
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'home-routePages']));
@@ -94,10 +109,10 @@ test.describe('the chunks after the first screen', () => {
   }) => {
     await startReturning(page, sim, context);
     const paths = fetched(page);
-    await page.addInitScript(PANEL_WATCH);
+    const beforeFirstScreen = await noteFirstScreen(page, '#drop-box-container');
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
-    const before = await fetchedBeforePanel(page);
+    const before = await beforeFirstScreen();
     expect(before.map(chunk).filter(Boolean)).toEqual(['home-startTransition']);
     // the answer's banners wait for the sanitiser, which comes once the screen is there
     expect(before.filter((path) => /\/assets\/purify-/.test(path))).toEqual([]);
@@ -118,7 +133,7 @@ test.describe('the chunks after the first screen', () => {
   }) => {
     await startReturning(page, sim, context);
     const paths = fetched(page);
-    await page.addInitScript(PANEL_WATCH);
+    const beforeFirstScreen = await noteFirstScreen(page, '#drop-box-container');
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
     const later = [
@@ -126,7 +141,7 @@ test.describe('the chunks after the first screen', () => {
       ...['drop-off-pin', 'waypoint', 'car-economy', 'car-comfort', 'car-bike', 'dummy-user'].map((name) => `/img/${name}.png`),
       '/sound/notify.mp3',
     ];
-    expect((await fetchedBeforePanel(page)).filter((path) => later.includes(path))).toEqual([]);
+    expect((await beforeFirstScreen()).filter((path) => later.includes(path))).toEqual([]);
     await page.locator('#menubtn').click();
     await expect(page.locator('.splitter--open')).toBeVisible();
     await expect

@@ -4,8 +4,17 @@ test.describe('start-up', () => {
   test('shows the start screen, sends the session check and synchronises the clock', async ({ page, sim }) => {
     await sim.switches({ clockSkewMs: 90_000 });
     const sent = page.waitForRequest((request) => request.postData()?.startsWith('action=checkLoginStatus') ?? false);
+    // the start screen may be gone again by the time a busy test looks: the page notes that it showed
+    await page.addInitScript(() => {
+      const check = () => {
+        if (document.getElementById('startscreen')?.checkVisibility())
+          (window as unknown as { startScreenShown: boolean }).startScreenShown = true;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
     await page.goto('/');
-    await expect(page.locator('#startscreen')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as { startScreenShown?: boolean }).startScreenShown === true);
     // no header against caching: the server's answers say how they may be kept
     const headers = await (await sent).allHeaders();
     expect(Object.keys(headers)).not.toContain('pragma');

@@ -60,6 +60,12 @@ test.describe('the trip card', () => {
     await expect(page.locator('dialog.notice[open]')).toContainText('Thank you for rating your driver');
     const [ride] = await sim.rides();
     expect(ride!.rating).toEqual({ stars: 4, comment: 'Smooth ride', tip: '200' });
+    // the home as before the ride: the pick-up box stays out of sight in its container
+    await page.locator('dialog.notice[open] .notice-button.primary').click();
+    await expect(page.locator('#menubtn')).toBeVisible();
+    await expect(page.locator('#drop-box-container')).toBeVisible();
+    await expect(page.locator('#pac-input')).toBeHidden();
+    await screenshot(page, 'home-after-ride');
   });
 });
 
@@ -149,7 +155,8 @@ test.describe('ride events that come late and out of order', () => {
     // the arrival came first, the assignment after it; two chat messages behind them mark that both were heard
     await sim.ride('chat', { text: 'Here' });
     await sim.ride('chat', { text: 'At the gate' });
-    await sim.waitForRequests('getChatContent', 2);
+    // each chat message fetches the conversation, and a newer fetch may cut the one before it short
+    const heard = (await sim.waitForRequests('getChatContent', 1)).length;
     await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
     await expect(bar(page)).toBeVisible();
     await expect(page.locator('#driver-notify-ui-back-btn')).toBeVisible();
@@ -158,13 +165,82 @@ test.describe('ride events that come late and out of order', () => {
     // the end came first, the ride's start after it
     await sim.ride('chat', { text: 'Thanks' });
     await sim.ride('chat', { text: 'Bye' });
-    await sim.waitForRequests('getChatContent', 4);
+    await sim.waitForRequests('getChatContent', heard + 1);
     const complete = page.locator('#app > .page[data-page="ridecomplete"]');
     await expect(complete).toBeVisible();
     await complete.locator('[data-nav-back]').click();
     await expect(complete).toBeHidden();
     await expect(card(page)).toBeHidden();
     await expect(page.locator('#menubtn')).toBeVisible();
+  });
+});
+
+test.describe('a ride never goes back', () => {
+  test('a ride the rider cancelled does not come back with its late arrival', async ({ page, sim }) => {
+    // by push only, each message held back until the next one has gone
+    await sim.switches({ flags: { rideManual: true, rideDelivery: { only: 'push', push: { swap: true } } } });
+    await startApp(page, sim, 'signed-in');
+    await sim.waitForRequests('updatePushNotificationToken');
+    await sim.ride('assign');
+    // the driver's chat message lets the assignment go
+    await sim.ride('chat', { text: 'On my way' });
+    await expect(status(page)).toHaveText('Driver is on the way');
+    // the arrival is on its way while the rider cancels
+    await sim.ride('arrive');
+    await card(page).locator('#cancel-ride').click();
+    await page.locator('#canceltripreasonsdlg .cancel-reason', { hasText: 'Changed my mind' }).click();
+    await page.locator('dialog.notice[open] .notice-button', { hasText: 'Yes' }).click();
+    await expect(card(page)).toBeHidden();
+    await expect(page.locator('#menubtn')).toBeVisible();
+    // the next message brings the arrival behind it; two more chat messages mark that it was heard
+    await sim.ride('chat', { text: 'Where are you?' });
+    await sim.ride('chat', { text: 'Hello?' });
+    await sim.ride('chat', { text: 'Bye' });
+    await sim.waitForRequests('getChatContent', 4);
+    await expect(card(page)).toBeHidden();
+    await expect(bar(page)).toBeHidden();
+    await expect(page.locator('#menubtn')).toBeVisible();
+  });
+
+  test('a late on-ride message does not take the trip back to its start', async ({ page, sim }) => {
+    await sim.switches({ flags: { rideManual: true, rideDelivery: { only: 'push', push: { swap: true } } } });
+    await startApp(page, sim, 'signed-in');
+    await sim.waitForRequests('updatePushNotificationToken');
+    await sim.ride('assign', { stops: 2 });
+    await sim.ride('arrive');
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await sim.ride('start');
+    // the arrival at stop 1 goes out first, the start of the trip after it
+    await sim.ride('stop-arrive');
+    await sim.ride('chat', { text: 'Here' });
+    await sim.ride('chat', { text: 'At stop 1' });
+    await sim.waitForRequests('getChatContent', 2);
+    await expect(status(page)).toHaveText('Driver has arrived at stop 1');
+    await expect(bar(page)).toBeVisible();
+  });
+
+  test('a trip resumed after a restart is not taken back by an old arrival', async ({ page, sim }) => {
+    await rideOnCard(page, sim);
+    await sim.ride('arrive');
+    await expect(status(page)).toHaveText('Driver has arrived. Meet Driver');
+    await sim.ride('start');
+    await expect(status(page)).toHaveText('Your trip has begun');
+    const log = (await (await page.request.get('/__sim/push-log')).json()) as Array<{ message: Record<string, string> }>;
+    const arrival = log.find((entry) => entry.message.action === 'driver-arrived')!.message;
+    await page.reload();
+    const offer = page.locator('dialog.notice[open]');
+    await offer.locator('.notice-button').click();
+    const trips = page.locator('#app > .page[data-page="bookingpage"]');
+    await trips.locator('#booking-pend-onride .booking-list-item__action', { hasText: 'Track trip' }).click();
+    await expect(status(page)).toHaveText('Your trip has begun');
+    // the arrival, queued at the push service, reaches the page after the restart; a notice behind it marks that it was taken in
+    const tokens = await sim.waitForRequests('updatePushNotificationToken', 2);
+    const token = Object.fromEntries(tokens.at(-1)!.pairs).token!;
+    await sim.push(arrival, { token });
+    await sim.push({ gcm: { title: 'Zarvento', body: 'Enjoy your trip' }, show: '1' }, { token });
+    await expect(page.locator('#notif-dialog #notif-content')).toHaveText('Enjoy your trip');
+    await expect(status(page)).toHaveText('Your trip has begun');
+    await expect(bar(page)).toBeHidden();
   });
 });
 
@@ -197,4 +273,47 @@ test.describe('the trips list', () => {
     await expect(trips).toBeHidden();
     await expect(status(page)).toHaveText('Driver is on the way');
   });
+});
+
+/** Where the trip detail's pins stand against its map's frame, and what of the frame the map draws. */
+function detailMap(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector('#app > .page[data-page="bookingdetails"] #booking-details-map')!;
+    const box = frame.getBoundingClientRect();
+    const pins = Array.from(frame.querySelectorAll('.zv-marker img'), (img) => {
+      const pin = img.getBoundingClientRect();
+      const inside = pin.left >= box.left && pin.right <= box.right && pin.top >= box.top && pin.bottom <= box.bottom;
+      return `${img.getAttribute('src')}${inside ? '' : ' outside the map'}`;
+    });
+    const drawn = Array.from(frame.querySelectorAll('canvas'), (tile) => tile.getBoundingClientRect());
+    const covers =
+      drawn.length > 0 &&
+      Math.min(...drawn.map((t) => t.left)) <= box.left &&
+      Math.max(...drawn.map((t) => t.right)) >= box.right &&
+      Math.min(...drawn.map((t) => t.top)) <= box.top &&
+      Math.max(...drawn.map((t) => t.bottom)) >= box.bottom;
+    return { pins: pins.sort(), covers };
+  });
+}
+
+test.describe('a trip detail', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`draws the trip's pick-up, stop and drop-off on a map that fills its frame, the camera on them (${lang})`, async ({
+      page,
+      sim,
+    }) => {
+      await startApp(page, sim, 'signed-in', lang);
+      await page.locator('#menubtn').click();
+      await page.locator('#bookings').click();
+      const trips = page.locator('#app > .page[data-page="bookingpage"]');
+      await trips.locator('[data-tab-page="bookingpagecomplete"]').click();
+      await trips.locator('#booking-comp .booking-list-item').first().click();
+      const detail = page.locator('#app > .page[data-page="bookingdetails"]');
+      await expect(detail.locator('#booking-details-title')).toHaveText(/#4102/);
+      await expect
+        .poll(() => detailMap(page), { timeout: 15_000 })
+        .toEqual({ pins: ['img/drop-off-pin.png', 'img/pick-up-pin.png', 'img/waypoint.png'], covers: true });
+      await screenshot(page, `trip-detail-${lang}`);
+    });
+  }
 });

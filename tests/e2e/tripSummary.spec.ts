@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type {} from '../../src/platform/testHooks';
-import { expect, screenshot, test, type SimControl } from './fixtures';
+import { expect, motionEnded, screenshot, test, type SimControl } from './fixtures';
 import { LAGOS, startApp, type Lang } from './starts';
 
 test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
@@ -36,14 +36,80 @@ async function ahead(page: Page, minutes: number): Promise<{ value: string; labe
   return { value, label: new RegExp(`^Schedule- ${two(parts.h)}:${two(parts.min)}, ${weekday} ${parts.d} ${month}$`) };
 }
 
+/** The boxes of what the route shows (its pins and labels), of the sheet with its list, and of the top-left controls. */
+function framing(page: Page) {
+  return page.evaluate(() => {
+    const box = (el: Element | null) => {
+      if (!el || getComputedStyle(el).visibility === 'hidden' || el.getClientRects().length === 0) return undefined;
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    };
+    const home = document.querySelector('#mySplitter [data-page="mappage"]')!;
+    const pin = (icon: string) => box(document.querySelector(`.zv-marker img[src="${icon}"]`));
+    const shown = (ids: string[]) => ids.map((id) => box(home.querySelector(`#${id}`))).filter((b) => b !== undefined);
+    return {
+      width: innerWidth,
+      route: {
+        'pick-up pin': pin('img/pick-up-pin.png'),
+        'drop-off pin': pin('img/drop-off-pin.png'),
+        'pick-up label': box(home.querySelector('#pickup-addr-disp')),
+        'drop-off label': box(home.querySelector('#dropoff-addr-disp')),
+      },
+      sheetTop: Math.min(...shown(['new-bookng-details', 'vehicle-list-container']).map((b) => b.top)),
+      controls: shown(['trip-summary-back-btn', 'menubtn', 'presetroutesbtn', 'emergency-call-btn']),
+    };
+  });
+}
+
 test.describe('the trip-summary sheet', () => {
+  test('a route drawn before the booking code has come is framed above the sheet, clear of the top-left buttons and the right edge', async ({
+    page,
+    sim,
+  }) => {
+    // the booking chunk is held back until the route's camera fit has ended
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/assets/booking-chunk-*.js', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await startApp(page, sim, 'signed-in');
+    await page.locator('#pac-input2').click();
+    const addresses = page.locator('#app > .page[data-page="addresses"]');
+    await addresses.locator('#address-input-d').fill('central station');
+    await addresses.locator('.suggestion-row .place-row__main').first().click();
+    await expect(page.locator('#dropoff-addr-disp')).toBeVisible();
+    // the fit has ended: the map takes touches again, and the sheet waits for its code
+    await expect(page.locator('.zv-map-under-pages')).not.toHaveClass(/zv-untouchable/);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(sheet(page)).not.toBeInViewport();
+    release();
+    await expect(sheet(page)).toBeInViewport();
+    await expect(listItems(page).first()).toHaveClass(/selected-car/);
+    await motionEnded(page);
+    const { width, route, sheetTop, controls } = await framing(page);
+    const overlaps = (a: { left: number; top: number; right: number; bottom: number }, b: typeof a) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const faults = Object.entries(route).flatMap(([name, b]) => {
+      if (!b) return [`${name}: not shown`];
+      return [
+        ...(b.bottom > sheetTop ? [`${name}: under the sheet`] : []),
+        ...(b.right > width || b.left < 0 || b.top < 0 ? [`${name}: clipped at the edge`] : []),
+        ...(controls.some((c) => overlaps(b, c)) ? [`${name}: under a top-left button`] : []),
+      ];
+    });
+    expect(faults).toEqual([]);
+    await screenshot(page, 'sheet-held-chunk-en');
+  });
+
   test('from a drawn route: every vehicle with its fare, a choice of vehicle, payment and time, and back closes it', async ({
     page,
     sim,
   }) => {
     await sheetFromRoute(page, sim);
-    const count = await listItems(page).count();
-    expect(count).toBeGreaterThan(1);
+    await expect.poll(() => listItems(page).count()).toBeGreaterThan(1);
     for (const item of await listItems(page).all())
       await expect(item.locator('[id^="list-bookride-cost-"]').first()).toHaveText(/^₦\d+(\.\d\d)?$/);
     await expect(listItems(page).first()).toHaveClass(/selected-car/);
@@ -99,7 +165,7 @@ test.describe('the trip-summary sheet', () => {
   test('the carousel quotes the centred vehicle', async ({ page, sim }) => {
     await sheetFromRoute(page, sim, { vehicleDisplay: 1 });
     const cards = page.locator('#rides-carousel > *');
-    expect(await cards.count()).toBeGreaterThan(1);
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
     const first = await cards.nth(0).locator('[data-rideid]').getAttribute('data-title');
     await expect(page.locator('#car-name')).toHaveText(first!);
     await expect(page.locator('#bookride_cost')).toHaveText(/^₦\d+(\.\d\d)?$/);

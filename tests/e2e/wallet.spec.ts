@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type SimControl } from './fixtures';
 
 /** The home screen of the signed-in demo rider in Lagos, with the given simulation flags. */
@@ -28,16 +28,22 @@ async function answerNotice(page: Page, text: string | RegExp): Promise<void> {
   await notice(page).locator('.notice-button.primary').click();
 }
 
-/** Starts a top-up of `amount` on the open wallet page and confirms it: the provider's page in the frame. */
-async function startTopUp(page: Page, amount: string, provider = 'Stripe'): Promise<Frame> {
+/** Confirms the open top-up: the provider's page in a window of its own, never in a frame of the app. */
+async function confirmTopUp(page: Page, provider: string): Promise<Page> {
+  await expect(notice(page)).toContainText(`redirected to ${provider} website`);
+  const opened = page.waitForEvent('popup');
+  await notice(page).locator('.notice-button.primary').click();
+  const popup = await opened;
+  await expect(popup.locator('h1')).toContainText('checkout');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  return popup;
+}
+
+/** Starts a top-up of `amount` on the open wallet page and confirms it. */
+async function startTopUp(page: Page, amount: string, provider = 'Stripe'): Promise<Page> {
   await walletPage(page).locator('#fundAmount').fill(amount);
   await walletPage(page).locator('#wallet-pay-btn').click();
-  await answerNotice(page, `redirected to ${provider} website`);
-  const dialog = page.locator('dialog.iab[open]');
-  await expect(dialog).toBeVisible();
-  const frame = page.frameLocator('dialog.iab iframe');
-  await expect(frame.locator('h1')).toContainText('checkout');
-  return (await dialog.locator('iframe').elementHandle())!.contentFrame().then((f) => f!);
+  return confirmTopUp(page, provider);
 }
 
 const balance = (page: Page) => walletPage(page).locator('#walletbal');
@@ -47,10 +53,10 @@ test.describe('wallet', () => {
     await openHome(page, sim, { gateways: ['stripe'] });
     await openFromMenu(page, 'wallet-menu-item', 'walletpage');
     await expect(balance(page)).toHaveText('₦2500.5');
-    const frame = await startTopUp(page, '500');
-    await frame.getByRole('button', { name: 'Pay' }).click();
+    const provider = await startTopUp(page, '500');
+    await provider.getByRole('button', { name: 'Pay' }).click();
     await answerNotice(page, 'Payment was successful. Thank you');
-    await expect(page.locator('dialog.iab')).toHaveCount(0);
+    await expect.poll(() => provider.isClosed()).toBe(true);
     await expect(balance(page)).toHaveText('₦3000.5');
     const inits = (await (await page.request.get('/__sim/wallet')).json()) as {
       inits: Array<{ op: string; data: Record<string, unknown> }>;
@@ -70,11 +76,10 @@ test.describe('wallet', () => {
     await expect(chooser.locator('#pgateways-list button')).toHaveText(['paystack', 'flutterwave', 'stripe']);
     await page.screenshot({ path: testInfo.outputPath('gateways-en.png') });
     await chooser.getByRole('button', { name: 'paystack' }).click();
-    await answerNotice(page, 'redirected to Paystack website');
-    const frame = page.frameLocator('dialog.iab iframe');
-    await frame.getByRole('link', { name: 'Fail' }).click();
+    const provider = await confirmTopUp(page, 'Paystack');
+    await provider.getByRole('link', { name: 'Fail' }).click();
     await answerNotice(page, 'Payment failed.');
-    await expect(page.locator('dialog.iab')).toHaveCount(0);
+    await expect.poll(() => provider.isClosed()).toBe(true);
     await expect(balance(page)).toHaveText('₦2500.5');
     // the chooser's back button abandons the top-up and keeps the amount
     await walletPage(page).locator('#wallet-pay-btn').click();
@@ -82,26 +87,58 @@ test.describe('wallet', () => {
     await expect(walletPage(page).locator('#fundAmount')).toHaveValue('1000');
   });
 
-  test('the close button, a broken page and a foreign page that claims success', async ({ page, sim }) => {
+  test('a gateway tapped while the chooser still fades in takes the chooser away at once, without animation', async ({ page, sim }) => {
+    await openHome(page, sim);
+    await openFromMenu(page, 'wallet-menu-item', 'walletpage');
+    await walletPage(page).locator('#fundAmount').fill('1000');
+    await expect(page.locator('#loading')).toBeHidden();
+    const left = await page.evaluate(async () => {
+      const app = document.getElementById('app')!;
+      const pushed = new Promise<HTMLElement>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const found = app.querySelector<HTMLElement>(':scope > .page[data-page="pgateways"]');
+          if (found?.querySelector('#pgateways-list button')) resolve(found);
+          if (found) watch.disconnect();
+        });
+        watch.observe(app, { childList: true, subtree: true });
+      });
+      document.querySelector<HTMLButtonElement>('[data-page="walletpage"] #wallet-pay-btn')!.click();
+      // the rider taps a row as soon as the chooser is there, while it fades in
+      const chooser = await pushed;
+      const fading = chooser.getAnimations().length;
+      chooser.querySelector<HTMLButtonElement>('#pgateways-list button')!.click();
+      await new Promise(requestAnimationFrame);
+      return { fading, onScreen: chooser.isConnected };
+    });
+    expect(left).toEqual({ fading: 1, onScreen: false });
+    await answerNotice(page, 'redirected to Paystack website');
+  });
+
+  test('the rider closing the window, a broken page and a foreign page that claims success', async ({ page, sim }) => {
     await openHome(page, sim, { gateways: ['stripe'] });
     await openFromMenu(page, 'wallet-menu-item', 'walletpage');
-    await startTopUp(page, '500');
-    await page.locator('dialog.iab .iab__close').click();
-    await expect(page.locator('dialog.iab')).toHaveCount(0);
+    // the page's own refresh first
+    const refreshes = (await sim.waitForRequests('getwalletinfo')).length;
+    const closed = await startTopUp(page, '500');
+    await closed.close();
+    // the app notices the closing by its wallet refresh
+    await sim.waitForRequests('getwalletinfo', refreshes + 1);
+    await expect(page.locator('#loading')).toBeHidden();
     await expect(notice(page)).toHaveCount(0);
     await expect(balance(page)).toHaveText('₦2500.5');
 
     const broken = await startTopUp(page, '500');
     await broken.getByRole('link', { name: 'Break' }).click();
     await answerNotice(page, 'Error Initiating transaction with gateway');
-    await expect(page.locator('dialog.iab')).toHaveCount(0);
+    await expect.poll(() => broken.isClosed()).toBe(true);
 
     const foreign = await startTopUp(page, '500');
     await foreign.getByRole('link', { name: 'Foreign' }).click();
-    await expect(page.frameLocator('dialog.iab iframe').locator('h1')).toHaveText('Congratulations');
+    await expect(foreign.locator('h1')).toHaveText('Congratulations');
     // the claim came from another origin: the window stays and nothing is told
-    await expect(page.locator('dialog.iab[open]')).toBeVisible();
-    await page.locator('dialog.iab .iab__close').click();
+    expect(foreign.isClosed()).toBe(false);
+    await expect(notice(page)).toHaveCount(0);
+    await foreign.close();
     await expect(notice(page)).toHaveCount(0);
     await expect(balance(page)).toHaveText('₦2500.5');
   });
@@ -168,6 +205,7 @@ test.describe('notifications, help, support chat and referral', () => {
   });
 
   test('sends a support message and receives the answer', async ({ page, sim }) => {
+    await page.clock.install();
     await openHome(page, sim);
     await openFromMenu(page, 'info-menu-item', 'infopage');
     await page.click('#info-chat-support');
@@ -177,7 +215,13 @@ test.describe('notifications, help, support chat and referral', () => {
     await chat.locator('#chat-support-msg-send-btn').click();
     await expect(chat.locator('#chat-support-content')).toContainText('Where is my <b>receipt</b>?');
     await expect(chat.locator('#chat-support-msg-content')).toHaveValue('');
-    await expect(chat.locator('#chat-support-content')).toContainText('An agent is looking into it', { timeout: 15_000 });
+    // the poll, every 6000 ms, brings the agent's answer once the agent has written it
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(6000);
+        return chat.locator('#chat-support-content').textContent();
+      })
+      .toContain('An agent is looking into it');
   });
 
   test("an agent's answer while the app was away marks the menu button, the Info item and the chat row until the chat opens", async ({
@@ -194,7 +238,7 @@ test.describe('notifications, help, support chat and referral', () => {
     await expect(page.locator('#global-notify-icon')).toHaveClass(/dot--on/);
     await page.evaluate(() => document.getElementById('splash')?.remove());
     await page.click('#menubtn');
-    await expect(page.locator('#chat-support-icon')).toHaveClass(/dot--on/);
+    await expect(page.locator('#customer-chat-icon')).toHaveClass(/dot--on/);
     await expect(page.locator('#notification-icon')).not.toHaveClass(/dot--on/);
     await page.click('#info-menu-item');
     await expect(page.locator('#info-chat-support-dot')).toHaveClass(/dot--on/);

@@ -1,17 +1,15 @@
 import type { Browser } from './index';
 import { vetExternalUrl } from './external';
 import { importChunk } from '../moduleImport';
-import { originOf, vetInAppUrl } from './inAppMessages';
+import { vetInAppUrl } from './inAppMessages';
 
 type InAppForms = typeof import('./inAppWindow');
 
 export interface BrowserOpenerOptions {
   /** Test builds record the addresses instead of leaving the page. */
   recordOnly?: boolean;
-  /** The server's own origin: its pages open in a frame, and only its pages are heard. */
+  /** The server's own origin: only its pages are heard; on loopback, its plain-http pages open too. */
   serverOrigin: string;
-  /** Test builds open the simulation's plain-http loopback pages too. */
-  allowLoopbackHttp?: boolean;
 }
 
 export interface BrowserOpener extends Browser {
@@ -20,7 +18,7 @@ export interface BrowserOpener extends Browser {
 
 export function createBrowserOpener(options: BrowserOpenerOptions): BrowserOpener {
   const opened: string[] = [];
-  const vet = (url: string) => vetInAppUrl(url, options.allowLoopbackHttp === true);
+  const vet = (url: string) => vetInAppUrl(url, options.serverOrigin);
   // the in-app browser's code loads when a payment is on its way, not at start
   let forms: InAppForms | undefined;
   let attempts = 0;
@@ -36,17 +34,13 @@ export function createBrowserOpener(options: BrowserOpenerOptions): BrowserOpene
         return false;
       }
     },
-    openInApp(url, windowOptions) {
+    openInApp(url) {
       const vetted = vet(url);
       if (!vetted || !forms) {
         console.log(forms ? 'in-app browser: refused an address that is not https:' : 'in-app browser: not prepared');
         return null;
       }
-      const { openFrameWindow, openPopupWindow } = forms;
-      // another origin's page (a real provider) would refuse to be framed: it gets a window of its own
-      return originOf(vetted) === options.serverOrigin
-        ? openFrameWindow(vetted, options.serverOrigin, windowOptions)
-        : openPopupWindow(vetted, options.serverOrigin);
+      return forms.openPopupWindow(vetted, options.serverOrigin);
     },
     openExternal(url) {
       const vetted = vetExternalUrl(url);

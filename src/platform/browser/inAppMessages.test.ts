@@ -28,20 +28,30 @@ describe('the messages the in-app browser hears', () => {
 });
 
 describe('the addresses the in-app browser opens', () => {
+  const LOCAL = 'http://localhost:8108';
   it.each([
-    ['https://pay.example/checkout?ref=1', false, 'https://pay.example/checkout?ref=1'],
-    [' https://pay.example/x ', false, 'https://pay.example/x'],
-    ['http://pay.example/x', false, undefined],
-    ['http://127.0.0.1:8108/pay/stripe', false, undefined],
-    ['http://127.0.0.1:8108/pay/stripe', true, 'http://127.0.0.1:8108/pay/stripe'],
-    ['http://localhost:8108/pay/stripe', true, 'http://localhost:8108/pay/stripe'],
-    ['http://pay.example/x', true, undefined],
-    ['javascript:alert(1)', true, undefined],
-    ['data:text/html,<script>1</script>', true, undefined],
-    ['file:///etc/passwd', true, undefined],
-    ['/pay/stripe', true, undefined],
-    ['', true, undefined],
-  ])('%j (loopback http allowed: %s) → %s', (url, loopback, vetted) => {
-    expect(vetInAppUrl(url, loopback)).toBe(vetted);
+    ['https://pay.example/checkout?ref=1', SERVER, 'https://pay.example/checkout?ref=1'],
+    [' https://pay.example/x ', SERVER, 'https://pay.example/x'],
+    ['http://pay.example/x', SERVER, undefined],
+    // a real server never gets a page on this machine
+    ['http://127.0.0.1:8108/pay/stripe', SERVER, undefined],
+    ['http://localhost:8108/pay/stripe', SERVER, undefined],
+    ['http://localhost:8108/pay/stripe', 'http://api.zarvento.example', undefined],
+    ['http://localhost:8108/pay/stripe', '', undefined],
+    // a server on this machine: its own pages, under any of its loopback names
+    ['http://localhost:8108/pay/stripe', LOCAL, 'http://localhost:8108/pay/stripe'],
+    ['http://127.0.0.1:8108/pay/stripe', LOCAL, 'http://127.0.0.1:8108/pay/stripe'],
+    ['http://[::1]:8108/pay/stripe', 'http://127.0.0.1:8108', 'http://[::1]:8108/pay/stripe'],
+    ['http://localhost:8109/pay/stripe', LOCAL, undefined],
+    ['http://localhost/pay/stripe', LOCAL, undefined],
+    ['http://pay.example/x', LOCAL, undefined],
+    ['https://pay.example/x', LOCAL, 'https://pay.example/x'],
+    ['javascript:alert(1)', LOCAL, undefined],
+    ['data:text/html,<script>1</script>', LOCAL, undefined],
+    ['file:///etc/passwd', LOCAL, undefined],
+    ['/pay/stripe', LOCAL, undefined],
+    ['', LOCAL, undefined],
+  ])('%j (server %s) → %s', (url, server, vetted) => {
+    expect(vetInAppUrl(url, server)).toBe(vetted);
   });
 });

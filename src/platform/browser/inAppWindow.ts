@@ -1,13 +1,12 @@
 /**
- * The in-app browser of a web build, in two forms behind one handle: a page of
- * the server's own origin opens in a full-screen frame over the app (created
- * hidden, shown by the caller); a page of another origin, which would refuse
- * to be framed, opens in a window of its own (`window.open`), whose closing is
- * noticed by watching `closed`.
+ * The in-app browser of a web build: a payment page opens in a window of its
+ * own (`window.open`), the server's pages as a provider's: never in a frame of
+ * the app, where a page of the app's own origin could reach into the app. Its
+ * closing is noticed by watching `closed`.
  */
 import { Emitter, type Disposable } from '../events';
 import { interval, toDisposable } from '../lifecycle';
-import type { InAppWindow, InAppWindowOptions } from './index';
+import type { InAppWindow } from './index';
 import { readPostedMessage } from './inAppMessages';
 
 const CLOSED_CHECK_MS = 500;
@@ -68,49 +67,7 @@ class WindowEvents {
   }
 }
 
-function closeButton(label: string, onClick: () => void): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'iab__close';
-  button.setAttribute('aria-label', label);
-  button.textContent = '×';
-  button.addEventListener('click', onClick);
-  return button;
-}
-
-/** The frame form: a modal dialog with a toolbar and its close button, loading out of sight until `show()`. */
-export function openFrameWindow(url: string, serverOrigin: string, options: InAppWindowOptions): InAppWindow {
-  const events = new WindowEvents();
-  const dialog = document.createElement('dialog');
-  dialog.className = 'iab';
-  dialog.setAttribute('aria-label', options.title);
-  const frame = document.createElement('iframe');
-  frame.className = 'iab__frame';
-  frame.title = options.title;
-  // the page may run its scripts and forms but never navigate the app itself
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
-  const handle = events.handle(
-    () => {
-      if (!dialog.open) dialog.showModal();
-    },
-    () => dialog.close(),
-  );
-  const bar = document.createElement('div');
-  bar.className = 'iab__bar';
-  bar.append(closeButton(options.closeLabel, () => handle.close()));
-  dialog.append(bar, frame);
-  frame.addEventListener('load', () => events.loadStop.fire());
-  // Escape goes to the app's back button, which the caller points at close()
-  dialog.addEventListener('cancel', (event) => event.preventDefault());
-  events.listenToMessages(() => frame.contentWindow, serverOrigin);
-  events.hold(toDisposable(() => dialog.remove()));
-  document.body.append(dialog);
-  events.loadStart.fire();
-  frame.src = url;
-  return handle;
-}
-
-/** The window form, or null when the browser gives no window (a blocked popup). */
+/** The window, or null when the browser gives no window (a blocked popup). */
 export function openPopupWindow(url: string, serverOrigin: string): InAppWindow | null {
   const popup = window.open(url, '_blank');
   if (!popup) return null;

@@ -1,13 +1,6 @@
 import type { Event } from '../events';
 import { facility } from '../facility';
 
-/** The labels the in-app browser shows (the app translates them). */
-export interface InAppWindowOptions {
-  /** The window's accessible name. */
-  title: string;
-  closeLabel: string;
-}
-
 /**
  * One window of the in-app browser. Every event stops with `onExit`, which
  * fires once, however the window closed (its close button, `close()`, or the
@@ -32,11 +25,11 @@ export interface Browser {
   /** Makes the in-app browser ready to open a window at once (its code loads after the start); false when it cannot. */
   prepareInApp(): Promise<boolean>;
   /**
-   * Opens a payment page in a window over the app, created hidden, once prepared. Only https:
-   * pages (and the simulation's loopback pages in test builds); null when the
+   * Opens a payment page in a window of its own over the app, once prepared. Only https:
+   * pages (and the plain-http pages of a server on this machine's loopback); null when the
    * address may not be opened or the platform gives no window.
    */
-  openInApp(url: string, options: InAppWindowOptions): InAppWindow | null;
+  openInApp(url: string): InAppWindow | null;
   /** Whether `openInApp` would open this address. */
   acceptsInApp(url: string): boolean;
   /**
@@ -47,3 +40,6 @@ export interface Browser {
 }
 
 export const browser = facility<Browser>('browser');
+
+/** The checking of outside addresses that `openExternal` applies, for an address that goes out another way (a share). */
+export { vetExternalUrl } from './external';

@@ -23,7 +23,7 @@ export interface Camera {
   /**
    * Decodes a JPEG (Base64 text), draws it by `drawPlan` (without a target: fit
    * within the limits; with one: cover it) and encodes the canvas as JPEG at the
-   * canvas's default quality. Data that does not decode gives `error`.
+   * canvas's default quality (0.92). Data that does not decode gives `error`.
    */
   resize(base64Jpeg: string, target?: PictureSize): Promise<PictureResult>;
 }

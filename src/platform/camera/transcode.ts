@@ -11,9 +11,15 @@ export interface TranscodeJob {
   source: Blob | string;
   /** 'own': the picture keeps its size; a size: cover it; none: fit within the limits. */
   target?: PictureSize | 'own';
-  /** 0–1; the canvas's default when absent. */
+  /** 0–1; the canvas's default (0.92) when absent. */
   quality?: number;
 }
+
+/**
+ * The canvas's default JPEG quality, given explicitly: without one, Chromium's
+ * `convertToBlob` encodes at 1.0, and a picture comes out larger than it went in.
+ */
+const CANVAS_DEFAULT_QUALITY = 0.92;
 
 /** Base64 text as bytes; throws on text that is not Base64. */
 export function base64ToBlob(base64: string): Blob {
@@ -52,9 +58,7 @@ export async function transcode(job: TranscodeJob): Promise<string> {
     context.fillRect(0, 0, plan.canvasWidth, plan.canvasHeight);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, plan.x, plan.y, plan.width, plan.height);
-    const encoded = await canvas.convertToBlob(
-      job.quality === undefined ? { type: 'image/jpeg' } : { type: 'image/jpeg', quality: job.quality },
-    );
+    const encoded = await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality ?? CANVAS_DEFAULT_QUALITY });
     return await blobToBase64(encoded);
   } finally {
     bitmap.close();

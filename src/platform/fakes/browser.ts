@@ -11,7 +11,8 @@ export class FakeBrowser implements Browser {
   /** The platform gives no window (a blocked popup). */
   refuseWindows = false;
 
-  acceptsInApp = (url: string) => vetInAppUrl(url, false) !== undefined;
+  /** No server on this machine here: https: pages only. */
+  acceptsInApp = (url: string) => vetInAppUrl(url, '') !== undefined;
 
   prepareInApp = () => Promise.resolve(!this.refuseWindows);
 

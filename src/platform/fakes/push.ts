@@ -17,6 +17,13 @@ export class FakePush implements Push {
 
   getToken = async () => (this.tokens.length > 1 ? this.tokens.shift()! : (this.tokens[0] ?? null));
 
+  /** How many times the device's token was given up. */
+  deletedTokens = 0;
+
+  deleteToken = async () => {
+    this.deletedTokens++;
+  };
+
   subscribe = (topic: string) => {
     this.subscribed.push(topic);
   };

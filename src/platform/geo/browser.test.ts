@@ -60,33 +60,44 @@ describe('browser location', () => {
   });
 
   describe('a one-shot fix beside the watch', () => {
-    /** A browser that delivers a position to the watch once and leaves every later one-shot request unanswered. */
+    /**
+     * A browser that delivers a position to the watch once and, as Chromium does while the
+     * position stays the same, leaves every later one-shot request unanswered.
+     */
     function browserWithQuietPosition() {
       let watchFix: PositionCallback | undefined;
+      let watchError: PositionErrorCallback | undefined;
       let clock = 0;
       const nav = {
         geolocation: {
           getCurrentPosition: vi.fn(),
-          watchPosition: vi.fn((ok: PositionCallback) => {
+          watchPosition: vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
             watchFix = ok;
+            watchError = fail;
             return 1;
           }),
           clearWatch: vi.fn(),
         },
       } as unknown as Navigator;
       const deliver = (latitude: number, longitude: number) => watchFix!({ coords: { latitude, longitude } } as GeolocationPosition);
-      return { geo: createBrowserGeo(nav, () => clock), deliver, advance: (ms: number) => (clock += ms) };
+      const fail = (code: number) => watchError!({ code } as GeolocationPositionError);
+      return { geo: createBrowserGeo(nav, () => clock), deliver, fail, advance: (ms: number) => (clock += ms) };
     }
 
     it.each([
-      ['a fix seen 9 s ago answers at once', 9000, true],
-      ['a fix seen 10 s ago answers at once', 10000, true],
-      ['a fix seen 11 s ago is too old: the request waits', 11000, false],
-    ] as const)('%s', async (_name, age, answered) => {
-      const { geo, deliver, advance } = browserWithQuietPosition();
+      ['a fix seen 9 s ago answers at once', 9000, 'runs', true],
+      ['a fix seen 10 s ago answers at once', 10000, 'runs', true],
+      ['a fix seen 11 s ago by a watch that still runs answers at once: the rider has not moved', 11000, 'runs', true],
+      ['a fix seen 11 s ago by a watch that has stopped is too old: the request waits', 11000, 'stopped', false],
+      ['a fix seen 11 s ago by a watch that lost the position since is too old', 11000, 'failed', false],
+      ['a fix seen 9 s ago answers at once, whatever became of the watch', 9000, 'stopped', true],
+    ] as const)('%s', async (_name, age, watchState, answered) => {
+      const { geo, deliver, fail, advance } = browserWithQuietPosition();
       const watch = geo.watchPosition(() => {});
       deliver(6.45, 3.6);
       advance(age);
+      if (watchState === 'stopped') watch.dispose();
+      if (watchState === 'failed') fail(2);
       let result: unknown;
       void geo.getPosition({ maximumAgeMs: 10000, timeoutMs: 10000 }).then((fix) => (result = fix));
       await Promise.resolve();

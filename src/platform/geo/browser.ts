@@ -30,11 +30,17 @@ interface SeenFix {
   at: number;
 }
 
+/** A running watch: its last fix, until it fails or stops. */
+interface WatchState {
+  fix?: LatLng;
+}
+
 export function createBrowserGeo(nav: Navigator = navigator, now: () => number = () => performance.now()): Geo {
   const geolocation = 'geolocation' in nav ? nav.geolocation : undefined;
   let lastFix: SeenFix | undefined;
   /** One-shot requests still waiting: the next fix from any source answers them all. */
   const waiting = new Set<(fix: FixResult) => void>();
+  const liveWatches = new Set<WatchState>();
 
   const seen = (p: GeolocationPosition): FixResult => {
     const fix: FixResult = { ok: true, position: { lat: p.coords.latitude, lng: p.coords.longitude } };
@@ -43,11 +49,15 @@ export function createBrowserGeo(nav: Navigator = navigator, now: () => number =
     return fix;
   };
 
+  /** The last fix of a watch that still runs without a failure: a watch reports each change, so it is where the rider is. */
+  const watchedPosition = (): LatLng | undefined => [...liveWatches].reverse().find((watch) => watch.fix)?.fix;
+
   /**
-   * One fix. A fix seen within `maximumAgeMs` answers at once: the browser's own
-   * cache goes by the position's timestamp, which can be far older than its
-   * arrival, and a request it cannot serve from there waits for the position to
-   * change. So a request also takes the next fix the watch brings.
+   * One fix. A fix seen within `maximumAgeMs`, or the position of a running
+   * watch, answers at once: the browser's own cache goes by the position's
+   * timestamp, which can be far older than its arrival, and a request it cannot
+   * serve from there waits for the position to change, which for a rider
+   * standing still it never does. So a request also takes the next fix the watch brings.
    */
   const getPosition = (options?: FixOptions) =>
     new Promise<FixResult>((resolve) => {
@@ -56,6 +66,8 @@ export function createBrowserGeo(nav: Navigator = navigator, now: () => number =
       if (lastFix && maxAge !== undefined && now() - lastFix.at <= maxAge) {
         return resolve({ ok: true, position: lastFix.position });
       }
+      const watched = maxAge !== undefined ? watchedPosition() : undefined;
+      if (watched) return resolve({ ok: true, position: watched });
       const answer = (fix: FixResult) => {
         waiting.delete(answer);
         resolve(fix);
@@ -81,17 +93,30 @@ export function createBrowserGeo(nav: Navigator = navigator, now: () => number =
     getPosition,
     watchPosition(onFix, options) {
       if (!geolocation) return toDisposable(() => {});
+      const watch: WatchState = {};
       let id: number | undefined;
       try {
         id = geolocation.watchPosition(
-          (p) => onFix(seen(p)),
-          (e) => onFix(toFix(e)),
+          (p) => {
+            const fix = seen(p);
+            if (fix.ok) watch.fix = fix.position;
+            onFix(fix);
+          },
+          (e) => {
+            // the position it had is no longer vouched for
+            watch.fix = undefined;
+            onFix(toFix(e));
+          },
           positionOptions(options),
         );
       } catch {
         return toDisposable(() => {});
       }
-      return toDisposable(() => geolocation.clearWatch(id!));
+      liveWatches.add(watch);
+      return toDisposable(() => {
+        liveWatches.delete(watch);
+        geolocation.clearWatch(id!);
+      });
     },
     permissionState,
     async requestPermission() {

@@ -19,7 +19,7 @@ export type AccuracyRequestResult = { ok: true } | { ok: false; reason: 'decline
 
 export interface FixOptions {
   timeoutMs?: number;
-  /** A cached fix up to this age is good enough. */
+  /** A cached fix up to this age is good enough; so is the position of a watch that still runs (it reports every change). */
   maximumAgeMs?: number;
   highAccuracy?: boolean;
 }

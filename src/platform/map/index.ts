@@ -61,14 +61,22 @@ export interface MapPolyline extends Disposable {
   onTap(listener: () => void): Disposable;
 }
 
+/** Pixels at each edge of the view. */
+export interface EdgeMargins {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface CameraTarget {
   /** A point to centre, or points to fit into the view (inside the insets). */
   target: LatLng | LatLng[];
   /** In the 256-pixel tile scale; the present zoom when absent (ignored for a fit). */
   zoom?: number;
   durationMs: number;
-  /** Extra margin in pixels around fitted points. */
-  padding?: number;
+  /** Extra margin in pixels around fitted points, inside the insets: the same at every edge, or one for each. */
+  padding?: number | EdgeMargins;
 }
 
 /** The view's corners: near is the bottom edge, far the top edge. */

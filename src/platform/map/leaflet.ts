@@ -99,6 +99,12 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
     worldCopyJump: false,
   });
   lmap.setView([opts.camera.target.lat, opts.camera.target.lng], opts.camera.zoom, { animate: false });
+  // a map in a page follows its frame's size: one made before its page had its size fills it once it has
+  const frameSize =
+    opts.placement === 'in-element' && typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => lmap.invalidateSize({ animate: false }))
+      : undefined;
+  frameSize?.observe(container);
   if (facility.tileUrl) {
     L.tileLayer(facility.tileUrl, { maxZoom: 19, attribution: facility.tileAttribution ?? '' }).addTo(lmap);
   } else {
@@ -201,12 +207,13 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       startingFlight = true;
       try {
         if (Array.isArray(target.target)) {
-          const pad = target.padding ?? 0;
+          const given = target.padding ?? 0;
+          const pad = typeof given === 'number' ? { top: given, right: given, bottom: given, left: given } : given;
           lmap.flyToBounds(L.latLngBounds(target.target.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
             animate,
             duration: seconds,
-            paddingTopLeft: [insets.left + pad, insets.top + pad],
-            paddingBottomRight: [insets.right + pad, insets.bottom + pad],
+            paddingTopLeft: [insets.left + pad.left, insets.top + pad.top],
+            paddingBottomRight: [insets.right + pad.right, insets.bottom + pad.bottom],
           });
         } else {
           const zoom = target.zoom ?? lmap.getZoom();
@@ -254,6 +261,7 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
       // a flight cut by removal has no owner left to call back
       if (flight?.grace !== undefined) clearTimeout(flight.grace);
       flight = undefined;
+      frameSize?.disconnect();
       markers.dispose();
       lmap.remove();
       container.classList.remove('zv-map-under-pages', 'zv-untouchable');

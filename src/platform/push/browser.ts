@@ -18,19 +18,18 @@ function newToken(): string {
  * the first message listener and closes with the last.
  */
 export function createBrowserPush(options: BrowserPushOptions): Push {
-  const token = newToken();
+  let token = newToken();
   let stream: Disposable | undefined;
-  const messages: Emitter<PushMessage> = new Emitter<PushMessage>({
-    onFirstListener: () => {
-      stream = openEventStream(`${options.channelUrl}/sse/push?token=${token}`, (data) => {
-        if (typeof data === 'object' && data !== null) messages.fire(data as PushMessage);
-      });
-    },
-    onLastListenerRemoved: () => {
-      stream?.dispose();
-      stream = undefined;
-    },
-  });
+  const openStream = () => {
+    stream = openEventStream(`${options.channelUrl}/sse/push?token=${token}`, (data) => {
+      if (typeof data === 'object' && data !== null) messages.fire(data as PushMessage);
+    });
+  };
+  const closeStream = () => {
+    stream?.dispose();
+    stream = undefined;
+  };
+  const messages: Emitter<PushMessage> = new Emitter<PushMessage>({ onFirstListener: openStream, onLastListenerRemoved: closeStream });
 
   const postTopic = (path: 'subscribe' | 'unsubscribe', topic: string) => {
     const body = new URLSearchParams({ token, topic }).toString();
@@ -45,6 +44,14 @@ export function createBrowserPush(options: BrowserPushOptions): Push {
   return {
     requestPermission: async () => true,
     getToken: async () => token,
+    deleteToken: async () => {
+      token = newToken();
+      // the stream of the old token closes; listeners go on hearing the new one
+      if (stream) {
+        closeStream();
+        openStream();
+      }
+    },
     onMessage: messages.event,
     subscribe: (topic) => postTopic('subscribe', topic),
     unsubscribe: (topic) => postTopic('unsubscribe', topic),

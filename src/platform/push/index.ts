@@ -9,6 +9,8 @@ export interface Push {
   requestPermission(): Promise<boolean>;
   /** The device's token, or null when the service gives none (yet). */
   getToken(): Promise<string | null>;
+  /** Gives up the device's token: messages sent to it no longer arrive, and the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
   /** Messages received in the foreground or in the background. */
   readonly onMessage: Event<PushMessage>;
   /** Not awaited by callers; failures are only logged. */

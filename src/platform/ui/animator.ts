@@ -42,6 +42,16 @@ export const NAMED_ANIMATIONS: Record<AnimationName, { keyframes: Keyframe[]; ea
     ],
     easing: BOUNCE,
   },
+  'bounce-in-up': {
+    keyframes: [
+      { opacity: 0, transform: 'translate3d(0, 3000px, 0)' },
+      { opacity: 1, transform: 'translate3d(0, -20px, 0)', offset: 0.6 },
+      { transform: 'translate3d(0, 10px, 0)', offset: 0.75 },
+      { transform: 'translate3d(0, -5px, 0)', offset: 0.9 },
+      { transform: 'translate3d(0, 0, 0)' },
+    ],
+    easing: BOUNCE,
+  },
   'bounce-out-down': {
     keyframes: [
       { transform: 'translate3d(0, 0, 0)', opacity: 1 },

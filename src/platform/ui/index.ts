@@ -144,6 +144,7 @@ export interface BackButton {
 
 export type AnimationName =
   | 'bounce-in'
+  | 'bounce-in-up'
   | 'bounce-out-down'
   | 'zoom-in'
   | 'zoom-out'
@@ -162,6 +163,7 @@ export type AnimationName =
 /** Length of each named animation in ms. */
 export const ANIMATION_MS: Record<AnimationName, number> = {
   'bounce-in': 750,
+  'bounce-in-up': 750,
   'bounce-out-down': 750,
   'zoom-in': 500,
   'zoom-out': 500,

@@ -5,7 +5,8 @@ import type { PageRecord } from './pageRecord';
  * A tabbed page: buttons with `data-tab-page` (their `label` attribute is the
  * text, and their name while the translation has not given them one) and a `.tab-pages` area. A tab page is built when first chosen (the first
  * tab, or the one marked `data-active`, with the tabbed page itself) and shows
- * each time it is chosen.
+ * each time it is chosen; under a tab bar marked `data-build-all` every tab page
+ * is built with the tabbed page, in the bar's order.
  */
 export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, hub: LifecycleHub): void {
   const buttons = Array.from(page.element.querySelectorAll<HTMLElement>('[data-tab-page]'));
@@ -15,7 +16,7 @@ export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, h
   const built = new Map<string, PageRecord>();
   let active: PageRecord | undefined;
 
-  const open = (button: HTMLElement): PageRecord => {
+  const buildTab = (button: HTMLElement): PageRecord => {
     const id = button.dataset.tabPage!;
     let tab = built.get(id);
     if (!tab) {
@@ -24,6 +25,11 @@ export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, h
       area.appendChild(tab.element);
       built.set(id, tab);
     }
+    return tab;
+  };
+
+  const open = (button: HTMLElement): PageRecord => {
+    const tab = buildTab(button);
     for (const b of buttons) {
       const chosen = b === button;
       b.classList.toggle('tabbar__tab--active', chosen);
@@ -35,7 +41,11 @@ export function setupTabs(page: PageRecord, build: (id: string) => PageRecord, h
   };
 
   const first = buttons.find((b) => b.hasAttribute('data-active')) ?? buttons[0]!;
-  page.framed = [open(first)];
+  const together = page.element.querySelector('.tabbar[data-build-all]') !== null;
+  if (together) for (const button of buttons) buildTab(button);
+  const shown = open(first);
+  // the tab pages built now are set up with the tabbed page
+  page.framed = together ? [...built.values()] : [shown];
   page.visibleChildren = () => (active ? [active] : []);
   page.builtInside = () => [...built.values()];
 

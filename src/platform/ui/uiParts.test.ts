@@ -13,6 +13,8 @@ const TEMPLATES = {
          <div class="tab-pages"></div>`,
   swiped: `<nav class="tabbar" data-swipe><button data-tab-page="t1" label="One"></button><button data-tab-page="t2" label="Two"></button></nav>
          <div class="tab-pages"></div>`,
+  together: `<nav class="tabbar" data-build-all><button data-tab-page="t1" label="One"></button><button data-tab-page="t2" label="Two"></button></nav>
+         <div class="tab-pages"></div>`,
   t1: '<div>first tab</div>',
   t2: '<div>second tab</div>',
   sheet1: '<p id="sheet1-text">hello</p>',
@@ -200,6 +202,21 @@ describe('tab bars', () => {
     events.length = 0;
     await fakes.ui.navigator.popPage({ times: 2 });
     expect(events.filter((e) => e.startsWith('destroy'))).toEqual(['destroy:a', 'destroy:t1', 'destroy:t2', 'destroy:tabs']);
+  });
+});
+
+describe('a tab bar whose tabs are built together', () => {
+  it('builds every tab with its page, in order, shows the first; a choice only shows', async () => {
+    openFrame();
+    const page = await fakes.ui.navigator.pushPage('together');
+    expect(events).toEqual(['init:together', 'init:t1', 'init:t2', 'hide:frame', 'hide:mappage', 'show:together', 'show:t1']);
+    expect([...page.element.querySelectorAll('.tab-page')].map((tab) => tab.classList.contains('tab-page--hidden'))).toEqual([false, true]);
+    events.length = 0;
+    page.element.querySelectorAll<HTMLButtonElement>('[data-tab-page]')[1]!.click();
+    expect(events).toEqual(['hide:t1', 'show:t2']);
+    events.length = 0;
+    await fakes.ui.navigator.popPage();
+    expect(events.filter((e) => e.startsWith('destroy'))).toEqual(['destroy:t1', 'destroy:t2', 'destroy:together']);
   });
 });
 

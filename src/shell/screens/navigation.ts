@@ -4,7 +4,7 @@ import { ui, type Page } from '../../platform/ui';
 import { hooks } from '../hooks';
 import * as open from './openers';
 import { listenToPageLifecycle, registerPage, registerSheet, translatesWith } from './pageLifecycle';
-import { listenToServerHtmlActions, registerHtmlAction } from '../serverHtml/sanitizer';
+import { listenToServerHtmlActions, registerHtmlElementAction } from '../serverHtml/sanitizer';
 import { shell } from '../state';
 import { installChunks } from './chunks';
 import { pageTemplates } from './pageTemplates';
@@ -54,7 +54,7 @@ export function installScreens(): Disposable {
   registerShellScreens();
   bag.add(listenToPageLifecycle());
   bag.add(listenToServerHtmlActions());
-  bag.add(registerHtmlAction('showbookingdetails', open.showbookingdetails));
+  bag.add(registerHtmlElementAction('showbookingdetails', (element, bookid) => open.showbookingdetails(bookid, element)));
   bag.add(ui().menu.onPreOpen(() => (shell.side_menu_state = 1)));
   bag.add(ui().menu.onPreClose(() => (shell.side_menu_state = 0)));
   return bag;

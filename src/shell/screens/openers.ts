@@ -69,8 +69,9 @@ export function showDocument(doc_id: unknown): void {
   openPage('savedoc', { data: { doc_id } });
 }
 
-export function showbookingdetails(bookid: unknown): void {
-  openPage('bookingdetails', { data: { bookid } });
+/** The trip detail of booking `bookid`; `row`, the element of the trips list that was tapped, holds its record. */
+export function showbookingdetails(bookid: unknown, row?: Element): void {
+  openPage('bookingdetails', { data: { bookid, ...(row ? { row } : {}) } });
 }
 
 /** Hands "tel:" and the number to the dialler; an empty number does nothing. */

@@ -1,7 +1,8 @@
 /**
- * The by-name calls that server-made HTML may make, and the reading of an
- * inline handler into calls with literal arguments. Anything else in a
- * handler (an expression, a variable, another name) makes it unreadable.
+ * The by-name calls that server-made HTML may make (each host allows only its
+ * own markup's), and the reading of an inline handler into calls with literal
+ * arguments. Anything else in a handler (an expression, a variable, another
+ * name) makes it unreadable.
  */
 
 export const HTML_ACTIONS = [
@@ -59,7 +60,7 @@ function literal(token: Token | undefined): { value: HtmlLiteral } | undefined {
 
 const WORDS = { true: true, false: false, null: null } as const;
 
-function isAction(name: string): name is HtmlActionName {
+export function isHtmlActionName(name: string): name is HtmlActionName {
   return (HTML_ACTIONS as readonly string[]).includes(name);
 }
 
@@ -83,7 +84,7 @@ export function parseInlineCalls(source: string): HtmlCall[] | undefined {
       i += 2;
       continue;
     }
-    if (head.kind !== 'word' || !isAction(head.text) || at(i + 1)?.text !== '(') return undefined;
+    if (head.kind !== 'word' || !isHtmlActionName(head.text) || at(i + 1)?.text !== '(') return undefined;
     i += 2;
     const args: HtmlLiteral[] = [];
     if (at(i)?.text === ')') i++;

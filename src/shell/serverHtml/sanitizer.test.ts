@@ -1,6 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Disposable } from '../../platform/events';
+import { installFakes } from '../../platform/fakes/install';
 import { forgetChunks, loadChunksAtIdle } from '../screens/chunks';
-import { serverHtmlSet, setServerHtml } from './sanitizer';
+import type { HtmlActionName } from './actions';
+import { claimServerHtmlHost, listenToServerHtmlActions, registerHtmlAction, serverHtmlSet, setServerHtml } from './sanitizer';
 
 afterAll(() => {
   forgetChunks();
@@ -26,5 +29,68 @@ describe('the door for server markup', () => {
     expect([strip.textContent, other.textContent]).toEqual(['<b>second</b>', '']);
     setServerHtml(strip, 'now');
     expect(strip.textContent).toBe('now');
+  });
+});
+
+describe('the calls of server markup', () => {
+  const ran: string[] = [];
+  let bag: Disposable[] = [];
+  beforeAll(() => {
+    bag = [
+      listenToServerHtmlActions(),
+      ...(['showbookingdetails', 'showhelptopic', 'notifydelete'] as const).map((name) =>
+        registerHtmlAction(name, (...args) => ran.push(`${name}(${args.join()})`)),
+      ),
+    ];
+  });
+  afterAll(() => bag.forEach((d) => d.dispose()));
+
+  /** A host with `allowed` calls, holding what the sanitiser makes of onclick="<name>(7)". */
+  function tap(allowed: HtmlActionName[], name: string): string[] {
+    ran.length = 0;
+    const host = document.body.appendChild(document.createElement('div'));
+    claimServerHtmlHost(host, allowed);
+    host.innerHTML = `<div><span data-zv-action='["${name}"]' data-zv-args='[[7]]'>tap</span></div>`;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.querySelector('span')!.click();
+    host.remove();
+    return [...ran];
+  }
+
+  it.each<[string, HtmlActionName[], string, string[]]>([
+    [
+      'a trips row opens its detail',
+      ['showbookingdetails', 'resumeBooking', 'bookingcancel'],
+      'showbookingdetails',
+      ['showbookingdetails(7)'],
+    ],
+    ['a topics list opens its topic', ['showhelptopic'], 'showhelptopic', ['showhelptopic(7)']],
+    ['the vehicle carousel (display only) opens no help topic', [], 'showhelptopic', []],
+    ['a notifications list opens no trip', ['notifydelete'], 'showbookingdetails', []],
+    ['a trips row deletes no notice', ['showbookingdetails', 'resumeBooking', 'bookingcancel'], 'notifydelete', []],
+  ])('%s', (_name, allowed, call, expected) => {
+    expect(tap(allowed, call)).toEqual(expected);
+  });
+});
+
+describe('the guard of server links', () => {
+  it.each([
+    ['an absolute https link', '<a href="https://example.invalid/a">x</a>', ['https://example.invalid/a']],
+    ['a relative link', '<a href="next/page.html">x</a>', []],
+    ['an in-page link', '<a href="#top">x</a>', []],
+    ['an SVG link', '<svg><a href="https://example.invalid/svg"><text>x</text></a></svg>', ['https://example.invalid/svg']],
+  ])('sees %s clicked in an item whose own listener stops the click', (_kind, link, opened) => {
+    const fakes = installFakes();
+    const guard = listenToServerHtmlActions();
+    const host = document.body.appendChild(document.createElement('div'));
+    claimServerHtmlHost(host, []);
+    host.innerHTML = `<div class="item">${link}</div>`;
+    const stop = (event: Event) => event.stopPropagation();
+    host.querySelector('.item')!.addEventListener('click', stop);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    host.querySelector('text, a')!.dispatchEvent(click);
+    expect([click.defaultPrevented, fakes.browser.opened]).toEqual([true, opened]);
+    guard.dispose();
+    host.remove();
   });
 });

@@ -11,9 +11,9 @@ import { ACTION_ATTR, ARGS_ATTR, ROOT_ATTR } from './marks';
 
 /**
  * The one way server-made HTML enters the page: sanitised (purify.ts, loaded
- * with the first markup), its allow-listed inline calls run as delegated
- * actions of the handler a feature registered under that name, and its links
- * opened outside only through the checked opener.
+ * with the first markup), the by-name calls that its host allows run as
+ * delegated actions of the handler a feature registered under that name, and
+ * its links opened outside only through the checked opener.
  */
 
 type ActionHandler = (...args: HtmlLiteral[]) => void;
@@ -72,16 +72,37 @@ export function loadServerHtmlSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
+/** The by-name calls each host lets its markup make; a host of display-only markup has none. */
+const hostCalls = new WeakMap<Element, ReadonlySet<HtmlActionName>>();
+
+/** Marks `el` as a host of server markup whose markup may make `calls` (and nothing else). */
+export function claimServerHtmlHost(el: Element, calls: readonly HtmlActionName[]): void {
+  el.setAttribute(ROOT_ATTR, '');
+  hostCalls.set(el, new Set(calls));
+}
+
+/** The host of server markup that `el` lies in (itself, for a host), if any. */
+export function serverHtmlHost(el: Element): Element | null {
+  return el.closest(`[${ROOT_ATTR}]`);
+}
+
+/** The nearest element at or above `el` that matches `selector`, within the host of server markup it lies in. */
+export function closestInHost(el: Element, selector: string): Element | null {
+  const found = el.closest(selector);
+  return found && serverHtmlHost(el)?.contains(found) ? found : null;
+}
+
 /**
  * Replaces the children of `target` (an element or its id; nothing when absent)
- * by sanitised markup, which the host draws inside its own box. Until the
- * sanitiser has loaded the markup waits (`serverHtmlSet` tells when it is in),
- * and a later call for the same host replaces an earlier one still waiting.
+ * by sanitised markup, which the host draws inside its own box; the markup may
+ * call only the names in `allowed` (none: display only). Until the sanitiser has
+ * loaded the markup waits (`serverHtmlSet` tells when it is in), and a later
+ * call for the same host replaces an earlier one still waiting.
  */
-export function setServerHtml(target: Element | string | null, html: unknown): void {
+export function setServerHtml(target: Element | string | null, html: unknown, allowed: readonly HtmlActionName[] = []): void {
   const el = typeof target === 'string' ? document.getElementById(target) : target;
   if (!el) return;
-  el.setAttribute(ROOT_ATTR, '');
+  claimServerHtmlHost(el, allowed);
   const markup = html == null ? '' : String(html);
   const call = ++calls;
   latestCall.set(el, call);
@@ -101,7 +122,8 @@ export function serverHtmlSet(el: Element): Promise<void> {
   return waiting.get(el) ?? Promise.resolve();
 }
 
-function runActions(el: Element): void {
+function runActions(el: Element, root: Element): void {
+  const allowed = hostCalls.get(root);
   let names: unknown;
   let args: unknown;
   try {
@@ -112,6 +134,10 @@ function runActions(el: Element): void {
   }
   if (!Array.isArray(names) || !Array.isArray(args)) return;
   names.forEach((name, i) => {
+    if (!allowed?.has(name as HtmlActionName)) {
+      console.log(`server html: "${String(name)}" is not a call of this markup`);
+      return;
+    }
     const handler = handlers.get(name as HtmlActionName);
     if (!handler) {
       console.log(`server html: no handler for "${String(name)}"`);
@@ -126,31 +152,40 @@ function runActions(el: Element): void {
 }
 
 /**
- * A click or an auxiliary click (middle, or with a modifier) inside server
- * markup: a link never navigates the app's own view nor opens a tab of its
- * own, it opens outside through the checked opener; a click runs the element's
- * allowed calls.
+ * Every click or auxiliary click (middle, or with a modifier) inside server
+ * markup, seen before any listener of the page can stop it: a link never
+ * navigates the app's own view nor opens a tab of its own, it opens outside
+ * through the checked opener, unless it carries calls of its own.
  */
+function guardServerLinks(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  const root = target?.closest?.(`[${ROOT_ATTR}]`);
+  if (!target || !root) return;
+  const link = linkAt(target, root);
+  if (!link) return;
+  event.preventDefault();
+  const address = outsideAddress(linkAddress(link)!);
+  if (address && !target.closest(`[${ACTION_ATTR}]`)) browser().openExternal(address);
+}
+
+/** A click that reaches the document runs the calls of the element it hit, those its host allows. */
 function onServerHtmlClick(event: MouseEvent): void {
   const target = event.target as Element | null;
   const root = target?.closest?.(`[${ROOT_ATTR}]`);
   if (!target || !root) return;
   const action = target.closest(`[${ACTION_ATTR}]`);
-  const link = linkAt(target, root);
-  if (link) {
-    event.preventDefault();
-    const address = outsideAddress(linkAddress(link)!);
-    if (!action && address) browser().openExternal(address);
-  }
-  if (event.type === 'click' && action && root.contains(action)) runActions(action);
+  if (action && root.contains(action)) runActions(action, root);
 }
 
-/** One delegated listener for every action and link of server markup in the document. */
+/** The one guard of server links and one delegated listener for the calls of server markup in the document. */
 export function listenToServerHtmlActions(): Disposable {
+  const capture = { capture: true };
+  document.addEventListener('click', guardServerLinks, capture);
+  document.addEventListener('auxclick', guardServerLinks, capture);
   document.addEventListener('click', onServerHtmlClick);
-  document.addEventListener('auxclick', onServerHtmlClick);
   return toDisposable(() => {
+    document.removeEventListener('click', guardServerLinks, capture);
+    document.removeEventListener('auxclick', guardServerLinks, capture);
     document.removeEventListener('click', onServerHtmlClick);
-    document.removeEventListener('auxclick', onServerHtmlClick);
   });
 }

@@ -82,8 +82,9 @@ describe('the session check answer', () => {
     await settle();
     expect(fakes.ui.notices).toEqual([]);
     expect(shell.sess_id).not.toBe('ignored');
+    vi.advanceTimersByTime(499);
     expect(fakes.ui.isModalShown('startscreen')).toBe(true);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(1);
     expect(fakes.ui.isModalShown('startscreen')).toBe(false);
   });
 
@@ -150,7 +151,9 @@ describe('the session check answer', () => {
     expect(document.getElementById('rides-img-preload')!.innerHTML).toBe(
       `<img id="uniq-car-type-id-1" alt="" loading="lazy" src="${new URL('/img/car.png', document.baseURI).href}">`,
     );
-    vi.advanceTimersByTime(5000);
+    vi.advanceTimersByTime(4999);
+    expect(calls).not.toContain('token');
+    vi.advanceTimersByTime(1);
     expect(calls).toContain('token');
   });
 
@@ -200,7 +203,9 @@ describe('the version prompt', () => {
     expect(fakes.browser.opened).toEqual(['https://store.test/app']);
     expect(fakes.ui.isModalShown('startscreen')).toBe(true);
     fakes.ui.answer();
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(999);
+    expect(fakes.ui.top()).toBeUndefined();
+    vi.advanceTimersByTime(1);
     expect(fakes.ui.top()).toMatchObject({ kind: 'alert', message: 'Update App' });
     expect(fakes.browser.opened).toHaveLength(2);
   });

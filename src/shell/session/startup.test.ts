@@ -78,6 +78,8 @@ describe('start-up', () => {
   });
 
   it('runs the location, push and promo steps and hides the splash after 5000 ms', async () => {
+    // no session answer, which would hide the splash first
+    fakes.http.on('checkLoginStatus', { hang: true });
     const calls: string[] = [];
     hooks.updateUserLocation = () => calls.push('watch');
     hooks.handleLocationAuthorizationStatus = (state) => calls.push(`permission:${state}`);
@@ -86,9 +88,10 @@ describe('start-up', () => {
     expect(calls).toEqual(['watch', 'promo', 'permission:denied']);
     expect(fakes.push.permissionAsked).toBe(1);
     expect(fakes.media.loaded).toEqual(['sound/notify.mp3']);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(fakes.device.splashHidden).toBe(0);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(fakes.device.splashHidden).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.device.splashHidden).toBe(1);
   });
 
   it('hands every push message to the intake', async () => {
@@ -157,7 +160,9 @@ describe('background and return', () => {
     fakes.device.resume$.fire();
     fakes.device.pause$.fire();
     expect(calls).toEqual(['stop', 'watch', 'visible:false', 'stop']);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(calls).not.toContain('tween');
+    await vi.advanceTimersByTimeAsync(1);
     // a pause does not cancel the pending restart
     expect(calls.at(-1)).toBe('tween');
   });

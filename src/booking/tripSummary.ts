@@ -6,7 +6,7 @@
  */
 import { carousel } from '../platform/carousel';
 import { reportError } from '../platform/errors';
-import { yieldToBrowser } from '../platform/lifecycle';
+import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { ui } from '../platform/ui';
 import { onClick, setShown } from '../shell/dom';
 import { serverHtmlSet } from '../shell/serverHtml/sanitizer';

@@ -87,16 +87,6 @@ export function idle(fn: () => void, maxWaitMs: number): Disposable {
   return toDisposable(() => cancelIdleCallback(id));
 }
 
-/**
- * Lets the browser handle what waits (a tap, a frame) before the rest of a long
- * piece of work goes on, in a task of its own; where the browser has no
- * `scheduler.yield`, the work goes on at once.
- */
-export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
-}
-
 /** The browser's word that a tap or key press waits to be handled, where it gives one (Chromium). */
 function inputPending(): boolean {
   const scheduling = (globalThis.navigator as { scheduling?: { isInputPending?: () => boolean } } | undefined)?.scheduling;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../../platform/events';
 import { installFakes, type Fakes } from '../../platform/fakes/install';
 import { registerPage } from './pageLifecycle';
-import { featureChunk, firstScreenShown, forgetChunks, fromChunk, loadChunksAtIdle, type ChunkOptions, type FeatureChunk } from './chunks';
+import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type ChunkOptions, type FeatureChunk } from './chunks';
 import { installScreens, openAppFrame } from './navigation';
 import { Login_show, openPage } from './openers';
 import { shell } from '../state';
@@ -127,7 +127,7 @@ describe('a stand-in for a function of a chunk', () => {
 });
 
 describe('the idle loads after the first screen', () => {
-  it('take a chunk prefetched before the first screen first and alone, then the idle ones in their order, three at a time, the unordered alone', async () => {
+  it('take a chunk prefetched before the first screen first, then the idle ones in their order, three at a time, the unordered alone', async () => {
     const trips = laterChunk('trips', { templates: {} }, { idle: true, order: 3 });
     const places = laterChunk('places', { templates: {} }, { idle: true, order: 1 });
     const booking = laterChunk('booking', { templates: {} }, { idle: true, order: 2 });
@@ -139,20 +139,19 @@ describe('the idle loads after the first screen', () => {
     expect(started()).toEqual([0, 0, 0, 0, 0]);
     loadChunksAtIdle();
     loadChunksAtIdle();
-    // the first has the network to itself; the first screen's waiters go on once it is in
-    let shownAt = '';
-    void firstScreenShown().then(() => (shownAt = started().join()));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(started()).toEqual([1, 0, 0, 0, 0]);
-    steps.loads[0]!.arrive();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([started(), shownAt]).toEqual([[1, 1, 1, 1, 0], '1,0,0,0,0']);
+    expect(started()).toEqual([1, 1, 1, 0, 0]);
     places.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
     // a chunk that fails at idle is only logged; one without a place in the order waits until it loads alone
     booking.loads[0]!.fail();
     await vi.advanceTimersByTimeAsync(5000);
     expect(started()).toEqual([1, 1, 1, 1, 0]);
     trips.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
+    steps.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
     expect(started()).toEqual([1, 1, 1, 1, 1]);
     expect(signIn.loads.length).toBe(0);

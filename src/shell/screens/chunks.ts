@@ -187,28 +187,20 @@ export function fromChunk<M extends object, A extends unknown[]>(
 }
 
 /**
- * The first screen shows: the idle chunks load at quiet moments, the
- * prefetched first and then in the rider's order. The first of them (the
- * rider's next step) has the network to itself; once it is in, what waited
- * for the first screen goes on and the rest load a few at a time. Runs once.
- * A failed idle load is only logged: the chunk loads again at first use.
+ * The first screen shows: the idle chunks load at quiet moments, a few at a
+ * time, the prefetched first and then in the rider's order, and what waited
+ * for the first screen goes on. Runs once. A failed idle load is only logged:
+ * the chunk loads again at first use.
  */
 export function loadChunksAtIdle(): void {
   if (idleLoadsStarted) return;
   idleLoadsStarted = true;
+  firstScreen.resolve();
   const idleOnes = chunks.filter((entry) => entry.idle && !waiting.includes(entry.chunk));
   // a stable sort: chunks of the same order keep their declaration order
   idleOnes.sort((a, b) => a.order - b.order);
   waiting.push(...idleOnes.map((entry) => entry.chunk));
-  const first = waiting.shift();
-  if (!first) {
-    firstScreen.resolve();
-    return;
-  }
-  loadAtIdle(first, () => {
-    firstScreen.resolve();
-    loadMoreAtIdle();
-  });
+  loadMoreAtIdle();
 }
 
 /** Chunks to load at quiet moments, the prefetched first. */
@@ -223,24 +215,22 @@ function loadsBesideOthers(chunk: Chunk<object>): boolean {
 
 function loadMoreAtIdle(): void {
   while (waiting.length > 0 && inFlight < (loadsBesideOthers(waiting[0]!) ? IDLE_AT_ONCE : IDLE_AT_ONCE_LATER)) {
-    loadAtIdle(waiting.shift()!, loadMoreAtIdle);
+    const chunk = waiting.shift() as Chunk<object> & IdleLoad;
+    inFlight += 1;
+    const done = () => {
+      inFlight -= 1;
+      loadMoreAtIdle();
+    };
+    idle(() => {
+      // the code now; its registration (templates, steps) only when no tap waits, unless a tap has taken it first
+      void chunk
+        .fetchModule()
+        .then(() => new Promise<void>((resolve) => quietIdle(resolve, IDLE_MAX_WAIT_MS)))
+        .then(() => chunk.load())
+        .catch((err: unknown) => console.log((err as Error).message))
+        .finally(done);
+    }, IDLE_MAX_WAIT_MS);
   }
-}
-
-/** One idle load: the code now; its registration (templates, steps) only when no tap waits, unless a tap has taken it first. */
-function loadAtIdle(chunk: Chunk<object>, then: () => void): void {
-  inFlight += 1;
-  idle(() => {
-    void (chunk as Chunk<object> & IdleLoad)
-      .fetchModule()
-      .then(() => new Promise<void>((resolve) => quietIdle(resolve, IDLE_MAX_WAIT_MS)))
-      .then(() => chunk.load())
-      .catch((err: unknown) => console.log((err as Error).message))
-      .finally(() => {
-        inFlight -= 1;
-        then();
-      });
-  }, IDLE_MAX_WAIT_MS);
 }
 
 /** Resolves once the first screen has shown (at once after that): what the start need not wait for can wait for it. */

@@ -32,5 +32,7 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // a page the app's service worker serves passes no page.route(): the specs that test the worker allow it
+    serviceWorkers: 'block',
   },
 });

@@ -63,9 +63,13 @@ export default defineConfig(({ mode }) => {
       // module preloads are native in every browser the app runs in (es2022)
       modulePreload: { polyfill: false },
       rollupOptions: {
+        // the service worker beside the page (its scope is the page's folder);
         // test builds also carry the map lab (browser tests, the tween benchmark); the app never loads it
-        ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab/map.html' } } : {}),
-        output: { chunkFileNames: featureChunkName },
+        input: { index: 'index.html', sw: 'src/platform/shellCache/serviceWorker.ts', ...(mode === 'test' ? { lab: 'lab/map.html' } : {}) },
+        output: {
+          chunkFileNames: featureChunkName,
+          entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        },
       },
     },
   };

@@ -19,6 +19,8 @@ const RIDE_S = Number(process.env.RIDE_MIN ?? 30) * 60;
 /** The driver writes now and then on the way to the pick-up (each message grows the conversation shown). */
 const CHAT_AT = [60, 200, 420];
 const SAMPLE_EVERY_S = 5 * 60;
+/** The heap on the card may move this much, either way, and still count as flat. */
+const HEAP_FLAT_PCT = 5;
 /** Real time left to the network between two steps of the page's clock. */
 const STEP_WAIT_MS = 12;
 const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
@@ -167,5 +169,9 @@ function report(samples: Sample[], realS: number): void {
   console.log(
     `on the card from minute ${first.second / 60} to ${(last.second / 60).toFixed(1)}: heap ${(last.heapMb - first.heapMb >= 0 ? '+' : '') + (last.heapMb - first.heapMb).toFixed(2)} MB, ` +
       `DOM nodes ${last.nodes - first.nodes >= 0 ? '+' : ''}${last.nodes - first.nodes}, listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, timers ${last.timers - first.timers >= 0 ? '+' : ''}${last.timers - first.timers}`,
+  );
+  const change = ((last.heapMb - first.heapMb) / first.heapMb) * 100;
+  console.log(
+    `heap change on the card: ${change >= 0 ? '+' : ''}${change.toFixed(1)} % (${Math.abs(change) <= HEAP_FLAT_PCT ? 'flat' : 'NOT flat'}: within ±${HEAP_FLAT_PCT} % counts as flat)`,
   );
 }

@@ -24,6 +24,8 @@ interface Start {
   /** A rider who has used the app before: a session id is stored (one made at start is signed in nowhere). */
   returning: boolean;
   firstScreen(page: Page): Promise<void>;
+  /** The element whose showing (with the start screen gone) is the first screen, watched in the page at every frame. */
+  shows: string;
 }
 
 const STARTS: Start[] = [
@@ -31,6 +33,7 @@ const STARTS: Start[] = [
     name: 'signed out',
     prepare: () => {},
     returning: false,
+    shows: '[data-page="loginpage"] #login-phone',
     firstScreen: async (page) => {
       await page.locator('[data-page="loginpage"] #login-phone').waitFor({ state: 'visible', timeout: 60_000 });
       await page.locator('#startscreen').waitFor({ state: 'hidden', timeout: 60_000 });
@@ -40,6 +43,7 @@ const STARTS: Start[] = [
     name: 'signed in',
     prepare: (world) => (world.switches.sessionBranch = 'signed-in'),
     returning: true,
+    shows: '#drop-box-container',
     firstScreen: async (page) => {
       await page.locator('#startscreen').waitFor({ state: 'hidden', timeout: 60_000 });
       await page.locator('#drop-box-container').waitFor({ state: 'visible', timeout: 60_000 });
@@ -91,6 +95,18 @@ function once(fetches: Fetch[]): Fetch[] {
   return fetches.filter((f) => f.kind === 'server' || (!seen.has(f.path) && seen.add(f.path)));
 }
 
+/** Notes when the first screen shows, in the page's clock, so that what is asked for after it never counts before it. */
+const firstScreenWatch = (shows: string) => `(() => {
+  const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility === 'visible';
+  const watch = () => {
+    const start = document.querySelector('#startscreen');
+    if (shown(document.querySelector(${JSON.stringify(shows)})) && !(start && start.matches(':popover-open')))
+      window.__firstScreenAt = performance.timeOrigin + performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
 async function measure(base: string, world: World, start: Start) {
   world.reset();
   start.prepare(world);
@@ -100,19 +116,25 @@ async function measure(base: string, world: World, start: Start) {
     if (start.returning) await context.addInitScript(() => localStorage.setItem('sess_id', 'returning-rider'));
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
+    await context.addInitScript(firstScreenWatch(start.shows));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpu });
     const requests: Request[] = [];
-    page.on('request', (request) => requests.push(request));
-    const began = Date.now();
+    const askedAt = new Map<Request, number>();
+    page.on('request', (request) => {
+      requests.push(request);
+      askedAt.set(request, Date.now());
+    });
     await page.goto(base, { waitUntil: 'commit' });
     await start.firstScreen(page);
-    const firstScreenMs = Date.now() - began;
-    const before = requests.length;
+    await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined);
+    const firstScreenAt = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+    const firstScreenMs = firstScreenAt - (await page.evaluate(() => performance.timeOrigin));
     await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+    const before = requests.filter((r) => askedAt.get(r)! <= firstScreenAt).length;
     const fetches = await Promise.all(requests.map(describeFetch));
     const first = once(fetches.slice(0, before));
     const after = once(fetches).slice(first.length);

@@ -1,3 +1,5 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { useTestSim } from './testSim';
 
@@ -55,6 +57,42 @@ describe('the endpoint', () => {
     sim.world.switches.operations.checkLoginStatus = { body: 'error-and-success', times: 1 };
     const answer = (await (await post('action=checkLoginStatus')).json()) as Record<string, unknown>;
     expect(answer).toMatchObject({ error: 'Simulated failure', success: 1 });
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', null],
+    ['', null],
+  ])('compresses a long answer for Accept-Encoding %j (%s)', async (accept, encoding) => {
+    sim.world.switches.sessionBranch = 'signed-in';
+    const raw = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest(`${sim.base}/ajax_2_3_0.php?sess_id=S1`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(accept ? { 'Accept-Encoding': accept } : {}) },
+      });
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject).end('action=checkLoginStatus');
+    });
+    sim.world.switches.sessionBranch = undefined;
+    expect(raw.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(raw.headers.vary).toBe('Accept-Encoding');
+    expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
+    const text = (encoding === 'br' ? brotliDecompressSync(raw.body) : encoding === 'gzip' ? gunzipSync(raw.body) : raw.body).toString();
+    const answer = JSON.parse(text) as Record<string, unknown>;
+    expect(answer.loggedin).toBe(true);
+    if (encoding) expect(raw.body.length).toBeLessThan(text.length / 4);
+  });
+
+  it('leaves a short answer as it is', async () => {
+    const res = await post('action=noSuchAction', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.json()).toEqual({ error: 'Unknown action noSuchAction' });
   });
 
   it('refuses an operation sent with the wrong method', async () => {

@@ -15,6 +15,7 @@ import { accounts } from './accounts/accounts';
 import { deliverWhatsappMessage } from './ops/signin';
 import { phoneAuthState, sendCode, verifyCode } from './accounts/phoneAuthService';
 import { handlePayPages } from './payPages';
+import { encodeAnswer } from './encoding';
 import { serveStatic } from './staticFiles';
 import { serveUpload } from './accounts/uploads';
 import { takeOperationSwitch } from './switches';
@@ -76,6 +77,22 @@ function sendJson(req: IncomingMessage, res: ServerResponse, status: number, bod
   res.end(body);
 }
 
+/** An answer of the operation endpoint: compressed as the request allows (the session answer is tens of kilobytes). */
+function sendAnswer(req: IncomingMessage, res: ServerResponse, status: number, body: string, extra: Record<string, string>): void {
+  const encoded = encodeAnswer(req, body);
+  const cors = corsHeaders(req);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...cors,
+    ...extra,
+    Vary: cors.Vary ? `${cors.Vary}, Accept-Encoding` : 'Accept-Encoding',
+    ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
+    'Content-Length': String(encoded.body.length),
+  });
+  res.end(encoded.body);
+}
+
 export interface Sim {
   server: Server;
   world: World;
@@ -106,7 +123,7 @@ export function createSim(options: SimOptions): Sim {
 
     const operation = operations[op];
     if (!operation || operation.method !== req.method) {
-      sendJson(req, res, 200, JSON.stringify({ error: `Unknown action ${op}` }), setCookie);
+      sendAnswer(req, res, 200, JSON.stringify({ error: `Unknown action ${op}` }), setCookie);
       return;
     }
     const sw = world.testMode ? takeOperationSwitch(world.switches, op) : undefined;
@@ -123,14 +140,14 @@ export function createSim(options: SimOptions): Sim {
       });
     } catch (err) {
       console.error(`operation ${op} failed:`, err);
-      sendJson(req, res, 500, JSON.stringify({ error: 'Server error' }), setCookie);
+      sendAnswer(req, res, 500, JSON.stringify({ error: 'Server error' }), setCookie);
       return;
     }
     let body = JSON.stringify(answer);
     if (sw?.body === 'empty') body = '';
     else if (sw?.body === 'non-json') body = '<html><body>Fatal error</body></html>';
     else if (sw?.body === 'error-and-success') body = JSON.stringify({ ...answer, error: 'Simulated failure', success: 1 });
-    sendJson(req, res, 200, body, setCookie);
+    sendAnswer(req, res, 200, body, setCookie);
   }
 
   async function handleEvents(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -251,7 +268,8 @@ export function createSim(options: SimOptions): Sim {
         if (await handlePayPages(req, res, url, world)) return;
         if (serveUpload(world, req, res, url.pathname)) return;
         if (await handleControl(req, res, url)) return;
-        if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, url.pathname, req, res))) return;
+        const appDir = (world.testMode && world.switches.appDir) || options.distDir;
+        if (appDir && req.method === 'GET' && (await serveStatic(appDir, url.pathname, req, res))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
         res.end('Not found');
       } catch (err) {

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { acceptsEncoding } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,14 +28,6 @@ const ENCODINGS = [
 /** Hashed build output: its name changes with its content, so it may be kept for good. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-function accepts(req: IncomingMessage, encoding: string): boolean {
-  const header = String(req.headers['accept-encoding'] ?? '');
-  return header.split(',').some((part) => {
-    const [name, ...params] = part.trim().split(';');
-    return name?.trim().toLowerCase() === encoding && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
-  });
-}
-
 async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number } | undefined> {
   try {
     const info = await stat(file);
@@ -46,8 +39,8 @@ async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number }
 
 function cacheControl(inside: string): string {
   if (inside.startsWith('assets/')) return IMMUTABLE;
-  // the page names the hashed files: it must be asked for again at each start
-  if (inside.endsWith('.html')) return 'no-cache';
+  // the page names the hashed files: it must be asked for again at each start, and so must the worker that keeps it
+  if (inside.endsWith('.html') || inside === 'sw.js') return 'no-cache';
   return 'public, max-age=3600';
 }
 
@@ -106,7 +99,7 @@ export async function serveStatic(root: string, urlPath: string, req: IncomingMe
     const compressed = await fileInfo(file + suffix);
     if (!compressed) continue;
     headers.Vary = 'Accept-Encoding';
-    if (!served.encoding && accepts(req, name)) served = { file: file + suffix, size: compressed.size, encoding: name };
+    if (!served.encoding && acceptsEncoding(req, name)) served = { file: file + suffix, size: compressed.size, encoding: name };
   }
   if (served.encoding) headers['Content-Encoding'] = served.encoding;
   headers.ETag = `"${version}${served.encoding && `-${served.encoding}`}"`;

@@ -17,6 +17,8 @@ export interface Switches {
   sessionBranch?: string;
   /** Extra switches that operation modules read by name. */
   flags: Record<string, unknown>;
+  /** Serves the built app from this folder instead of the one it was started with (a new build, in a browser test). */
+  appDir?: string;
 }
 
 export function defaultSwitches(): Switches {

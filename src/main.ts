@@ -34,7 +34,9 @@ import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
 import { siteurl, TEST_BUILD } from './shell/config';
 import { homeScreenShown } from './shell/screens/navigation';
+import { firstScreenShown } from './shell/screens/chunks';
 import { startShell } from './shell/session/startup';
+import { registerShellCache, shellChecked } from './platform/shellCache/browser';
 import { screenTestHooks } from './testBuildHooks';
 
 function platformName(): PlatformName {
@@ -95,4 +97,6 @@ if (TEST_BUILD) {
 }
 
 registerFeatures();
-startShell(homeScreenShown);
+startShell(homeScreenShown, shellChecked());
+// the worker that keeps the page for the next start registers once this one has shown its first screen
+if (import.meta.env.PROD) void firstScreenShown().then(() => registerShellCache(new URL('sw.js', document.baseURI).href));

@@ -254,6 +254,17 @@ describe('the carousel display', () => {
     expect([first === second, first.disposed, second.disposed, first.container === second.container]).toEqual([false, true, false, false]);
     expect(first.container.isConnected).toBe(false);
   });
+
+  it.each([
+    ['opened again', () => homeLinks.shownewbookingdialog(), 1],
+    ['closed', () => placesLinks.closeTripSummaryAtOnce(), 0],
+  ])('an opening %s before its build has run goes no further', async (_, next, carousels) => {
+    shell.app_settings = { vehicle_sel_disp_type: 1 };
+    homeLinks.shownewbookingdialog();
+    next();
+    await settle();
+    expect(t.fakes.carousel.views.map((view) => view.disposed)).toEqual(Array<boolean>(carousels).fill(false));
+  });
 });
 
 describe('the home screen shown again', () => {

@@ -6,6 +6,7 @@
  */
 import { carousel } from '../platform/carousel';
 import { reportError } from '../platform/errors';
+import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { ui } from '../platform/ui';
 import { onClick, setShown } from '../shell/dom';
 import { serverHtmlSet } from '../shell/serverHtml/sanitizer';
@@ -94,15 +95,32 @@ export function shownewbookingdialog(): void {
     const el = homeEl(id);
     if (el) el.style.opacity = '0';
   }
+  void buildOpening(region, route, generation).catch(reportError);
+}
+
+/** An opening that a later one, or a reset, has replaced goes no further. */
+const stale = (generation: number) => generation !== sheet.generation || !booking.trip_summary_dialog_show;
+
+/**
+ * The opening's build, each part in a task of its own so that none holds the
+ * page up long (a tap or the sheet's entrance frame goes between them): the
+ * vehicle markup, then the payment choice and the quote context, then the
+ * first selection with the quotes.
+ */
+async function buildOpening(region: HTMLElement, route: BookedRoute, generation: number): Promise<void> {
+  await yieldToBrowser();
+  if (stale(generation)) return;
   const track = setUpDisplay(region, route);
   sheet.booking_currency_symbol = decodeCharacterReferences(String(route.cars[0]?.symbol ?? ''));
+  await yieldToBrowser();
+  if (stale(generation)) return;
   const paymentTap = setUpPaymentChoice();
   const now = new Date();
   sheet.current_dt = now;
   sheet.scheduled_ride = 0;
   sheet.opening = openQuote(booking.service_mode, now);
   bindOpening(paymentTap);
-  if (track) void selectFirst(track, generation).catch(reportError);
+  if (track) await selectFirst(track, generation);
 }
 
 function showSheet(region: HTMLElement): void {
@@ -132,7 +150,8 @@ function setUpDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | nu
 async function selectFirst(track: HTMLElement, generation: number): Promise<void> {
   await serverHtmlSet(track);
   if (sheet.display === 'carousel') await carousel().ready();
-  if (generation !== sheet.generation || !booking.trip_summary_dialog_show) return;
+  await yieldToBrowser();
+  if (stale(generation)) return;
   if (sheet.display === 'list') {
     quoteList();
     bindList();

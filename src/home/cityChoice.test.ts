@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
 import { DisposableBag } from '../platform/lifecycle';
-import { loadChunksAtIdle } from '../shell/screens/chunks';
+import { forgetChunks, loadChunksAtIdle } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { showroutes } from '../shell/screens/openers';
 import { load_selected_city, routecityitemselected } from './cityChoice';
@@ -21,7 +21,6 @@ let handles: DisposableBag;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // the drivers poll starts once the first screen has shown
   loadChunksAtIdle();
   t = setUpHome();
   fakes = t.fakes;
@@ -157,6 +156,37 @@ describe('the city step of the start completion', () => {
     await vi.dynamicImportSettled();
     expect(runningPoll()?.city).toBe(7);
     expect(log).toEqual(['reset stops']);
+  });
+
+  it("sends the first drivers request 5000 ms after it, though the poll's code comes with the first screen, 1050 ms later", async () => {
+    forgetChunks();
+    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+    readyMap(fakes);
+    await settle();
+    load_selected_city();
+    await vi.advanceTimersByTimeAsync(1050);
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(3949);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(2);
+  });
+
+  it("asks at once when the poll's code comes more than 5000 ms after it", async () => {
+    forgetChunks();
+    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+    readyMap(fakes);
+    await settle();
+    load_selected_city();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(0);
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
   });
 
   it('starts no poll for a city left before the code of the poll has come', async () => {

@@ -2,13 +2,14 @@
 import { reportError } from '../platform/errors';
 import { ui } from '../platform/ui';
 import { COMM_FAILURE_TEXT, errorText, request } from '../shell/request/request';
-import { firstScreenShown } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity, recordUserCity } from './cityDetection';
+import { loadDriversPoll } from './driversPollCode';
 import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from './cityContext';
 import { clearMapItemsSelectively } from './homeMap';
+import { firstScreenShown } from '../shell/screens/chunks';
 import { getuserlocation } from './position';
 import { emptyPlacePoint, homeLinks } from './seams';
 import { home } from './state';
@@ -19,12 +20,17 @@ import { homePage } from './elements';
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
 
-/** The drivers poll's first tick comes 5 s after its start, so its code waits for the first screen. */
+/**
+ * Starts the poll now: its first request leaves 5 s from this call, however
+ * late its code comes. The code waits for the first screen (at start, a
+ * second after this call), so that the start path carries none of it.
+ */
 function startDriversPoll(route: number): void {
+  const startedAt = Date.now();
   void firstScreenShown()
-    .then(() => import('./driversPoll'))
+    .then(loadDriversPoll)
     .then(({ getavailablecitydrivers }) => {
-      if (home.selected_city_id === route) getavailablecitydrivers(route);
+      if (home.selected_city_id === route) getavailablecitydrivers(route, startedAt);
     }, reportError);
 }
 

@@ -61,6 +61,36 @@ describe('the poll', () => {
   });
 
   it.each([
+    ['3000 ms', 3000, 1999],
+    ['4999 ms', 4999, 0],
+  ])('counts its 5 s from when the poll was asked for, when its code came %s later', async (_late, lateMs, waitMs) => {
+    const askedAt = Date.now();
+    await vi.advanceTimersByTimeAsync(lateMs);
+    getavailablecitydrivers(7, askedAt);
+    if (waitMs > 0) await vi.advanceTimersByTimeAsync(waitMs);
+    // 4999 ms after it was asked for
+    expect(requests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('asks at once when its code came more than 5 s after it was asked for, then every 5 s', async () => {
+    const askedAt = Date.now();
+    await vi.advanceTimersByTimeAsync(7000);
+    getavailablecitydrivers(7, askedAt);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(requests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it.each([
     ['an error', { error: 'x', success: 1, drivers_locations: [driver('1')] }],
     ['no success', { drivers_locations: [driver('1')] }],
   ])('ignores an answer with %s', async (_name, reply) => {

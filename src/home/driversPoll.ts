@@ -3,7 +3,7 @@
  * poll has its own generation; answers of a stopped or replaced poll are
  * ignored, and a poll signs the rider out at most once.
  */
-import { interval } from '../platform/lifecycle';
+import { DisposableSlot, interval, timeout } from '../platform/lifecycle';
 import { AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL } from '../shell/config';
 import { request, type Answer } from '../shell/request/request';
 import { renewSession } from '../shell/session/identity';
@@ -32,12 +32,25 @@ export function runningPoll(): DriversPoll | undefined {
   return currentPoll;
 }
 
-/** Stops any running poll and starts a new one for route `city`; the first request goes out after 5 s. */
-export function getavailablecitydrivers(city: number): void {
+/**
+ * Stops any running poll and starts a new one for route `city`. The first
+ * request goes out 5 s after `startedAt` (the moment the start or the city
+ * choice asked for the poll, which may be before this code arrived; at once
+ * when that is already past), then every 5 s.
+ */
+export function getavailablecitydrivers(city: number, startedAt: number = Date.now()): void {
   home.get_available_drivers_timer.clear();
   const poll: DriversPoll = { city, priority_driver: 0, recentring: 0, signedOut: false };
   currentPoll = poll;
-  home.get_available_drivers_timer.set(interval(() => pollTick(poll), AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL));
+  const firstTickIn = Math.max(0, startedAt + AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL - Date.now());
+  const timers = new DisposableSlot();
+  timers.set(
+    timeout(() => {
+      timers.set(interval(() => pollTick(poll), AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL));
+      pollTick(poll);
+    }, firstTickIn),
+  );
+  home.get_available_drivers_timer.set(timers);
 }
 
 /** Stops the running poll; its answers still in flight are ignored. */

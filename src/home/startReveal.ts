@@ -11,6 +11,8 @@ import { ui, type AnimationName } from '../platform/ui';
 const REVEAL_TICK_MS = 150;
 const LAST_TICK = 20;
 const BANNER_TICK = 12;
+/** The tick after the bottom panel's: the home's first screen is there, and the later chunks may load while the rest comes in. */
+const LATER_CHUNKS_TICK = 7;
 
 /** What each tick shows, with its entrance effect. */
 const REVEAL_STEPS: Readonly<Record<number, readonly [string, AnimationName]>> = {
@@ -38,10 +40,10 @@ function revealTick(): void {
   if (tick === LAST_TICK) {
     home.app_start_animate_timer.clear();
     home.app_start_animate_counter = 0;
-    // the home screen is all there: what later pages need may load now
-    loadChunksAtIdle();
     return;
   }
+  // the address page first, so that "Where to?" finds it there when it shows three ticks later
+  if (tick === LATER_CHUNKS_TICK) loadChunksAtIdle();
   // banners that arrived while the panel had no height are brought on screen here
   if (tick === BANNER_TICK) {
     placeBannerStrip(shell.banner_data !== '');

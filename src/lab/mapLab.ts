@@ -117,7 +117,7 @@ const lab = {
     (window as unknown as { cameraCounts: typeof counts }).cameraCounts = counts;
     return counts;
   },
-  tiles: () => document.querySelectorAll('#map-layer canvas').length,
+  tiles: () => document.querySelectorAll('#map-layer .leaflet-tile').length,
 
   /** `n` drivers gliding on the real tween, with a new report for each every 5 s (as the poll sends). */
   startDrivers(n: number): void {

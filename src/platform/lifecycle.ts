@@ -86,3 +86,22 @@ export function idle(fn: () => void, maxWaitMs: number): Disposable {
   const id = requestIdleCallback(fn, { timeout: maxWaitMs });
   return toDisposable(() => cancelIdleCallback(id));
 }
+
+/** The browser's word that a tap or key press waits to be handled, where it gives one (Chromium). */
+function inputPending(): boolean {
+  const scheduling = (globalThis.navigator as { scheduling?: { isInputPending?: () => boolean } } | undefined)?.scheduling;
+  return typeof scheduling?.isInputPending === 'function' && scheduling.isInputPending();
+}
+
+/**
+ * Like `idle`, and while a tap or key press waits it waits for the next quiet
+ * moment (not past `maxWaitMs` in all): work that may wait never holds up the rider.
+ */
+export function quietIdle(fn: () => void, maxWaitMs: number): void {
+  const latest = Date.now() + maxWaitMs;
+  const attempt = () => {
+    if (inputPending() && Date.now() < latest) idle(attempt, Math.max(1, latest - Date.now()));
+    else fn();
+  };
+  idle(attempt, maxWaitMs);
+}

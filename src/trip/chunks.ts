@@ -8,6 +8,7 @@ import { featureChunk } from '../shell/screens/chunks';
 export const rideScreens = featureChunk('ride', () => import('./ride'), {
   pages: ['ridecomplete', 'userinfodialog', 'chat-window', 'canceltripreasonsdlg', 'retrybkdialog'],
   idle: true,
+  order: 3,
 });
 
 /** The trips list with its tabs and a trip's detail. */

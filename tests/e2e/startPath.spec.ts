@@ -16,8 +16,9 @@ async function openSignedOut(page: Page): Promise<void> {
   await expect(page.locator('#startscreen')).toBeHidden();
 }
 
-// every test starts from fresh simulation state
+// every test starts from fresh simulation state, with the service worker a rider's browser has
 test.beforeEach(({ sim }) => sim.reset());
+test.use({ serviceWorkers: 'allow' });
 
 test.describe('the start path', () => {
   test('fetches no picture of a closed sheet, and a sheet shows its picture once opened', async ({ page }) => {
@@ -120,6 +121,32 @@ test.describe('the chunks after the first screen', () => {
       .poll(() => paths.map(chunk).filter(Boolean))
       .toEqual(expect.arrayContaining(['wallet-pages', 'trip-pages', 'places-pages']));
     expect(paths.map(chunk)).not.toContain('account-signInPages');
+    // after the first screen: the drivers poll's code (its first request leaves 5 s after the start completed), then
+    // the later chunks in the rider's order: the address page, the trip-summary sheet, the ride
+    expect(paths.map(chunk).filter(Boolean).slice(1, 5)).toEqual(['home-driversPoll', 'places-pages', 'booking-chunk', 'trip-ride']);
+  });
+
+  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its first screen; the menu brings its own', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await startReturning(page, sim, context);
+    const paths = fetched(page);
+    const beforeFirstScreen = await noteFirstScreen(page, '#drop-box-container');
+    await page.goto('/');
+    await expect(page.locator('#drop-box-container')).toBeVisible();
+    const later = [
+      ...['history', 'wallet', 'offer', 'bell', 'support', 'car'].map((name) => `/img/icons/${name}.svg`),
+      ...['drop-off-pin', 'waypoint', 'car-economy', 'car-comfort', 'car-bike', 'dummy-user'].map((name) => `/img/${name}.png`),
+      '/sound/notify.mp3',
+    ];
+    expect((await beforeFirstScreen()).filter((path) => later.includes(path))).toEqual([]);
+    await page.locator('#menubtn').click();
+    await expect(page.locator('.splitter--open')).toBeVisible();
+    await expect
+      .poll(() => later.filter((path) => paths.includes(path)).sort())
+      .toEqual(expect.arrayContaining(['/img/icons/history.svg', '/img/icons/wallet.svg', '/img/dummy-user.png']));
   });
 
   test('a signed-in start whose code does not come offers Retry, and Retry goes on to the home', async ({ page, sim, context }) => {

@@ -287,7 +287,7 @@ function detailMap(page: Page) {
       const inside = pin.left >= box.left && pin.right <= box.right && pin.top >= box.top && pin.bottom <= box.bottom;
       return `${img.getAttribute('src')}${inside ? '' : ' outside the map'}`;
     });
-    const drawn = Array.from(frame.querySelectorAll('canvas'), (tile) => tile.getBoundingClientRect());
+    const drawn = Array.from(frame.querySelectorAll('.leaflet-tile'), (tile) => tile.getBoundingClientRect());
     const covers =
       drawn.length > 0 &&
       Math.min(...drawn.map((t) => t.left)) <= box.left &&

@@ -39,33 +39,43 @@ interface LeafletInternals {
   _latLngToNewLayerPoint(latlng: L.LatLngExpression, zoom: number, center: L.LatLngExpression): L.Point;
 }
 
-/** Light blocks and streets drawn on a canvas: a map that moves visibly with no tile server. */
+/**
+ * A street grid across a 256 px tile: lines every `step` px, `width` px wide, centred on the multiples of `step`
+ * (each tile draws its half of the lines on its edges). Two gradients, across and down.
+ */
+function streets(step: number, width: number, colour: string): string {
+  const half = width / 2;
+  const lines = (direction: string) =>
+    `repeating-linear-gradient(${direction}, ${colour} 0 ${half}px, transparent ${half}px ${step - half}px, ${colour} ${step - half}px ${step}px)`;
+  return `${lines('90deg')}, ${lines('180deg')}`;
+}
+
+/** The background of a tile at each zoom: finer streets the closer the camera. */
+const TILE_BACKGROUNDS = {
+  near: `${streets(128, 6, '#ffffff')}, ${streets(64, 2, '#f7f8f5')}`,
+  street: streets(128, 6, '#ffffff'),
+  town: streets(128, 3, '#ffffff'),
+  far: streets(256, 2, '#f4f5f1'),
+};
+
+function tileBackground(zoom: number): string {
+  if (zoom >= 15) return TILE_BACKGROUNDS.near;
+  if (zoom >= 14) return TILE_BACKGROUNDS.street;
+  return zoom >= 11 ? TILE_BACKGROUNDS.town : TILE_BACKGROUNDS.far;
+}
+
+/**
+ * Light blocks and streets: a map that moves visibly with no tile server. Each
+ * tile is a plain element painted by CSS gradients (no canvas to allocate and
+ * draw); tiles are made only once a zoom has settled, not at every level a
+ * flight passes, and those that leave the view are dropped at once.
+ */
 const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.extend({
-  createTile(coords: L.Coords): HTMLCanvasElement {
-    const size = 256;
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return canvas;
-    ctx.fillStyle = '#ebeee8';
-    ctx.fillRect(0, 0, size, size);
-    const streets = (step: number, width: number, colour: string) => {
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = width;
-      ctx.beginPath();
-      for (let v = 0; v <= size; v += step) {
-        ctx.moveTo(v, 0);
-        ctx.lineTo(v, size);
-        ctx.moveTo(0, v);
-        ctx.lineTo(size, v);
-      }
-      ctx.stroke();
-    };
-    if (coords.z >= 15) streets(64, 2, '#f7f8f5');
-    if (coords.z >= 11) streets(128, coords.z >= 14 ? 6 : 3, '#ffffff');
-    else streets(256, 2, '#f4f5f1');
-    return canvas;
+  createTile(coords: L.Coords): HTMLElement {
+    const tile = document.createElement('div');
+    tile.style.backgroundColor = '#ebeee8';
+    tile.style.backgroundImage = tileBackground(coords.z);
+    return tile;
   },
 });
 
@@ -108,7 +118,7 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
   if (facility.tileUrl) {
     L.tileLayer(facility.tileUrl, { maxZoom: 19, attribution: facility.tileAttribution ?? '' }).addTo(lmap);
   } else {
-    new PlainBackground({ maxZoom: 19 }).addTo(lmap);
+    new PlainBackground({ maxZoom: 19, updateWhenZooming: false, keepBuffer: 0 }).addTo(lmap);
   }
 
   const internals = lmap as unknown as LeafletInternals;

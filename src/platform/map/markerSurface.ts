@@ -72,6 +72,8 @@ export class MarkerSurface implements Disposable {
     if (options.zIndex !== undefined) rec.el.style.zIndex = String(options.zIndex);
     rec.img.alt = '';
     rec.img.draggable = false;
+    // a marker made hidden (the trip pins at start) fetches its picture when it first shows
+    rec.img.loading = 'lazy';
     rec.el.appendChild(rec.img);
     applyIcon(rec, options.icon);
     applyAnchor(rec);

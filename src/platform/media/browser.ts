@@ -3,7 +3,8 @@ import type { Media, SoundPlayer } from './index';
 export const browserMedia: Media = {
   load(src: string): SoundPlayer {
     const audio = new Audio(src);
-    audio.preload = 'auto';
+    // fetched at the first play: the start has better uses for the network
+    audio.preload = 'none';
     audio.addEventListener('error', () => console.log(`media: "${src}" could not be loaded`), { once: true });
     return {
       play() {

@@ -53,6 +53,8 @@ export class SideMenuView implements SideMenu {
   private render(): void {
     const splitter = this.splitter!;
     splitter.classList.toggle('splitter--open', this.opened);
+    // the menu's pictures load with its first opening, not with the start
+    if (this.opened) splitter.classList.add('splitter--seen');
     const side = splitter.querySelector<HTMLElement>('.splitter__side');
     const content = splitter.querySelector<HTMLElement>('.splitter__content');
     // what is not in front takes no focus and no taps

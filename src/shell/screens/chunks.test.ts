@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../../platform/events';
 import { installFakes, type Fakes } from '../../platform/fakes/install';
 import { registerPage } from './pageLifecycle';
-import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type FeatureChunk } from './chunks';
+import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type ChunkOptions, type FeatureChunk } from './chunks';
 import { installScreens, openAppFrame } from './navigation';
 import { Login_show, openPage } from './openers';
 import { shell } from '../state';
 
 /** A chunk whose arrival the test decides, counting the loads it asked for. */
-function laterChunk<M extends FeatureChunk>(name: string, module: M, options: { pages?: string[]; idle?: boolean } = {}) {
+function laterChunk<M extends FeatureChunk>(name: string, module: M, options: ChunkOptions = {}) {
   const loads: Array<{ arrive: () => void; fail: () => void }> = [];
   const chunk = featureChunk(
     name,
@@ -127,38 +127,70 @@ describe('a stand-in for a function of a chunk', () => {
 });
 
 describe('the idle loads after the first screen', () => {
-  it('take a chunk prefetched before the first screen first, and one prefetched after it soon', async () => {
+  it('take a chunk prefetched before the first screen first, then the idle ones in their order, three at a time, the unordered alone', async () => {
+    const trips = laterChunk('trips', { templates: {} }, { idle: true, order: 3 });
+    const places = laterChunk('places', { templates: {} }, { idle: true, order: 1 });
+    const booking = laterChunk('booking', { templates: {} }, { idle: true, order: 2 });
     const steps = laterChunk('sign-in steps', { templates: {} });
-    const language = laterChunk('language', { templates: {} });
+    const signIn = laterChunk('sign-in', { templates: {} });
+    const started = () => [steps, places, booking, trips, wallet].map((c) => c.loads.length);
     steps.chunk.prefetch();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(steps.loads.length).toBe(0);
+    expect(started()).toEqual([0, 0, 0, 0, 0]);
+    loadChunksAtIdle();
     loadChunksAtIdle();
     await vi.advanceTimersByTimeAsync(5000);
-    expect([steps.loads.length, wallet.loads.length]).toEqual([1, 0]);
+    expect(started()).toEqual([1, 1, 1, 0, 0]);
+    places.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
+    // a chunk that fails at idle is only logged; one without a place in the order waits until it loads alone
+    booking.loads[0]!.fail();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
+    trips.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started()).toEqual([1, 1, 1, 1, 0]);
     steps.loads[0]!.arrive();
     await vi.advanceTimersByTimeAsync(5000);
-    wallet.loads[0]!.arrive();
+    expect(started()).toEqual([1, 1, 1, 1, 1]);
+    expect(signIn.loads.length).toBe(0);
+    expect(fakes.ui.notices).toEqual([]);
+    // one prefetched later comes beside it
+    const language = laterChunk('language', { templates: {} });
     language.chunk.prefetch();
     await vi.advanceTimersByTimeAsync(5000);
     expect(language.loads.length).toBe(1);
   });
 
-  it('load the idle chunks one after another, once per run, and leave the others to their first use', async () => {
-    const trips = laterChunk('trips', { templates: {} }, { idle: true });
-    const signIn = laterChunk('sign-in', { templates: {} });
-    loadChunksAtIdle();
-    loadChunksAtIdle();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([wallet.loads.length, trips.loads.length]).toEqual([1, 0]);
-    // a chunk that fails at idle is only logged: the next one follows
-    wallet.loads[0]!.fail();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(trips.loads.length).toBe(1);
-    trips.loads[0]!.arrive();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([wallet.loads.length, trips.loads.length, signIn.loads.length]).toEqual([1, 1, 0]);
-    expect(fakes.ui.notices).toEqual([]);
+  it('register an idle chunk only when no tap waits, while a tap that needs one takes it at once', async () => {
+    let pending = true;
+    Object.defineProperty(navigator, 'scheduling', { value: { isInputPending: () => pending }, configurable: true });
+    try {
+      const tripsModule = { templates: {}, register: vi.fn() };
+      const trips = laterChunk('trips', tripsModule, { idle: true, order: 1 });
+      const registered = () => [tripsModule.register.mock.calls.length, walletModule.register.mock.calls.length];
+      loadChunksAtIdle();
+      await vi.advanceTimersByTimeAsync(100);
+      trips.loads[0]!.arrive();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(registered()).toEqual([0, 0]);
+      // a tap that opens a trips page does not wait
+      await trips.chunk.load();
+      expect(registered()).toEqual([1, 0]);
+      // the next load starts once the input is handled; its registration waits for the next quiet moment too
+      pending = false;
+      await vi.advanceTimersByTimeAsync(100);
+      pending = true;
+      wallet.loads[0]!.arrive();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(registered()).toEqual([1, 0]);
+      pending = false;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(registered()).toEqual([1, 1]);
+    } finally {
+      delete (navigator as { scheduling?: unknown }).scheduling;
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { reportError } from '../../platform/errors';
-import { idle, timeout } from '../../platform/lifecycle';
+import { idle, quietIdle, timeout } from '../../platform/lifecycle';
 import { importChunk } from '../../platform/moduleImport';
 import { ui } from '../../platform/ui';
 import { COMM_FAILURE_TEXT } from '../request/request';
@@ -50,10 +50,24 @@ export class ChunkLoadError extends Error {
 
 /** The loading overlay shows only for a wait the rider would notice. */
 const OVERLAY_AFTER_MS = 300;
-/** An idle chunk loads at the latest this long after the one before it. */
+/** An idle load starts at the latest this long after a place for it came free. */
 const IDLE_MAX_WAIT_MS = 5000;
+/**
+ * Idle loads in flight at once: the prefetched and the ordered ones (the rider's next steps) fill a slow
+ * link; the others go one at a time, so that what the home asks meanwhile (the drivers poll) finds a connection.
+ */
+const IDLE_AT_ONCE = 3;
+const IDLE_AT_ONCE_LATER = 1;
 
-const chunks: Array<{ chunk: Chunk<object>; idle: boolean }> = [];
+/** Options of a chunk: its pages; `idle` loads it after the first screen, lower `order` first (the rest after, as declared). */
+export interface ChunkOptions {
+  pages?: readonly string[];
+  idle?: boolean;
+  order?: number;
+}
+
+const UNORDERED = Number.POSITIVE_INFINITY;
+const chunks: Array<{ chunk: Chunk<object>; idle: boolean; order: number }> = [];
 let firstScreen = deferred();
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -70,29 +84,29 @@ let idleLoadsStarted = false;
  * page ids its templates bring; `idle` loads it at a quiet moment after the first
  * screen, else it loads at first use.
  */
-export function featureChunk<M extends object>(
-  name: string,
-  load: () => Promise<M>,
-  options: { pages?: readonly string[]; idle?: boolean } = {},
-): Chunk<M> {
+export function featureChunk<M extends object>(name: string, load: () => Promise<M>, options: ChunkOptions = {}): Chunk<M> {
   const known = chunks.find((entry) => entry.chunk.name === name);
   if (known) return known.chunk as Chunk<M>;
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   let registeredIn = -1;
   let attempts = 0;
-  const chunk: Chunk<M> = {
+  const fetchModule = () =>
+    (loading ??= importChunk(load, ++attempts).catch((err: unknown) => {
+      loading = undefined;
+      throw new ChunkLoadError(name, err);
+    }));
+  const chunk: Chunk<M> & IdleLoad = {
     name,
     pages: options.pages ?? [],
     get module() {
       return registeredIn === screensGeneration ? module : undefined;
     },
+    async fetchModule() {
+      await fetchModule();
+    },
     async load() {
-      loading ??= importChunk(load, ++attempts).catch((err: unknown) => {
-        loading = undefined;
-        throw new ChunkLoadError(name, err);
-      });
-      const loaded = await loading;
+      const loaded = await fetchModule();
       module = loaded;
       if (registeredIn !== screensGeneration) {
         registeredIn = screensGeneration;
@@ -105,11 +119,16 @@ export function featureChunk<M extends object>(
     },
     prefetch() {
       if (!waiting.includes(chunk)) waiting.push(chunk);
-      if (idleLoadsStarted && waiting.length === 1) loadNextAtIdle();
+      if (idleLoadsStarted) loadMoreAtIdle();
     },
   };
-  chunks.push({ chunk, idle: options.idle === true });
+  chunks.push({ chunk, idle: options.idle === true, order: options.order ?? UNORDERED });
   return chunk;
+}
+
+/** How an idle load takes a chunk: its code first, its registration at a quiet moment. */
+interface IdleLoad {
+  fetchModule(): Promise<void>;
 }
 
 /** Every chunk the features have declared, in order. */
@@ -168,34 +187,50 @@ export function fromChunk<M extends object, A extends unknown[]>(
 }
 
 /**
- * The first screen shows: the idle chunks load one after another at quiet
- * moments, and what waited for the first screen goes on. Runs once. A failed
- * idle load is only logged: the chunk loads again at first use.
+ * The first screen shows: the idle chunks load at quiet moments, a few at a
+ * time, the prefetched first and then in the rider's order, and what waited
+ * for the first screen goes on. Runs once. A failed idle load is only logged:
+ * the chunk loads again at first use.
  */
 export function loadChunksAtIdle(): void {
   if (idleLoadsStarted) return;
   idleLoadsStarted = true;
   firstScreen.resolve();
-  for (const { chunk, idle } of chunks) if (idle && !waiting.includes(chunk)) waiting.push(chunk);
-  if (waiting.length > 0) loadNextAtIdle();
+  const idleOnes = chunks.filter((entry) => entry.idle && !waiting.includes(entry.chunk));
+  // a stable sort: chunks of the same order keep their declaration order
+  idleOnes.sort((a, b) => a.order - b.order);
+  waiting.push(...idleOnes.map((entry) => entry.chunk));
+  loadMoreAtIdle();
 }
 
-/** Chunks to load at quiet moments, the prefetched first, one after another. */
+/** Chunks to load at quiet moments, the prefetched first. */
 const waiting: Array<Chunk<object>> = [];
+let inFlight = 0;
 
-function loadNextAtIdle(): void {
-  idle(() => {
-    const chunk = waiting[0];
-    if (!chunk) return;
-    const next = () => {
-      waiting.shift();
-      if (waiting.length > 0) loadNextAtIdle();
+/** A chunk prefetched, or given a place in the rider's order, loads beside others; the rest one at a time. */
+function loadsBesideOthers(chunk: Chunk<object>): boolean {
+  const entry = chunks.find((known) => known.chunk === chunk);
+  return !entry?.idle || entry.order !== UNORDERED;
+}
+
+function loadMoreAtIdle(): void {
+  while (waiting.length > 0 && inFlight < (loadsBesideOthers(waiting[0]!) ? IDLE_AT_ONCE : IDLE_AT_ONCE_LATER)) {
+    const chunk = waiting.shift() as Chunk<object> & IdleLoad;
+    inFlight += 1;
+    const done = () => {
+      inFlight -= 1;
+      loadMoreAtIdle();
     };
-    chunk.load().then(next, (err: unknown) => {
-      console.log((err as Error).message);
-      next();
-    });
-  }, IDLE_MAX_WAIT_MS);
+    idle(() => {
+      // the code now; its registration (templates, steps) only when no tap waits, unless a tap has taken it first
+      void chunk
+        .fetchModule()
+        .then(() => new Promise<void>((resolve) => quietIdle(resolve, IDLE_MAX_WAIT_MS)))
+        .then(() => chunk.load())
+        .catch((err: unknown) => console.log((err as Error).message))
+        .finally(done);
+    }, IDLE_MAX_WAIT_MS);
+  }
 }
 
 /** Resolves once the first screen has shown (at once after that): what the start need not wait for can wait for it. */
@@ -207,6 +242,7 @@ export function firstScreenShown(): Promise<void> {
 export function forgetChunks(): void {
   chunks.length = 0;
   waiting.length = 0;
+  inFlight = 0;
   idleLoadsStarted = false;
   firstScreen = deferred();
 }

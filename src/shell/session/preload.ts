@@ -1,5 +1,6 @@
 import { safeImageAddress } from '../imageAddress';
 import { byId } from '../dom';
+import { firstScreenShown } from '../screens/chunks';
 
 /** A vetted image address, absolute for http(s). */
 function safeImageSrc(value: unknown): string | undefined {
@@ -11,6 +12,8 @@ function image(src: string, id?: string): HTMLImageElement {
   const img = document.createElement('img');
   if (id) img.id = id;
   img.alt = '';
+  // the area is never shown: its pictures only keep their addresses, and each loads where it first shows
+  img.loading = 'lazy';
   img.src = src;
   return img;
 }
@@ -40,4 +43,15 @@ export function setPreloadMarkup(areaId: string, markup: unknown): void {
     if (src) images.push(image(src, source.id || undefined));
   }
   area.replaceChildren(...images);
+  if (areaId === VEHICLE_PICTURES) warmAfterFirstScreen(images);
+}
+
+/** The vehicle types' pictures: the nearby cars show them at the drivers poll's first answer. */
+const VEHICLE_PICTURES = 'rides-img-preload';
+
+/** Pictures soon needed load once the first screen is there, so that they never hold it up. */
+function warmAfterFirstScreen(images: HTMLImageElement[]): void {
+  void firstScreenShown().then(() => {
+    for (const img of images) img.loading = 'eager';
+  });
 }

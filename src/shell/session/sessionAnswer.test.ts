@@ -149,7 +149,7 @@ describe('the session check answer', () => {
     expect(fakes.store.getItem('sess_id')).toBe('NEW-ID');
     expect(calls).toEqual(['topic:1', 'rtdb:7', 'transition']);
     expect(document.getElementById('rides-img-preload')!.innerHTML).toBe(
-      `<img id="uniq-car-type-id-1" alt="" src="${new URL('/img/car.png', document.baseURI).href}">`,
+      `<img id="uniq-car-type-id-1" alt="" loading="lazy" src="${new URL('/img/car.png', document.baseURI).href}">`,
     );
     vi.advanceTimersByTime(4999);
     expect(calls).not.toContain('token');

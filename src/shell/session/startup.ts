@@ -22,12 +22,16 @@ const TWEEN_RESTART_MS = 5000;
 
 /** Handles that live for the whole run (a new bag per start, so tests can start again). */
 let runHandles = new DisposableBag();
+let currentPage: Promise<void> = Promise.resolve();
 
 /**
  * Registers the background handlers and the page lifecycle, then waits for the
  * screens framework, opens the frame with the home screen and runs the ready handler.
+ * The session answer waits for `pageChecked` too: a page served from a cache acts
+ * only once it is known to be the current build.
  */
-export function startShell(isHomeShown: () => boolean): Disposable {
+export function startShell(isHomeShown: () => boolean, pageChecked: Promise<void> = Promise.resolve()): Disposable {
+  currentPage = pageChecked;
   shell.platform = device().platformName;
   runHandles = new DisposableBag();
   runHandles.add(device().onPause(() => hooks.stopDriversTween()));
@@ -36,8 +40,9 @@ export function startShell(isHomeShown: () => boolean): Disposable {
   void ui()
     .ready()
     .then(() => {
-      openAppFrame();
+      // the session check leaves before the frame's pictures ask for the same few connections
       onReady();
+      openAppFrame();
     });
   return runHandles;
 }
@@ -45,13 +50,14 @@ export function startShell(isHomeShown: () => boolean): Disposable {
 /** The ready handler of the screens framework. */
 function onReady(): void {
   ui().showModal('startscreen');
-  // a session id made just now is signed in nowhere: the sign-in page will be the first screen
-  if (initSession()) pageReady('loginpage').catch(() => {});
-  else hooks.restoredSession();
+  const madeNow = initSession();
   shell.user_timezone = device().timeZone();
   const initialised = loadLang(initApp);
-  // the session check needs the stored language, not its table: both travel at once
-  checkLoginStatus(initialised);
+  // the session check needs the stored language, not its table: both travel at once, the check first
+  checkLoginStatus(Promise.all([initialised, currentPage]));
+  // a session id made just now is signed in nowhere: the sign-in page will be the first screen
+  if (madeNow) pageReady('loginpage').catch(() => {});
+  else hooks.restoredSession();
   initActionSheets();
 }
 

@@ -29,6 +29,7 @@ import { createBrowserShare } from './platform/share/browser';
 import { share } from './platform/share';
 import { createBrowserLocalStore, createBrowserProtectedStore } from './platform/store/browser';
 import { localStore, protectedStore } from './platform/store';
+import { reportError } from './platform/errors';
 import { exposeTestHooks } from './platform/testHooks';
 import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
@@ -36,7 +37,7 @@ import { siteurl, TEST_BUILD } from './shell/config';
 import { homeScreenShown } from './shell/screens/navigation';
 import { firstScreenShown } from './shell/screens/chunks';
 import { startShell } from './shell/session/startup';
-import { registerShellCache, shellChecked } from './platform/shellCache/browser';
+import { shellChecked } from './platform/shellCache/browser';
 import { screenTestHooks } from './testBuildHooks';
 
 function platformName(): PlatformName {
@@ -99,4 +100,9 @@ if (TEST_BUILD) {
 registerFeatures();
 startShell(homeScreenShown, shellChecked());
 // the worker that keeps the page for the next start registers once this one has shown its first screen
-if (import.meta.env.PROD) void firstScreenShown().then(() => registerShellCache(new URL('sw.js', document.baseURI).href));
+if (import.meta.env.PROD) {
+  void firstScreenShown()
+    .then(() => import('./platform/shellCache/register'))
+    .then(({ registerShellCache }) => registerShellCache(new URL('sw.js', document.baseURI).href))
+    .catch(reportError);
+}

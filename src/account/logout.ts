@@ -3,10 +3,11 @@
  * the rider leaves behind on this device (the reset below), close the profile
  * page and open the sign-in page. The session id and the single-device key stay.
  */
+import { reportError } from '../platform/errors';
 import { ui } from '../platform/ui';
 import { resetBooking } from '../booking/seams';
-import { resetHomeForLogout } from '../home/seams';
-import { resetTripForLogout } from '../trip/seams';
+import { loadHomeLogoutReset } from '../home/seams';
+import { loadTripLogoutReset } from '../trip/seams';
 import { resetWalletForLogout } from '../wallet/seams';
 import { alertError, answerOutcome, COMM_FAILURE_TEXT, request } from '../shell/request/request';
 import { Login_show } from '../shell/screens/openers';
@@ -27,6 +28,10 @@ function resetSignInState(): void {
   account.resend_code_btn_status = 1;
 }
 
+/** The home's and the trip's resets, fetched as soon as this page's code is in, so that a logout finds them there. */
+const logoutResets = () => Promise.all([loadHomeLogoutReset(), loadTripLogoutReset()]);
+void logoutResets().catch(() => undefined);
+
 /**
  * The reset after a logout or a deletion, in the order the rider sees it go:
  * the home's trip items, the wallet, the profile, the city route, the tariffs,
@@ -35,6 +40,9 @@ function resetSignInState(): void {
  * would sign anyone holding the device in as this rider without a code.
  */
 async function signOutReset(): Promise<void> {
+  const resets = await logoutResets().catch((err: unknown) => reportError(err));
+  if (!resets) return commFailureAlert();
+  const [{ resetHomeForLogout }, { resetTripForLogout }] = resets;
   const forgotten = forgetPassword();
   resetHomeForLogout();
   shell.wallet_amount = null;

@@ -42,7 +42,7 @@ const showMapPage = (): void => onMapPageShow();
 
 /** The routes and banner pages and the preset routes sheet, loaded at a quiet moment after the first screen. */
 const routePages = featureChunk('home-routes', () => import('./routePages'), {
-  pages: ['routespage', 'intracitylistpage', 'interstatelistpage', 'banner'],
+  pages: ['routespage', 'intracitylistpage', 'interstatelistpage', 'banner', 'presetroutes'],
   idle: true,
 });
 const showPresetRoutes = fromChunk(routePages, (module) => module.showPresetRoutes);

@@ -3,6 +3,9 @@
  * with its city and inter-state tabs, the banner page, and the steps of the
  * preset routes sheet (built at start, shown from this chunk).
  */
+import '../styles/tabs.css';
+// the tab bar of this chunk's tabbed pages
+import '../platform/ui/tabbar';
 import { listen } from '../platform/domEvents';
 import { DisposableSlot } from '../platform/lifecycle';
 import type { Page, Sheet } from '../platform/ui';
@@ -26,7 +29,7 @@ export { showBanner } from './bannerPage';
 export { showPresetRoutes } from './presetRoutes';
 
 export const templates = templatesById(
-  import.meta.glob<string>('../pages/{routespage,intracitylistpage,interstatelistpage,banner}.html', {
+  import.meta.glob<string>('../pages/{routespage,intracitylistpage,interstatelistpage,banner,presetroutes}.html', {
     query: '?raw',
     import: 'default',
     eager: true,

@@ -108,8 +108,8 @@ export { homeEl, homePage, setCornerButton } from './elements';
 export { clearMapItemsSelectively } from './homeMap';
 export { getuserlocation } from './position';
 export { updateRideArrivalTime } from './rideTracking';
-// logout and account deletion: nothing of the rider stays on the home
-export { resetHomeForLogout } from './logoutReset';
+// logout and account deletion: nothing of the rider stays on the home (its code comes with the page that logs out, not with the start)
+export const loadHomeLogoutReset = () => import('./logoutReset');
 // for the trip-summary sheet: the route's record and its currency symbol
 export { tariffResult } from './cityContext';
 export { decodeCharacterReferences } from './characterReferences';

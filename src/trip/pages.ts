@@ -1,4 +1,7 @@
 /** The trips list with its tabs and a trip's detail, in their own chunk. */
+import '../styles/tabs.css';
+// the tab bar of this chunk's tabbed pages
+import '../platform/ui/tabbar';
 import '../styles/trip.css';
 import type { Disposable } from '../platform/events';
 import { DisposableBag } from '../platform/lifecycle';

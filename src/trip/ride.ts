@@ -4,6 +4,7 @@
  * the ride event handlers and the push notices. It loads after the first
  * screen, or at once when a ride is in progress at start.
  */
+import '../styles/chat.css';
 import '../styles/trip.css';
 import { registerPage } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';

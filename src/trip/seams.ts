@@ -7,8 +7,8 @@ export { chatPictures } from './chatPictures';
 /** The chat refresh still pending, shared by the driver chat and the support-chat poll: a new request through it supersedes the other's. */
 export const chat_update_ajax_handle = trip.chat_update_ajax_handle;
 
-/** Logout and account deletion: nothing of the rider's rides stays, and nothing more of them is heard. */
-export { resetTripForLogout } from './logoutReset';
+/** Logout and account deletion: nothing of the rider's rides stays, and nothing more of them is heard (its code comes with the page that logs out). */
+export const loadTripLogoutReset = () => import('./logoutReset');
 
 export type BookingAccess = typeof bookingAccess;
 

@@ -1,4 +1,8 @@
 /** The wallet, notifications, information, help, support chat and referral pages, in their own chunk. */
+import '../styles/tabs.css';
+// the tab bar of this chunk's tabbed pages
+import '../platform/ui/tabbar';
+import '../styles/chat.css';
 import '../styles/wallet.css';
 import type { Page } from '../platform/ui';
 import { ui } from '../platform/ui';

@@ -1,7 +1,7 @@
 import type { Browser } from './index';
 import { vetExternalUrl } from './external';
 import { importChunk } from '../moduleImport';
-import { vetInAppUrl } from './inAppMessages';
+import { vetInAppUrl } from './inAppAddress';
 
 type InAppForms = typeof import('./inAppWindow');
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readPostedMessage, vetInAppUrl } from './inAppMessages';
+import { vetInAppUrl } from './inAppAddress';
+import { readPostedMessage } from './inAppMessages';
 
 const SERVER = 'https://api.zarvento.example';
 const opened = { name: 'the opened window' };

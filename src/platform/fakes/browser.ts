@@ -1,6 +1,6 @@
 import type { Browser, InAppWindow } from '../browser';
 import { vetExternalUrl } from '../browser/external';
-import { vetInAppUrl } from '../browser/inAppMessages';
+import { vetInAppUrl } from '../browser/inAppAddress';
 import { FakeInAppWindow } from './inAppWindow';
 
 export class FakeBrowser implements Browser {

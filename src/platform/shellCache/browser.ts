@@ -1,19 +1,12 @@
 /**
  * The page's side of the service worker (`serviceWorker.ts`, built to
- * `sw.js`): its registration, and the check that the page the worker served
- * from its cache is the current build.
+ * `sw.js`) at the start: the check that the page the worker served from its
+ * cache is the current build. Its registration (`register.ts`) loads after
+ * the first screen.
  */
 
 /** How long a start waits for the worker's word before it goes on with the page it has. */
 const CHECK_WAIT_MS = 5000;
-
-/** Registers the worker; where the browser has none, or refuses it, the app runs as before. */
-export function registerShellCache(scriptUrl: string): void {
-  if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(scriptUrl, { updateViaCache: 'none' }).catch((err: unknown) => {
-    console.log(`service worker: not registered (${String(err)})`);
-  });
-}
 
 /**
  * Resolves once the page is known to be the current build: at once when no

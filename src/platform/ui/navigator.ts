@@ -3,7 +3,7 @@ import type { FrameLayout, Navigator, Page, PageData, PopOptions, PushOptions } 
 import type { LifecycleHub } from './lifecycleHub';
 import { div, pageElement, PageRecord } from './pageRecord';
 import type { SideMenuView } from './sideMenu';
-import { setupTabs } from './tabbar';
+import { tabSetup } from './tabSlot';
 import type { TemplateStore } from './templates';
 
 const FADE_MS = 200;
@@ -115,6 +115,10 @@ export class DomNavigator implements Navigator {
 
   private build(id: string, data: PageData): PageRecord {
     const page = new PageRecord(id, data, pageElement(id, this.templates.build(id)));
+    if (!this.templates.isTabbed(id)) return page;
+    const setupTabs = tabSetup();
+    // a chunk that brings a tabbed page imports the tab bar with it
+    if (!setupTabs) throw new Error(`tabbed page "${id}" without the tab bar's code`);
     setupTabs(page, (tabId) => this.build(tabId, {}), this.hub);
     return page;
   }

@@ -1,5 +1,6 @@
 import type { LifecycleHub } from './lifecycleHub';
 import type { PageRecord } from './pageRecord';
+import { provideTabs } from './tabSlot';
 
 /**
  * A tabbed page: buttons with `data-tab-page` (their `label` attribute is the
@@ -90,3 +91,5 @@ function listenForSwipes(area: HTMLElement, buttons: HTMLElement[], activeId: ()
     start = undefined;
   });
 }
+
+provideTabs(setupTabs);

@@ -49,6 +49,11 @@ export class TemplateStore {
     if (!this.has(id)) throw new Error(`the loader of page "${id}" brought no template for it`);
   }
 
+  /** Whether the template holds a tab bar (its pages are tabs of it). */
+  isTabbed(id: string): boolean {
+    return this.templates[id]?.includes('data-tab-page') ?? false;
+  }
+
   /** A fresh copy of the template's elements; an unknown id is our own bug and throws. */
   build(id: string): DocumentFragment {
     if (!this.has(id)) throw new Error(`no template for page "${id}"`);

@@ -5,13 +5,14 @@ export function templatesById(modules: Readonly<Record<string, string>>): Readon
 
 /**
  * The templates of the start: the frame (side menu and home screen) and the
- * shared sheets, built before the first screen, but for the ride's sheets, which
- * are built empty and filled by the ride's chunk. Every other page comes with
- * the chunk of the feature that shows it (see chunks.ts).
+ * shared sheets, built before the first screen, but for the ride's sheets and
+ * the preset routes sheet, which are built empty and filled by the chunk that
+ * shows them. Every other page comes with the chunk of the feature that shows
+ * it (see chunks.ts).
  */
 export const pageTemplates = templatesById(
   import.meta.glob<string>(
-    '../../pages/{menuPage,mappage,gpsenabedialog,customselectdlg,presetroutes,selectcitydialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
+    '../../pages/{menuPage,mappage,gpsenabedialog,customselectdlg,selectcitydialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
     { query: '?raw', import: 'default', eager: true },
   ),
 );

@@ -1,13 +1,13 @@
 import { ui } from '../../platform/ui';
 import { hooks } from '../hooks';
 
-/** The eleven shared bottom sheets, in the order they are built: id, cancelable, first title, body brought by the ride's chunk. */
+/** The eleven shared bottom sheets, in the order they are built: id, cancelable, first title, body brought later by the chunk that shows it. */
 const SHARED_SHEETS: ReadonlyArray<readonly [string, boolean, string, boolean?]> = [
   ['gpsenabedialog', false, ''],
   ['customselectdlg', true, ''],
   ['userinfodialog', true, '', true],
   ['chat-window', true, '', true],
-  ['presetroutes', true, 'Routes'],
+  ['presetroutes', true, 'Routes', true],
   ['selectcitydialog', false, ''],
   ['canceltripreasonsdlg', true, 'Cancel Booking', true],
   ['retrybkdialog', false, '', true],

@@ -28,6 +28,12 @@ export function tripRowOf(element: unknown, bookid: unknown): Element | null {
   return closestInHost(element, `[id="${CSS.escape(`booking-list-item-${textOf(bookid)}`)}"]`);
 }
 
+/** The row of trip `bookid` as `list` (a trips list) stands now: a list written again since the tap holds a new row. */
+export function tripRowInList(list: unknown, bookid: unknown): Element | null {
+  if (!(list instanceof Element)) return null;
+  return list.querySelector(`[id="${CSS.escape(`booking-list-item-${textOf(bookid)}`)}"]`);
+}
+
 /** Each list of the answer, by its key in `bookings_data`, and its tab's container. */
 const LISTS = [
   ['pend_onride', 'pend_onride', 'booking-pend-onride'],

@@ -105,6 +105,18 @@ describe('the trip-detail page', () => {
     await nav().popPage();
   });
 
+  it('reads the row that replaced the tapped one when the list was written again before the page opened', async () => {
+    const list = document.getElementById('trip-records')!;
+    const tapped = document.getElementById('booking-list-item-7');
+    list.innerHTML = rows([{ ...RECORD, p_location: 'Written again' }]);
+    await nav().pushPage('bookingdetails', { data: { bookid: 7, row: tapped, list } });
+    expect([field('booking-details-title').textContent, field('booking-details-pickup').textContent]).toEqual([
+      'Trip: \u2066#7\u2069',
+      'Written again',
+    ]);
+    await nav().popPage();
+  });
+
   it.each([
     [
       'in other markup earlier in the page',

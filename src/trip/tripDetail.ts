@@ -10,7 +10,7 @@ import type { Page } from '../platform/ui';
 import { byIdIn, onClick, pageElement, setShown, setText } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __, bidiIsolate, translateElements } from '../shell/translate';
-import { tripRowOf } from './bookings';
+import { tripRowInList, tripRowOf } from './bookings';
 import { preloadInto } from './imagePreload';
 import { textOf } from './rideFields';
 import { ratingPicture } from './tripCard';
@@ -36,9 +36,9 @@ const PIN_SLOTS = ['marker3', 'marker4', 'marker5', 'marker6'] as const;
 const FIRST_FIT_MS = 1000;
 const RETURN_AFTER_DRAG_MS = 3000;
 
-/** The record of the trip, from inside the row of the trips list that was tapped (under this page). */
+/** The record of the trip, from inside the row of the trips list that was tapped (under this page), or the row that replaced it there. */
 function recordOf(page: Page): TripRecord | undefined {
-  const row = tripRowOf(page.data.row, page.data.bookid);
+  const row = tripRowOf(page.data.row, page.data.bookid) ?? tripRowInList(page.data.list, page.data.bookid);
   return readTripRecord(byIdIn(row, `booking-list-item-data-${textOf(page.data.bookid)}`));
 }
 

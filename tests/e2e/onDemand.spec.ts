@@ -34,12 +34,12 @@ test('the sanitiser, the country table and the flag sprite load only when first 
 test.describe('a signed-in start', () => {
   test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
 
-  test('fetches the sanitiser only once its first screen is revealed, then shows the banners it holds back', async ({ page, sim }) => {
+  test('fetches the sanitiser only once its first screen has shown, then shows the banners it holds back', async ({ page, sim }) => {
     const stripRevealedAtFetch: boolean[] = [];
     await page.route(LATER.sanitiser, async (route) => {
-      // the reveal's last control is in view: the first screen has shown
+      // the bottom panel is in view: the home's first screen has shown
       stripRevealedAtFetch.push(
-        await page.evaluate(() => getComputedStyle(document.getElementById('emergency-call-btn')!).visibility === 'visible'),
+        await page.evaluate(() => getComputedStyle(document.getElementById('drop-box-container')!).visibility === 'visible'),
       );
       await route.continue();
     });

@@ -2,6 +2,7 @@ import { browser } from '../../platform/browser';
 import { reportError } from '../../platform/errors';
 import { ui, type PageData } from '../../platform/ui';
 import { byId } from '../dom';
+import { serverHtmlHost } from '../serverHtml/sanitizer';
 import { ChunkLoadError, pageReady, whileLoading } from './chunks';
 
 /**
@@ -69,9 +70,14 @@ export function showDocument(doc_id: unknown): void {
   openPage('savedoc', { data: { doc_id } });
 }
 
-/** The trip detail of booking `bookid`; `row`, the element of the trips list that was tapped, holds its record. */
+/**
+ * The trip detail of booking `bookid`; `row`, the element of the trips list
+ * that was tapped, holds its record, and `list` is that list, in case it is
+ * written again before the detail reads it.
+ */
 export function showbookingdetails(bookid: unknown, row?: Element): void {
-  openPage('bookingdetails', { data: { bookid, ...(row ? { row } : {}) } });
+  const list = row ? serverHtmlHost(row) : null;
+  openPage('bookingdetails', { data: { bookid, ...(row ? { row } : {}), ...(list ? { list } : {}) } });
 }
 
 /** Hands "tel:" and the number to the dialler; an empty number does nothing. */

@@ -15,7 +15,8 @@ import { register as registerPromotions, templates } from './pages';
 import { register as registerRequest } from './bookingRequestScreens';
 import { booking } from './state';
 import { showQuickRideBooking } from './quickRide';
-import { mountTripSummary, putTripSummaryAway, shownewbookingdialog } from './tripSummary';
+import { mountTripSummary, shownewbookingdialog } from './tripSummary';
+import { putTripSummaryAway } from './tripSummaryExit';
 import { homeEl } from './tripSummaryHome';
 
 export { shownewbookingdialog, showQuickRideBooking };

@@ -13,7 +13,7 @@ import { openPage } from '../shell/screens/openers';
 import { clearMapItemsSelectively, emptyPlacePoint, getuserlocation, home } from '../home/seams';
 import { places, resetStops, toggleroutepathanimation } from '../places/seams';
 import { showhidedriversearch } from './driverSearch';
-import { putTripSummaryAway, slideTripSummaryOut } from './tripSummary';
+import { putTripSummaryAway, slideTripSummaryOut } from './tripSummaryExit';
 import { homeEl, setCornerButton } from './tripSummaryHome';
 import { booking } from './state';
 

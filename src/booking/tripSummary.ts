@@ -23,8 +23,9 @@ import { hideRideDetailsAtOnce, hideridedetails, showridedetails } from './rideD
 import { onScheduleTap } from './schedule';
 import { setBookButtonText, sheetEl, sheetRegion, updateOptionsButton } from './sheetControls';
 import { booking } from './state';
-import { bookedRoute, decodeCharacterReferences, home, homeEl, homePage, setCornerButton, type BookedRoute } from './tripSummaryHome';
+import { bookedRoute, decodeCharacterReferences, homeEl, homePage, setCornerButton, type BookedRoute } from './tripSummaryHome';
 import { forgetOpening, sheet } from './tripSummaryState';
+import { putRegionAway } from './tripSummaryExit';
 import { setUpCarousel, startCarousel } from './vehicleCarousel';
 import { bindList, collapseVehicleList, quoteList, setUpList } from './vehicleList';
 import { CAROUSEL_SHEET_HEIGHT, SHEET_BASE_HEIGHT } from './vehicleListGeometry';
@@ -32,6 +33,7 @@ import { displayOf } from './mapPadding';
 import { places } from '../places/seams';
 
 export { displayOf, getMapBottomPadding } from './mapPadding';
+export { putTripSummaryAway } from './tripSummaryExit';
 
 /** Puts the sheet's markup into the home page once (again when the home page was built anew). */
 export function mountTripSummary(): HTMLElement | null {
@@ -52,16 +54,6 @@ export function mountTripSummary(): HTMLElement | null {
   translateElements('', details);
   putRegionAway(region);
   return region;
-}
-
-function putRegionAway(region: HTMLElement): void {
-  region.style.left = '-10000px';
-  region.style.visibility = 'hidden';
-}
-
-/** Whether the sheet's region is on screen. */
-function tripSummaryVisible(): boolean {
-  return sheetRegion()?.style.visibility === 'visible';
 }
 
 function isRecord(value: unknown): boolean {
@@ -186,31 +178,6 @@ function onBookTap(): void {
     service_mode: booking.service_mode,
     hourly_rate_num_hours: sheet.hourly_rate_user_set_num_hours,
   }).catch(reportError);
-}
-
-/** Hides the region, its details panel and the touch layer at once, and releases the opening's bindings. */
-export function putTripSummaryAway(): void {
-  const region = sheetRegion();
-  if (!region) return;
-  ui().stopAnimations(region);
-  putRegionAway(region);
-  hideRideDetailsAtOnce();
-  setShown(homeEl('map-event-absorber'), false);
-  forgetOpening();
-}
-
-/** The sheet's exit downwards; at its end it is put away, and the map padding becomes 0 when asked. */
-export function slideTripSummaryOut(paddingZeroAtEnd: boolean): void {
-  const region = sheetRegion();
-  if (!region || !tripSummaryVisible()) return;
-  const generation = sheet.generation;
-  forgetOpening();
-  ui().animate(region, 'fade-out-down', () => {
-    // an opening since the exit began owns the region now
-    if (generation !== sheet.generation) return;
-    putTripSummaryAway();
-    if (paddingZeroAtEnd) home.map?.setInsets(0, 0, 0, 0);
-  });
 }
 
 export { collapseVehicleList, updateOptionsButton };

@@ -1,6 +1,6 @@
 /** The arrival estimates per vehicle type in the trip-summary sheet and the pick-up label. */
 import { __ } from '../shell/translate';
-import { homeLinks } from './seams';
+import { homeLinks } from './links';
 import { home } from './state';
 import { byIdIn, setShown, setText } from '../shell/dom';
 import { homePage } from './elements';

@@ -11,7 +11,7 @@ import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } f
 import { clearMapItemsSelectively } from './homeMap';
 import { firstScreenShown } from '../shell/screens/chunks';
 import { getuserlocation } from './position';
-import { emptyPlacePoint, homeLinks } from './seams';
+import { emptyPlacePoint, homeLinks } from './links';
 import { home } from './state';
 import { updatefcmtopics } from './topics';
 import { byIdIn, setInputValue, setShown, setVisibleInPlace } from '../shell/dom';

@@ -69,3 +69,8 @@ export function routeTitle(id: number): string {
   const title = routeRecord(id)?.r_title;
   return typeof title === 'string' ? title : '';
 }
+
+/** The selected city route's id; 0 while none is selected (its text "0" too). */
+export function selectedCityId(): number {
+  return Number(home.selected_city_id) || 0;
+}

@@ -1,23 +1,6 @@
 /** The nearby drivers' markers: reading a report, the update rule, and the sweep of drivers no longer reported. */
-import { computeDistanceBetween, type LatLng, type MapMarker, type MapView, type MarkerIcon } from '../platform/map';
-import { home } from './state';
-
-export interface DriverMarkerEntry {
-  marker: MapMarker;
-  driver_id: string;
-  /** Target of the position tween: the last reported position. */
-  curposition: LatLng;
-  /** Start of the position tween; none at creation. */
-  oldposition: LatLng | undefined;
-  curbearing: number;
-  /** Start of the last rotation tween; none (read as 0) at creation. */
-  oldbearing: number | undefined;
-  animate_pos: 0 | 1;
-  animation_fraction_pos: number;
-  animate_rot: 0 | 1;
-  animation_fraction_rot: number;
-  last_update_time: number;
-}
+import { computeDistanceBetween, type LatLng, type MapView, type MarkerIcon } from '../platform/map';
+import { home, type DriverMarkerEntry } from './state';
 
 /** One driver as the app takes it from an answer: only what a marker needs. */
 export interface DriverReport {

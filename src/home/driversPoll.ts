@@ -12,7 +12,7 @@ import { applyArrivalEstimates } from './arrivalEstimates';
 import { animateBannerItems, applyBannerMarkup } from './banners';
 import { readDriverReport, showOnlyDriver, sweepStaleMarkers, updateOrCreateMarker, type DriverReport } from './driverMarkers';
 import { checkScreenEdge, updateRideArrivalTime, type Recentring } from './rideTracking';
-import { homeLinks, rideStatus } from './seams';
+import { homeLinks, rideStatus } from './links';
 import { home } from './state';
 import { homeScreenShown } from '../shell/screens/navigation';
 import { ui } from '../platform/ui';

@@ -1,6 +1,6 @@
 /** The 40 ms tween that glides the driver markers between reports. */
 import { interval } from '../platform/lifecycle';
-import type { DriverMarkerEntry } from './driverMarkers';
+import type { DriverMarkerEntry } from './state';
 import { home } from './state';
 
 export const TWEEN_TICK_MS = 40;

@@ -7,7 +7,7 @@ import { featureChunk } from '../shell/screens/chunks';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
 import { showroutes } from '../shell/screens/openers';
-import { homeLinks } from './seams';
+import { homeLinks } from './links';
 import { home } from './state';
 import { byIdIn, setText } from '../shell/dom';
 import { homePage, sideMenu } from './elements';

@@ -4,7 +4,7 @@ import { map, type MapMarker, type MapView } from '../platform/map';
 import { getObject } from '../shell/localStore';
 import { camEvHandler } from './labels';
 import { getCurrentLocation } from './position';
-import { homeLinks, rideStatus } from './seams';
+import { homeLinks, rideStatus } from './links';
 import { hasPosition, home } from './state';
 import { byIdIn, setShown, byId } from '../shell/dom';
 import { homePage } from './elements';

@@ -1,6 +1,6 @@
 /** The floating address labels beside the pick-up and drop-off points. */
 import type { LatLng, VisibleRegion } from '../platform/map';
-import { homeLinks, type PlacePoint } from './seams';
+import { homeLinks, type PlacePoint } from './links';
 import { home } from './state';
 import { byIdIn } from '../shell/dom';
 import { homePage } from './elements';

@@ -11,7 +11,7 @@ import { APP_DEBUG } from '../shell/config';
 import { byIdIn, setInputValue, setShown, setText, setVisibleInPlace } from '../shell/dom';
 import { homePage, sideMenu } from './elements';
 import { clearMapItemsSelectively } from './homeMap';
-import { emptyPlacePoint, homeLinks } from './seams';
+import { emptyPlacePoint, homeLinks } from './links';
 import { home } from './state';
 import { FCM_TOPIC_STORE_KEY, TOPIC_PREFIX } from './topics';
 

@@ -12,7 +12,7 @@ import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { showroutes } from '../shell/screens/openers';
 import { showUserLocationMap } from './gpsPrompt';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
-import { homeLinks } from './seams';
+import { homeLinks } from './links';
 import { home } from './state';
 import { byIdIn, onClick } from '../shell/dom';
 import { setHomePageElement, sideMenu } from './elements';

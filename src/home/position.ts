@@ -5,7 +5,7 @@ import { ui } from '../platform/ui';
 import { __ } from '../shell/translate';
 import { flyWithoutTouches } from './cameraFlights';
 import { detectUserCity } from './cityDetection';
-import { homeLinks, rideStatus, type PlacePoint } from './seams';
+import { homeLinks, rideStatus, type PlacePoint } from './links';
 import { home } from './state';
 import { byIdIn, setInputValue, setShown, setText } from '../shell/dom';
 import { homePage } from './elements';

@@ -6,7 +6,7 @@ import { __, translateElements } from '../shell/translate';
 import { parseBoundary } from './cityDetection';
 import { routeRecord, tariffResult, toRouteId } from './cityContext';
 import { clearMapItemsSelectively } from './homeMap';
-import { homeLinks } from './seams';
+import { homeLinks } from './links';
 import { home, type RoutesSearchResult } from './state';
 import { byIdIn, setShown, setVisibleInPlace } from '../shell/dom';
 import { homePage, homeSheet } from './elements';

@@ -2,7 +2,7 @@
 import { device } from '../platform/device';
 import { computeDistanceBetween, type LatLng } from '../platform/map';
 import { flyWithoutTouches } from './cameraFlights';
-import { homeLinks, rideStatus } from './seams';
+import { homeLinks, rideStatus } from './links';
 import { home } from './state';
 import { byIdIn, setText } from '../shell/dom';
 import { homePage } from './elements';

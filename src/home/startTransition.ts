@@ -16,7 +16,7 @@ import { homeSheet } from './elements';
 import { userEnableGPSNotify } from './gpsPrompt';
 import { userGreeting } from './homeControls';
 import { getCurrentLocation } from './position';
-import { homeLinks } from './seams';
+import { homeLinks } from './links';
 import { AnimateAtStart } from './startReveal';
 import { home } from './state';
 

@@ -3,12 +3,29 @@ import type { LatLng } from '../platform/geo';
 import { DisposableSlot } from '../platform/lifecycle';
 import type { MapMarker, MapView } from '../platform/map';
 import { RequestHandle } from '../shell/request/request';
-import type { DriverMarkerEntry } from './driverMarkers';
 
 /** A position that may be unset (both coordinates undefined) or reset to 0, 0. */
 export interface MaybePosition {
   lat: number | undefined;
   lng: number | undefined;
+}
+
+/** A nearby driver's marker and its position and rotation tweens. */
+export interface DriverMarkerEntry {
+  marker: MapMarker;
+  driver_id: string;
+  /** Target of the position tween: the last reported position. */
+  curposition: LatLng;
+  /** Start of the position tween; none at creation. */
+  oldposition: LatLng | undefined;
+  curbearing: number;
+  /** Start of the last rotation tween; none (read as 0) at creation. */
+  oldbearing: number | undefined;
+  animate_pos: 0 | 1;
+  animation_fraction_pos: number;
+  animate_rot: 0 | 1;
+  animation_fraction_rot: number;
+  last_update_time: number;
 }
 
 export interface RoutesSearchResult {

@@ -11,7 +11,7 @@ import { byIdIn, onClick } from '../shell/dom';
 import { shell } from '../shell/state';
 import { __, translateElements } from '../shell/translate';
 import { cityContext, homeMap, refreshCityCentre, rideOnCard, riderPosition, serviceArea } from './homeAccess';
-import { placesLinks } from './seams';
+import { placesLinks } from './links';
 import { places, type SlotName } from './state';
 import { SLOT_INPUT, storeIntoTarget, targetOf, type ChosenPoint } from './stops';
 import { searchSuggestions, suggestionBias, suggestionsMarkup } from './suggestions';

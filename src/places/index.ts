@@ -7,7 +7,7 @@
 import { home, registerHomeLinks } from '../home/seams';
 import { fromChunk } from '../shell/screens/chunks';
 import { askedAtStart, placesChunk } from './chunk';
-import { process_route_between_locations, toggleroutepathanimation } from './standIns';
+import { drawRouteLine, process_route_between_locations, toggleroutepathanimation } from './standIns';
 
 /** How often the trip-summary sheet was asked for (the browser tests' hook). */
 export const tripSummaryOpens = (): number => placesChunk.module?.tripSummaryOpens() ?? 0;
@@ -17,6 +17,7 @@ export function registerPlaces(): void {
     openAddressPage: fromChunk(placesChunk, (m) => m.openAddressPage),
     route_polyline: () => placesChunk.module?.places.route_polyline,
     toggleroutepathanimation,
+    drawRouteLine,
     process_route_between_locations,
     // no stop can be set before the chunk has come
     resetStops: () => placesChunk.module?.resetStops(),

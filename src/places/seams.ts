@@ -2,27 +2,8 @@
  * The one door between places and the features built on it. Import it from
  * code of your own chunk: it carries the places state, which the start does
  * not need (start code reaches places through `homeLinks`).
- *
- * What places needs of booking beyond the home's links (`service_mode`,
- * `trip_summary_dialog_show`, `shownewbookingdialog`, `getMapBottomPadding`)
- * is `placesLinks`, which booking fills; the default is no sheet to close.
  */
-const noop = (): void => {};
-
-export const placesLinks = {
-  /**
-   * Closes the trip-summary sheet at once, without animation, and marks it
-   * closed (the address page opens over it). The map's insets are places' own.
-   */
-  closeTripSummaryAtOnce: noop,
-};
-
-export type PlacesLinks = typeof placesLinks;
-
-/** The booking feature connects what it owns (any subset). */
-export function registerPlacesLinks(links: Partial<PlacesLinks>): void {
-  Object.assign(placesLinks, links);
-}
+export { placesLinks, registerPlacesLinks, type PlacesLinks } from './links';
 
 // What booking and trip read and drive of places: the state record (the trip
 // points, the stop record and its mode, the route metrics and points, the

@@ -16,3 +16,10 @@ export const bookingAccess = {
   /** 0 a taxi trip, 1 quick ride. */
   resetServiceMode: (): void => {},
 };
+
+export type BookingAccess = typeof bookingAccess;
+
+/** The booking connects what the trip uses of it (any subset). */
+export function registerBookingAccess(links: Partial<BookingAccess>): void {
+  Object.assign(bookingAccess, links);
+}

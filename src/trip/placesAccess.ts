@@ -1,7 +1,8 @@
-/** What the trip uses of places: the one route line, into which the trip card draws the ride's route. */
-import { drawRouteLine } from '../places/seams';
+/** What the trip uses of places, through the home's links: the one route line, into which the trip card draws the ride's route. */
+import { homeLinks } from '../home/seams';
+import type { LatLng } from '../platform/geo';
 
 export const placesAccess = {
   /** Puts a route into the one route line (made when absent) and restarts its path animation. */
-  drawRouteLine,
+  drawRouteLine: (points: LatLng[]): void => homeLinks.drawRouteLine(points),
 };

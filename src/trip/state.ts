@@ -46,3 +46,6 @@ export const trip = {
   /** The rider whose realtime-database node is listened to, if any. */
   rideListenerUserid: undefined as string | undefined,
 };
+
+/** The chat refresh still pending, shared by the driver chat and the support-chat poll: a new request through it supersedes the other's. */
+export const chat_update_ajax_handle = trip.chat_update_ajax_handle;

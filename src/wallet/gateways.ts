@@ -15,7 +15,7 @@ import { openPaymentWindow } from './paymentWindow';
 import { wallet } from './state';
 import { raisedAmount, readAmountField } from './topupAmount';
 import { GATEWAY_MEMBERS, MEMBERS, pageAddressOf, topupRequestRecord, type GatewayMember } from './topupRequest';
-import { topupFields } from './walletPage';
+import { topupFields } from './walletFigures';
 
 const INVALID_AMOUNT = 'Please enter a valid amount';
 const INIT_FAILED = 'Error Initiating transaction with gateway';

@@ -1,6 +1,7 @@
 /** The top-up amount: the field's one reading, the presets and the lowest top-up amount. */
 import { compareDecimals, decimalOf, truncateTo, type Decimal } from '../shell/decimal';
 import { parsePlainDecimal } from '../shell/decimalInput';
+import { shell } from '../shell/state';
 
 export interface AmountReading {
   /** The field as a decimal. */
@@ -70,4 +71,9 @@ export function raisedAmount(reading: AmountReading, presets: unknown): string |
 /** The kiosk row shows when the gateway setting, read as text (a list joined by commas), is exactly "paymob". */
 export function kioskRowShown(gateways: unknown): boolean {
   return String(gateways ?? '') === 'paymob';
+}
+
+/** The lowest top-up preset as a number, or undefined (also when the first preset is no number). */
+export function walletLowTopupAmount(): number | undefined {
+  return lowestTopupPreset(shell.app_settings.wallet_topup_presets);
 }

@@ -4,7 +4,7 @@ import { decimalOf } from '../shell/decimal';
 import { answerOutcome, errorText, presentFailure, request, type Answer } from '../shell/request/request';
 import { shell } from '../shell/state';
 import { __ } from '../shell/translate';
-import { renderWalletFigures } from './walletPage';
+import { renderWalletFigures } from './walletFigures';
 import { wallet } from './state';
 
 function fragment(answer: Answer, key: string): string {

@@ -1,6 +1,11 @@
 /** Spherical geometry and the Web Mercator projection on plain numbers: no DOM, no map library. */
 import type { LatLng } from '../geo';
-import type { ScreenPoint } from './index';
+
+/** A point in pixels: on the screen, or in the world plane of a zoom. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
 
 /** The mean Earth radius the distance and offset functions share, in metres. */
 export const EARTH_RADIUS_M = 6371009;

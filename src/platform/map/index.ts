@@ -1,9 +1,10 @@
 import type { Disposable } from '../events';
 import { facility } from '../facility';
 import type { LatLng } from '../geo';
+import type { ScreenPoint } from './geometry';
 
 export type { LatLng };
-export { computeDistanceBetween, computeOffset, containsLocation, decodePath } from './geometry';
+export { computeDistanceBetween, computeOffset, containsLocation, decodePath, type ScreenPoint } from './geometry';
 
 export interface MarkerIcon {
   /** An address of the app's own images (relative) or an https: picture. */
@@ -85,11 +86,6 @@ export interface VisibleRegion {
   nearRight: LatLng;
   farLeft: LatLng;
   farRight: LatLng;
-}
-
-export interface ScreenPoint {
-  x: number;
-  y: number;
 }
 
 export interface MapView extends Disposable {

@@ -36,10 +36,12 @@ function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: bool
   };
 }
 
-/** A feature's chunk is named by its folder and file ("wallet-pages-…js"), so that a request says whose it is. */
+/** A feature's chunk is named by its feature and file ("wallet-pages-…js", also from a sub-folder), so that a request says whose it is. */
 function featureChunkName(chunk: { facadeModuleId: string | null }): string {
-  const feature = /\/src\/(\w+)\/(\w+)\.ts$/.exec(chunk.facadeModuleId ?? '');
-  return feature && feature[1] !== 'platform' ? `assets/${feature[1]}-${feature[2]}-[hash].js` : 'assets/[name]-[hash].js';
+  const feature = /\/src\/(\w+)\/(?:\w+\/)*(\w+)\.ts$/.exec(chunk.facadeModuleId ?? '');
+  return feature && feature[1] !== 'platform' && feature[1] !== 'shell'
+    ? `assets/${feature[1]}-${feature[2]}-[hash].js`
+    : 'assets/[name]-[hash].js';
 }
 
 export default defineConfig(({ mode }) => {

@@ -18,23 +18,26 @@ export function elementIdsOf(html: string): string[] {
   return Array.from(html.matchAll(/\sid="([^"]+)"/g), (m) => m[1]!);
 }
 
+/** Every .html file under a folder, sub-folders included. */
+function htmlFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return htmlFiles(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
 /** The markup that features put into the page themselves (the trip card, the notice dialog), beside their code. */
 function featureMarkup(root: string): string[] {
   const src = join(root, 'src');
   return readdirSync(src, { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && entry.name !== 'pages')
-    .flatMap((dir) =>
-      readdirSync(join(src, dir.name))
-        .filter((name) => name.endsWith('.html'))
-        .map((name) => join(src, dir.name, name)),
-    );
+    .flatMap((dir) => htmlFiles(join(src, dir.name)));
 }
 
 /** The main page, every template and the features' own markup, which the ids are read from. */
 function sourceFiles(root: string): string[] {
-  const pages = join(root, 'src', 'pages');
-  const templates = readdirSync(pages).filter((name) => name.endsWith('.html'));
-  return [join(root, 'index.html'), ...templates.map((name) => join(pages, name)), ...featureMarkup(root)];
+  return [join(root, 'index.html'), ...htmlFiles(join(root, 'src', 'pages')), ...featureMarkup(root)];
 }
 
 export function appElementIds(root: string): string[] {

@@ -16,7 +16,7 @@ const ORDER_TEXT = FEATURE_FLOORS.map((floor) => floor.join(', ')).join(' ← ')
 /** Imports against the floors that the code still has, each named (importer and target, from the root). */
 const ORDER_EXCEPTIONS = [
   // the documents rule of the start-up warning
-  { from: 'src/home/startTransition.ts', to: 'src/account/seams' },
+  { from: 'src/home/signedInStart/startTransition.ts', to: 'src/account/seams' },
 ];
 const featureGlobs = (dirs) => dirs.map((d) => `src/${d}/**/*.ts`);
 const importsOf = (dirs) => dirs.flatMap((d) => [`**/${d}`, `**/${d}/**`]);

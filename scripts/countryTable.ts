@@ -107,7 +107,7 @@ function main(from: string): void {
   checkDialCodes(rows, getCountryCallingCode);
   // one row a line, so that a change to the table reads as a change to its rows
   const lines = rows.map((r) => `${JSON.stringify(r.country_code)}: ${JSON.stringify(r)}`);
-  writeFileSync('src/account/countryDialCodeData.json', `{\n${lines.join(',\n')}\n}\n`);
+  writeFileSync('src/account/countries/countryDialCodeData.json', `{\n${lines.join(',\n')}\n}\n`);
 
   const lib = join(from, 'node_modules', 'intl-tel-input');
   const boxes = flagBoxes(readFileSync(join(lib, 'build', 'css', 'intlTelInput.css'), 'utf8'));

@@ -8,7 +8,7 @@ import { openTestFrame } from './test/testFrame';
 vi.mock('./shell/serverHtml/sanitizer', async (original) => (await import('./test/markupAsIs')).markupAsIs(original));
 
 const everyTemplate = Object.keys(
-  templatesById(import.meta.glob<string>('./pages/*.html', { query: '?raw', import: 'default', eager: true })),
+  templatesById(import.meta.glob<string>('./pages/**/*.html', { query: '?raw', import: 'default', eager: true })),
 );
 
 describe('the pages of the start and of the chunks', () => {

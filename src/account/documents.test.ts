@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hasMissingDocument } from '../home/startTransition';
+import { hasMissingDocument } from '../home/signedInStart/startTransition';
 import { docImage, docState, listedDocuments, localDateText, raisesProfileBadge } from './documents';
-import { documentsNeedAttention } from './profilePage';
+import { documentsNeedAttention } from './profile/profilePage';
 
 describe('document states', () => {
   it.each([

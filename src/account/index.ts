@@ -18,7 +18,7 @@ function initCountrySheet(sheet: Sheet): void {
 export function registerAccount(): void {
   hooks.fillCountryList = initCountrySheet;
   // loaded when the sign-in page is wanted: a signed-in start fetches none of it
-  featureChunk('sign-in', () => import('./signInPages'), { pages: ['loginpage'] });
+  featureChunk('sign-in', () => import('./signIn/signInPages'), { pages: ['loginpage'] });
   const accountPages = featureChunk('account-pages', () => import('./pages'), {
     pages: [
       'editemail',

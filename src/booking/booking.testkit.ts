@@ -8,8 +8,8 @@ import { shell } from '../shell/state';
 import { loadChunks } from '../test/testFrame';
 import { registerBooking } from './index';
 import { booking } from './state';
-import { putTripSummaryAway } from './tripSummary';
-import { forgetOpening, sheet } from './tripSummaryState';
+import { putTripSummaryAway } from './sheet/tripSummary';
+import { forgetOpening, sheet } from './sheet/tripSummaryState';
 
 export interface Vehicle {
   id: number;

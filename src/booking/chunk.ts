@@ -9,20 +9,20 @@ import { carousel } from '../platform/carousel';
 import { registerHomeLinks } from '../home/seams';
 import { onClick, setShown } from '../shell/dom';
 import { registerPlacesLinks } from '../places/seams';
-import { registerBookingAccess } from '../trip/seams';
+import { registerTripLinks } from '../trip/seams';
 import { reportError } from '../platform/errors';
-import { register as registerPromotions, templates } from './pages';
-import { register as registerRequest } from './bookingRequestScreens';
+import { register as registerPromotions, templates } from './sheet/pages';
+import { register as registerRequest } from './request/bookingRequestScreens';
 import { booking } from './state';
-import { showQuickRideBooking } from './quickRide';
-import { mountTripSummary, shownewbookingdialog } from './tripSummary';
-import { putTripSummaryAway } from './tripSummaryExit';
+import { showQuickRideBooking } from './sheet/quickRide';
+import { mountTripSummary, shownewbookingdialog } from './sheet/tripSummary';
+import { putTripSummaryAway } from './sheet/tripSummaryExit';
 import { homeEl } from './tripSummaryHome';
 
 export { shownewbookingdialog, showQuickRideBooking };
 export { templates };
-export { countPromoUse } from './pages';
-export { bookingretry, resetDriverSearch, setCancelBookingId } from './bookingRequestScreens';
+export { countPromoUse } from './sheet/pages';
+export { bookingretry, resetDriverSearch, setCancelBookingId } from './request/bookingRequestScreens';
 
 /** The home's buttons that open the sheet, bound while these screens live. */
 const homeButtons = new DisposableBag();
@@ -45,7 +45,7 @@ export function register(): void {
       booking.trip_summary_dialog_show = 0;
     },
   });
-  registerBookingAccess({
+  registerTripLinks({
     hideTripSummaryRegion: putTripSummaryAway,
     resetServiceMode: () => (booking.service_mode = 0),
   });

@@ -1,7 +1,7 @@
 import { registerHomeLinks } from '../home/seams';
 import { hooks } from '../shell/hooks';
 import { fromChunk } from '../shell/screens/chunks';
-import { registerBookingAccess } from '../trip/seams';
+import { registerTripLinks } from '../trip/seams';
 import { bookingChunk } from './bookingChunk';
 import { getMapBottomPadding } from './mapPadding';
 import { restoreVerifiedPromoCode } from './state';
@@ -9,7 +9,7 @@ import { restoreVerifiedPromoCode } from './state';
 export function registerBooking(): void {
   hooks.restoreVerifiedPromoCode = restoreVerifiedPromoCode;
   // a retry offered right after a restart may come before the chunk
-  registerBookingAccess({
+  registerTripLinks({
     bookingretry: fromChunk(bookingChunk, (m) => m.bookingretry),
     countPromoUse: fromChunk(bookingChunk, (m) => m.countPromoUse),
   });

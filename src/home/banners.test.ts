@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
 import { animateBannerItems, applyBannerMarkup, nextBanner } from './banners';
-import { AnimateAtStart } from './startReveal';
+import { AnimateAtStart } from './signedInStart/startReveal';
 import { home, resetHome } from './state';
 import { setUpHome } from './home.testkit';
 

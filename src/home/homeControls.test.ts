@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../platform/fakes/install';
 import { FakePolyline } from '../platform/fakes/map';
 import { shell } from '../shell/state';
-import { setCityContext } from './cityContext';
+import { setCityContext } from './location/cityContext';
 import {
   dialcallcenter,
   greetingFor,

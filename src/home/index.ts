@@ -4,11 +4,11 @@ import { COMM_FAILURE_TEXT } from '../shell/request/request';
 import { featureChunk } from '../shell/screens/chunks';
 import { __ } from '../shell/translate';
 import { applyBannerMarkup } from './banners';
-import { animateDriversMarkers, stopDriversTween } from './driversTween';
-import { mapinitialize, mapLoadSuccess } from './homeMap';
+import { animateDriversMarkers, stopDriversTween } from './drivers/driversTween';
+import { mapinitialize, mapLoadSuccess } from './map/homeMap';
 import { registerHomePages } from './pages';
-import { handleLocationAuthorizationStatus } from './permission';
-import { updateUserLocation } from './position';
+import { handleLocationAuthorizationStatus } from './location/permission';
+import { updateUserLocation } from './location/position';
 import { home } from './state';
 import { updatefcmtopics } from './topics';
 
@@ -17,7 +17,7 @@ import { updatefcmtopics } from './topics';
  * fetched with the session check when a session was stored, since a signed-out
  * start needs none of it.
  */
-const signedInStart = featureChunk('home-start', () => import('./startTransition'));
+const signedInStart = featureChunk('home-start', () => import('./signedInStart/startTransition'));
 
 /** Opens the home for a signed-in rider; a start whose code does not come offers Retry, not a home without controls. */
 function circletransition(): void {

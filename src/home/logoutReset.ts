@@ -10,7 +10,7 @@ import { localStore } from '../platform/store';
 import { APP_DEBUG } from '../shell/config';
 import { byIdIn, setInputValue, setShown, setText, setVisibleInPlace } from '../shell/dom';
 import { homePage, sideMenu } from './elements';
-import { clearMapItemsSelectively } from './homeMap';
+import { clearMapItemsSelectively } from './map/homeMap';
 import { emptyPlacePoint, homeLinks } from './links';
 import { home } from './state';
 import { FCM_TOPIC_STORE_KEY, TOPIC_PREFIX } from './topics';

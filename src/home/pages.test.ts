@@ -6,15 +6,15 @@ import { installScreens, openAppFrame } from '../shell/screens/navigation';
 import { initActionSheets } from '../shell/screens/sharedSheets';
 import { shell } from '../shell/state';
 import { readyMap, setUpHome, settle } from './home.testkit';
-import { load_selected_city } from './cityChoice';
-import { placeTripDetailPins } from '../trip/tripDetail';
+import { load_selected_city } from './signedInStart/cityChoice';
+import { placeTripDetailPins } from '../trip/trips/tripDetail';
 import { registerTrip } from '../trip';
 import { loadChunks } from '../test/testFrame';
 import { registerWallet } from '../wallet';
-import { clearMapItemsSelectively } from './homeMap';
+import { clearMapItemsSelectively } from './map/homeMap';
 import { registerHome } from './index';
 import { homeLinks } from './seams';
-import { AnimateAtStart } from './startReveal';
+import { AnimateAtStart } from './signedInStart/startReveal';
 import { home, resetHome } from './state';
 
 // the test DOM cannot run the sanitiser: server markup goes in as it is

@@ -10,7 +10,7 @@ import { featureChunk, fromChunk } from '../shell/screens/chunks';
 import { registerPage } from '../shell/screens/pageLifecycle';
 import { registerHtmlAction } from '../shell/serverHtml/sanitizer';
 import { showroutes } from '../shell/screens/openers';
-import { showUserLocationMap } from './gpsPrompt';
+import { showUserLocationMap } from './location/gpsPrompt';
 import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onSideMenuChange, onWhereToTap } from './homeControls';
 import { homeLinks } from './links';
 import { home } from './state';
@@ -41,7 +41,7 @@ function initMapPage(page: Page): void {
 const showMapPage = (): void => onMapPageShow();
 
 /** The routes and banner pages and the preset routes sheet, loaded at a quiet moment after the first screen. */
-const routePages = featureChunk('home-routes', () => import('./routePages'), {
+const routePages = featureChunk('home-routes', () => import('./routes/routePages'), {
   pages: ['routespage', 'intracitylistpage', 'interstatelistpage', 'banner', 'presetroutes'],
   idle: true,
 });

@@ -3,8 +3,8 @@
  * part of the app): the Leaflet map facility and the real driver tween,
  * driven from Playwright through `window.mapLab`.
  */
-import { updateOrCreateMarker, sweepStaleMarkers } from '../home/driverMarkers';
-import { TWEEN_TICK_MS, tweenTick } from '../home/driversTween';
+import { updateOrCreateMarker, sweepStaleMarkers } from '../home/drivers/driverMarkers';
+import { TWEEN_TICK_MS, tweenTick } from '../home/drivers/driversTween';
 import { home } from '../home/state';
 import { interval } from '../platform/lifecycle';
 import { computeOffset, type CameraTarget, type LatLng, type MapMarker, type MapView } from '../platform/map';

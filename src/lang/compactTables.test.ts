@@ -10,7 +10,7 @@ const tables = import.meta.glob<Record<string, string>>(['./*.json', '!./langs.j
   eager: true,
 });
 const markups = {
-  ...import.meta.glob<string>('../pages/*.html', { query: '?raw', import: 'default', eager: true }),
+  ...import.meta.glob<string>('../pages/**/*.html', { query: '?raw', import: 'default', eager: true }),
   'index.html': indexHtml,
 };
 

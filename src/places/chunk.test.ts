@@ -5,7 +5,7 @@ import { homeLinks } from '../home/seams';
 import { resetHome } from '../home/state';
 import { installScreens, openAppFrame } from '../shell/screens/navigation';
 import { placesChunk } from './chunk';
-import { favouritesKey } from './favourites';
+import { favouritesKey } from './addresses/favourites';
 import { registerPlaces } from './index';
 import { places, resetPlaces } from './state';
 

@@ -19,7 +19,7 @@ import {
 import type { LatLng } from '../platform/geo';
 import type { MapMarker, MapView } from '../platform/map';
 import { shell } from '../shell/state';
-import type { ServiceArea } from './serviceArea';
+import type { ServiceArea } from './addresses/serviceArea';
 
 export type { PinName };
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clearMapItemsSelectively } from '../home/homeMap';
-import { getuserlocation } from '../home/position';
+import { clearMapItemsSelectively } from '../home/map/homeMap';
+import { getuserlocation } from '../home/location/position';
 import { homeLinks } from '../home/seams';
-import { favouritesKey } from './favourites';
+import { favouritesKey } from './addresses/favourites';
 import { EXAMPLE_PATH, directions, home, onHome, places, usePlacesTest } from './places.testkit';
-import { process_booking_route } from './routeDrawing';
-import { openTripSummary } from './tripSummary';
+import { process_booking_route } from './route/routeDrawing';
+import { openTripSummary } from './route/tripSummary';
 import { drawRouteLine, toggleroutepathanimation } from './seams';
 
 const t = usePlacesTest();

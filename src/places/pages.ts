@@ -3,15 +3,15 @@ import '../styles/places.css';
 import type { Page } from '../platform/ui';
 import { registerPage } from '../shell/screens/pageLifecycle';
 import { templatesById } from '../shell/screens/pageTemplates';
-import { bindAddressLists } from './addressLists';
-import { destroyAddressPage, initAddressPage } from './addressPage';
-import { build_recents_list } from './favouritePicks';
-import { loadfavourites } from './favourites';
-import { hideLocationMapPage, initLocationMapPage, showLocationMapPage } from './mapPickPage';
+import { bindAddressLists } from './addresses/addressLists';
+import { destroyAddressPage, initAddressPage } from './addresses/addressPage';
+import { build_recents_list } from './addresses/favouritePicks';
+import { loadfavourites } from './addresses/favourites';
+import { hideLocationMapPage, initLocationMapPage, showLocationMapPage } from './mapPick/mapPickPage';
 import { askedAtStart } from './chunk';
 
 export const templates = templatesById(
-  import.meta.glob<string>('../pages/{addresses,locationmappage}.html', { query: '?raw', import: 'default', eager: true }),
+  import.meta.glob<string>('../pages/places/{addresses,locationmappage}.html', { query: '?raw', import: 'default', eager: true }),
 );
 
 const initAddresses = (page: Page): void => initAddressPage(page, bindAddressLists);
@@ -24,10 +24,10 @@ export function register(): void {
   if (askedAtStart.recent_locs_record !== undefined) build_recents_list(askedAtStart.recent_locs_record);
 }
 
-export { openAddressPage } from './addressPage';
-export { build_recents_list } from './favouritePicks';
-export { loadfavourites } from './favourites';
-export { drawRouteLine, hideRouteLine, process_booking_route, toggleAnimation } from './routeDrawing';
+export { openAddressPage } from './addresses/addressPage';
+export { build_recents_list } from './addresses/favouritePicks';
+export { loadfavourites } from './addresses/favourites';
+export { drawRouteLine, hideRouteLine, process_booking_route, toggleAnimation } from './route/routeDrawing';
 export { places, resetStops } from './state';
-export { tripSummaryOpens } from './tripSummary';
-export { process_route_between_locations } from './routeRequest';
+export { tripSummaryOpens } from './route/tripSummary';
+export { process_route_between_locations } from './route/routeRequest';

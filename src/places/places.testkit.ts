@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { Disposable } from '../platform/events';
 import type { Fakes } from '../platform/fakes/install';
 import type { FakeMapView } from '../platform/fakes/map';
-import { setCityContext } from '../home/cityContext';
+import { setCityContext } from '../home/location/cityContext';
 import { readyMap, setUpHome, settle } from '../home/home.testkit';
 import { registerHome } from '../home/index';
 import { homeLinks } from '../home/seams';

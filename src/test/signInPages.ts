@@ -1,4 +1,4 @@
-import type { CodePageView } from '../account/codePage';
+import type { CodePageView } from '../account/signIn/codePage';
 import type { PhoneCheckAnswer } from '../account/phoneAnswer';
 
 /** A code page's elements in the document, as the template will hold them. */

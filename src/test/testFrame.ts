@@ -6,7 +6,7 @@ import { initActionSheets } from '../shell/screens/sharedSheets';
 import { installScreens, openAppFrame } from '../shell/screens/navigation';
 
 /** Every page and sheet template, whichever chunk brings it in the app. */
-const allTemplates = templatesById(import.meta.glob<string>('../pages/*.html', { query: '?raw', import: 'default', eager: true }));
+const allTemplates = templatesById(import.meta.glob<string>('../pages/**/*.html', { query: '?raw', import: 'default', eager: true }));
 
 /**
  * For unit tests: fresh fakes, every template of the app, the lifecycle and the

@@ -6,7 +6,7 @@ import { shell } from '../shell/state';
 import { afterStart, runWaitingForStart } from './afterStart';
 import { chatWindowPrehide, chatWindowPreshow } from './chatSheet';
 import { rideScreens, tripsPages } from './chunks';
-import { bookingAccess } from './bookingAccess';
+import { tripLinks } from './links';
 import { process_push_message, replayBufferedPush, setPushMessageHandler } from './pushIntake';
 import { updatepushnotificationtoken } from './pushToken';
 import { init_fb_rtdb, replayQueuedRideEvents, setRideEventHandler } from './rideListener';
@@ -24,12 +24,12 @@ export function registerTrip(): void {
   // while no rider is signed in, nothing of a ride is taken in: the signed-out rider's messages may still come
   setPushMessageHandler((payload) => {
     if (!shell.userprofileinfo) return;
-    bookingAccess.driverSearchMessageTaken();
+    tripLinks.driverSearchMessageTaken();
     takePush(payload);
   });
   setRideEventHandler((message) => {
     if (!shell.userprofileinfo) return;
-    bookingAccess.driverSearchMessageTaken();
+    tripLinks.driverSearchMessageTaken();
     takeRideEvent(message);
   });
   registerHomeLinks({

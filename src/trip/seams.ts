@@ -7,7 +7,7 @@ export { chat_update_ajax_handle } from './state';
 /** Logout and account deletion: nothing of the rider's rides stays, and nothing more of them is heard (its code comes with the page that logs out). */
 export const loadTripLogoutReset = () => import('./logoutReset');
 
-export { registerBookingAccess, type BookingAccess } from './bookingAccess';
+export { registerTripLinks, type TripLinks } from './links';
 
 /**
  * A retry of a booking forgets what was handled for it, so that its new search is heard again ("app-message" too);

@@ -15,7 +15,7 @@ import { emptyPlacePoint, homeLinks, type HomeLinks, type TripPoints } from '../
 import { home, resetHome } from '../home/state';
 import { shell } from '../shell/state';
 import { loadChunks, openTestFrame } from '../test/testFrame';
-import { bookingAccess } from './bookingAccess';
+import { tripLinks } from './links';
 import { registerTrip } from './index';
 import { placesAccess } from './placesAccess';
 import { emptyBookingData } from './rideRecord';
@@ -26,12 +26,12 @@ export interface RideTest {
   view: FakeMapView;
   points: TripPoints;
   drawnRoutes: LatLng[][];
-  booking: { [K in keyof typeof bookingAccess]: ReturnType<typeof vi.fn> };
+  booking: { [K in keyof typeof tripLinks]: ReturnType<typeof vi.fn> };
   dispose(): void;
 }
 
 const linkDefaults: HomeLinks = { ...homeLinks };
-const bookingDefaults = { ...bookingAccess };
+const bookingDefaults = { ...tripLinks };
 const placesDefaults = { ...placesAccess };
 
 /** The tariff tree of route 1: economy (1) with 3 free minutes, comfort (2) with none. */
@@ -110,7 +110,7 @@ export async function openRideScreens(): Promise<RideTest> {
   Object.assign(homeLinks, { tripPoints: () => points, resetStops: vi.fn() });
   placesAccess.drawRouteLine = (path: LatLng[]) => void drawnRoutes.push(path);
   const booking = Object.fromEntries(Object.keys(bookingDefaults).map((k) => [k, vi.fn()])) as RideTest['booking'];
-  Object.assign(bookingAccess, booking);
+  Object.assign(tripLinks, booking);
   shell.app_fully_started = 1;
   // rides are taken in only while a rider is signed in
   shell.userprofileinfo = { userid: '1001' };
@@ -136,7 +136,7 @@ export async function openRideScreens(): Promise<RideTest> {
       resetHome();
       setHomePageElement(undefined);
       Object.assign(homeLinks, linkDefaults);
-      Object.assign(bookingAccess, bookingDefaults);
+      Object.assign(tripLinks, bookingDefaults);
       Object.assign(placesAccess, placesDefaults);
       shell.app_fully_started = 0;
       shell.userprofileinfo = undefined;

@@ -14,19 +14,19 @@ import type { HtmlActionName } from '../shell/serverHtml/actions';
 import { registerHtmlElementAction, setServerHtml } from '../shell/serverHtml/sanitizer';
 import { shell } from '../shell/state';
 import { translateElements } from '../shell/translate';
-import { initGatewayChooser } from './gateways';
-import { HELP_CATEGORY_CALLS, initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } from './helpTopics';
-import { gethelpdata, getuserinfopages } from './infoPages';
-import { initNotificationsPage, notifydelete, showNotificationsPage } from './notificationsPage';
-import { shareReferralCode } from './share';
+import { initGatewayChooser } from './topUp/gateways';
+import { HELP_CATEGORY_CALLS, initHelpContent, initHelpTopics, showhelpcattopics, showhelptopic } from './menuPages/helpTopics';
+import { gethelpdata, getuserinfopages } from './menuPages/infoPages';
+import { initNotificationsPage, notifydelete, showNotificationsPage } from './menuPages/notificationsPage';
+import { shareReferralCode } from './menuPages/share';
 import { walletStart } from './startState';
 import { wallet } from './state';
-import { destroySupportChat, initSupportChat, stopChatSupportPoll } from './supportChat';
-import { walletPageSteps } from './walletPage';
+import { destroySupportChat, initSupportChat, stopChatSupportPoll } from './menuPages/supportChat';
+import { walletPageSteps } from './topUp/walletPage';
 
 export const templates = templatesById(
   import.meta.glob<string>(
-    '../pages/{walletpage,walletbalance,wallethistory,walletdhistory,pgateways,notificationspage,infopage,helpcategories,helptopics,helpcontent,termsandprivacy,aboutapp,drivewithapp,softwarelicense,chatsup,riderref}.html',
+    '../pages/wallet/{walletpage,walletbalance,wallethistory,walletdhistory,pgateways,notificationspage,infopage,helpcategories,helptopics,helpcontent,termsandprivacy,aboutapp,drivewithapp,softwarelicense,chatsup,riderref}.html',
     { query: '?raw', import: 'default', eager: true },
   ),
 );
@@ -111,6 +111,6 @@ export function register(): void {
 }
 
 // what the start calls of this chunk, through its stand-ins
-export { getnotifications } from './notifications';
-export { share_message } from './share';
-export { walletpage_show } from './walletInfo';
+export { getnotifications } from './menuPages/notifications';
+export { share_message } from './menuPages/share';
+export { walletpage_show } from './topUp/walletInfo';

@@ -12,7 +12,7 @@ export function templatesById(modules: Readonly<Record<string, string>>): Readon
  */
 export const pageTemplates = templatesById(
   import.meta.glob<string>(
-    '../../pages/{menuPage,mappage,gpsenabedialog,customselectdlg,selectcitydialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
+    '../../pages/shell/{menuPage,mappage,gpsenabedialog,customselectdlg,selectcitydialog,helptipdlg,countrylistdialog,imagepickrdlg}.html',
     { query: '?raw', import: 'default', eager: true },
   ),
 );

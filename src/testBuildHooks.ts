@@ -1,6 +1,7 @@
 import type { TestHooks } from './platform/testHooks';
 import type { BrowserUi } from './platform/ui/browser';
 import { isHtmlActionName } from './shell/serverHtml/actions';
+import { pageReady } from './shell/screens/chunks';
 import { serverHtmlSet, setServerHtml } from './shell/serverHtml/sanitizer';
 
 type ScreenHooks = Pick<TestHooks, 'back' | 'showSheet' | 'hideModal' | 'notice' | 'showHelpTip' | 'serverHtml'>;
@@ -23,8 +24,11 @@ export function screenTestHooks(screens: BrowserUi): ScreenHooks {
           screens.confirm({ ...options, message, buttonLabels: labels, callback: resolve });
         } else screens.prompt({ ...options, message, callback: (text, index) => resolve({ text, index }) });
       }),
-    // loaded when asked, so that production builds keep the tips out of the start
-    showHelpTip: (request) => import('./shell/screens/helpTips').then((m) => m.showHelptTip(request)),
+    // loaded when asked, so that production builds keep the tips out of the start; the sheet's body comes with its chunk
+    showHelpTip: (request) =>
+      pageReady('helptipdlg')
+        .then(() => import('./shell/screens/helpTips'))
+        .then((m) => m.showHelptTip(request)),
     serverHtml: async (html, calls = []) => {
       let area = document.getElementById('test-server-html');
       if (!area) {

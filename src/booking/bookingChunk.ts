@@ -6,4 +6,4 @@
  */
 import { featureChunk } from '../shell/screens/chunks';
 
-export const bookingChunk = featureChunk('booking', () => import('./chunk'), { pages: ['promotions'], idle: true, order: 2 });
+export const bookingChunk = featureChunk('booking', () => import('./chunk'), { pages: ['promotions', 'helptipdlg'], idle: true, order: 2 });

@@ -10,9 +10,9 @@ import { byIdIn, onActivate, onClick } from '../../shell/dom';
 // a completed ride counts its promo use through this chunk (trip's tripLinks)
 export { countPromoUse } from './promoUse';
 
-/** The promotions page, in its own chunk. */
+/** The promotions page, and the body of the help tip sheet (built at start, shown by quick ride), in the booking chunk. */
 export const templates = templatesById(
-  import.meta.glob<string>('../../pages/booking/promotions.html', { query: '?raw', import: 'default', eager: true }),
+  import.meta.glob<string>('../../pages/booking/{promotions,helptipdlg}.html', { query: '?raw', import: 'default', eager: true }),
 );
 
 function initPromotions(page: Page): void {

@@ -11,7 +11,7 @@ const SHARED_SHEETS: ReadonlyArray<readonly [string, boolean, string, boolean?]>
   ['selectcitydialog', false, ''],
   ['canceltripreasonsdlg', true, 'Cancel Booking', true],
   ['retrybkdialog', false, '', true],
-  ['helptipdlg', true, 'Help Tip'],
+  ['helptipdlg', true, 'Help Tip', true],
   ['countrylistdialog', true, 'Select your country'],
   ['imagepickrdlg', true, 'Select Image'],
 ];

@@ -22,8 +22,11 @@ beforeEach(() => {
   setUpHome();
   document.body.innerHTML = `<div id="banner-items-container" style="left:-10000px"></div>
     <div id="drop-box-container" style="margin-top:4px;margin-bottom:2.5px"></div>`;
-  panelHeight = 120.2;
-  document.getElementById('drop-box-container')!.getBoundingClientRect = () => ({ height: panelHeight }) as DOMRect;
+  panelHeight = 120;
+  const panel = document.getElementById('drop-box-container')!;
+  Object.defineProperty(panel, 'offsetHeight', { get: () => panelHeight });
+  // drawn in the middle of its entrance, scaled up by 8 %
+  panel.getBoundingClientRect = () => ({ height: panelHeight * 1.08 }) as DOMRect;
 });
 afterEach(resetHome);
 

@@ -24,7 +24,8 @@ export function bannerStrip(): HTMLElement | null {
 /** The bottom panel's outer height (margins included), rounded up; 0 while it takes no layout. */
 function bottomPanelHeight(): number {
   const panel = byIdIn(homePage(), 'drop-box-container');
-  const box = panel?.getBoundingClientRect().height ?? 0;
+  // the layout height, not the drawn one: the panel's entrance scales it for a moment
+  const box = panel?.offsetHeight ?? 0;
   // a panel that takes no layout has no height, whatever its margins say
   if (!panel || box === 0) return 0;
   const style = getComputedStyle(panel);

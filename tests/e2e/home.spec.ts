@@ -27,6 +27,13 @@ async function startSignedIn(page: Page, sim: SimControl, context: BrowserContex
   await page.goto('/');
 }
 
+/** Pixels between the banner strip's bottom edge and the bottom panel's top. */
+async function bannerGapAbovePanel(page: Page): Promise<number> {
+  const below = await page.locator('#drop-box-container').boundingBox();
+  const above = await page.locator('#banner-items-container').boundingBox();
+  return Math.round(below!.y - (above!.y + above!.height));
+}
+
 /** Pushes that subscribe the device to a topic, in order. */
 function topicSubscriptions(page: Page): string[] {
   const topics: string[] = [];
@@ -129,9 +136,8 @@ test.describe('the map home', () => {
     const second = strip.locator('#banner-info-item-2');
     await expect(strip).toBeVisible();
     await expect(first).toBeInViewport();
-    const panel = await page.locator('#drop-box-container').boundingBox();
-    const box = await strip.boundingBox();
-    expect(Math.round(box!.y + box!.height)).toBe(Math.round(panel!.y - 10));
+    // the strip follows the panel's height as its recent places come in
+    await expect.poll(() => bannerGapAbovePanel(page)).toBe(10);
     // the first poll tick starts the count; the third, 10 s later, shows the second banner
     await expect(first).toHaveCSS('display', 'none', { timeout: 25_000 });
     await expect(second).toBeInViewport();
@@ -151,13 +157,9 @@ test.describe('the map home', () => {
   }) => {
     await startSignedIn(page, sim, context, { latitude: 6.5244, longitude: 3.3792 });
     const strip = page.locator('#banner-items-container');
-    const panel = page.locator('#drop-box-container');
     await expect(page.locator('#recent-strip-container .recent-chip').first()).toBeVisible({ timeout: 15_000 });
     await expect(strip).toBeInViewport();
-    const gap = async () => {
-      const [below, above] = [await panel.boundingBox(), await strip.boundingBox()];
-      return Math.round(below!.y - (above!.y + above!.height));
-    };
+    const gap = () => bannerGapAbovePanel(page);
     await expect.poll(gap).toBe(10);
     await screenshot(page, 'banner-above-panel');
     // the panel grows: the strip keeps its 10 px

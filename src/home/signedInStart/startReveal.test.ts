@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   const { fakes } = setUpHome();
   document.body.innerHTML = IDS.map((id) => `<div id="${id}" style="visibility:hidden"></div>`).join('');
-  document.getElementById('drop-box-container')!.getBoundingClientRect = () => ({ height: 90.5 }) as DOMRect;
+  Object.defineProperty(document.getElementById('drop-box-container')!, 'offsetHeight', { value: 91 });
   played = [];
   vi.spyOn(fakes.ui, 'animate').mockImplementation((el, name) => played.push([el.id, name, home.app_start_animate_counter]));
 });

@@ -1,5 +1,5 @@
 /**
- * Generates the country table (src/account/countryDialCodeData.json) and the flag
+ * Generates the country table (src/account/countries/countryDialCodeData.json) and the flag
  * sprite with its CSS (src/styles/flags.css, src/styles/flags/) from library data.
  * Run once when the table needs refreshing; the output is committed as data.
  *

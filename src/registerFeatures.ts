@@ -1,5 +1,4 @@
-/** Each feature fills the shell's hooks and the links of the features below it, in the order they build on each other. */
-// the features' modules load in this order, and with them their styles
+/** Each feature fills the shell's hooks and the links of the features it builds on; their pages' styles come with their chunks. */
 import { registerBooking } from './booking';
 import { registerHome } from './home';
 import { registerPlaces } from './places';

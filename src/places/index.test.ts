@@ -6,7 +6,7 @@ import { favouritesKey } from './addresses/favourites';
 import { EXAMPLE_PATH, directions, home, onHome, places, usePlacesTest } from './places.testkit';
 import { process_booking_route } from './route/routeDrawing';
 import { openTripSummary } from './route/tripSummary';
-import { drawRouteLine, toggleroutepathanimation } from './seams';
+import { drawRouteLine, toggleroutepathanimation } from './standIns';
 
 const t = usePlacesTest();
 

@@ -8,7 +8,7 @@ export { placesLinks, registerPlacesLinks, type PlacesLinks } from './links';
 // What booking and trip read and drive of places: the state record (the trip
 // points, the stop record and its mode, the route metrics and points, the
 // route line, `disable_nbk_dlg_auto_show_on_home`), the stops' resets, and
-// stand-ins for the route's drawing, which lives in the places chunk (a first
-// call loads it).
-export { places, resetStops, leaveMultiDestinationMode, emptyStops, SLOT_NAMES, type StopRecord, type StopSlot } from './state';
-export { drawRouteLine, hideRouteLine, process_route_between_locations, toggleroutepathanimation } from './standIns';
+// a stand-in for the route's path animation, which lives in the places chunk
+// (a first call loads it).
+export { places, resetStops, emptyStops } from './state';
+export { toggleroutepathanimation } from './standIns';

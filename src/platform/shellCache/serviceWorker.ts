@@ -1,5 +1,5 @@
 /**
- * The service worker (built to `sw.js` beside `index.html`; `browser.ts` registers it): a start served
+ * The service worker (built to `sw.js` beside `index.html`; `register.ts` registers it): a start served
  * by it skips the page's own round trip. The page comes from its cache at
  * once while the network is asked for it in the same moment; when the
  * network's page differs (a new build), the cache takes it, the kept build

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_MS } from '../../platform/ui';
 import { getavailablecitydrivers } from '../../home/drivers/driversPoll';
-import { home, homeLinks } from '../../home/seams';
+import { home, homeLinks, loadHomeLogoutReset } from '../../home/seams';
 import { hooks } from '../../shell/hooks';
 import { shell } from '../../shell/state';
 import { loadChunks, stackIds } from '../../test/testFrame';
@@ -12,6 +12,10 @@ import { wallet } from '../../wallet/state';
 import { booking } from '../../booking/state';
 import { registerAccount } from '../index';
 
+vi.mock('../../home/seams', async (original) => {
+  const seams = await original<typeof import('../../home/seams')>();
+  return { ...seams, loadHomeLogoutReset: vi.fn(seams.loadHomeLogoutReset) };
+});
 vi.mock('../../shell/serverHtml/sanitizer', async (original) => (await import('../../test/markupAsIs')).markupAsIs(original));
 
 let t: RideTest;
@@ -154,6 +158,16 @@ describe('logout', () => {
     tapRow('profile-logout-row');
     await settle();
     expect(t.fakes.ui.messages('alert')).toEqual([message]);
+    expectStillSignedIn();
+  });
+
+  it("asks the server nothing while the resets' code cannot be had: the rider stays signed in on both sides", async () => {
+    vi.mocked(loadHomeLogoutReset).mockRejectedValueOnce(new Error('chunk not loaded'));
+    t.fakes.http.on('userLogout', { loggedout: 1 });
+    tapRow('profile-logout-row');
+    await settle();
+    expect(t.fakes.http.requestsOf('userLogout')).toHaveLength(0);
+    expect(t.fakes.ui.messages('alert')).toEqual(['Error communicating with server']);
     expectStillSignedIn();
   });
 });

@@ -30,7 +30,15 @@ function resetSignInState(): void {
 
 /** The home's and the trip's resets, fetched as soon as this page's code is in, so that a logout finds them there. */
 const logoutResets = () => Promise.all([loadHomeLogoutReset(), loadTripLogoutReset()]);
+type LogoutResets = Awaited<ReturnType<typeof logoutResets>>;
 void logoutResets().catch(() => undefined);
+
+/** The resets in hand before the server is asked: a session ended at the server must never leave the rider on screen. */
+async function resetsInHand(): Promise<LogoutResets | undefined> {
+  const resets = await logoutResets().catch((err: unknown) => reportError(err));
+  if (!resets) commFailureAlert();
+  return resets ?? undefined;
+}
 
 /**
  * The reset after a logout or a deletion, in the order the rider sees it go:
@@ -39,10 +47,7 @@ void logoutResets().catch(() => undefined);
  * page pops and the sign-in page opens. The remembered password goes too: it
  * would sign anyone holding the device in as this rider without a code.
  */
-async function signOutReset(): Promise<void> {
-  const resets = await logoutResets().catch((err: unknown) => reportError(err));
-  if (!resets) return commFailureAlert();
-  const [{ resetHomeForLogout }, { resetTripForLogout }] = resets;
+async function signOutReset([{ resetHomeForLogout }, { resetTripForLogout }]: LogoutResets): Promise<void> {
   const forgotten = forgetPassword();
   resetHomeForLogout();
   shell.wallet_amount = null;
@@ -65,20 +70,24 @@ function commFailureAlert(): void {
 
 /** Ends the signed-in session; only an answer that says so signs the rider out, any other is told as a failure. */
 export async function logout(): Promise<void> {
+  const resets = await resetsInHand();
+  if (!resets) return;
   const answer = await request('userLogout', {}, { overlay: true, failure: commFailureAlert });
   if (!answer) return;
-  if ('loggedout' in answer) return signOutReset();
+  if ('loggedout' in answer) return signOutReset(resets);
   if ('error' in answer) alertError(answer);
   else commFailureAlert();
 }
 
 /** Deletes the account with the rider's password; an error keeps everything as it was. */
 async function del_user_acc(pwd: string): Promise<void> {
+  const resets = await resetsInHand();
+  if (!resets) return;
   const answer = await request('del_user_acc', { pwd }, { overlay: true, failure: commFailureAlert });
   if (!answer) return;
   const outcome = answerOutcome(answer);
   if (outcome === 'error') return alertError(answer);
-  if (outcome === 'success') return signOutReset();
+  if (outcome === 'success') return signOutReset(resets);
   commFailureAlert();
 }
 

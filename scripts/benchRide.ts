@@ -1,7 +1,8 @@
 // A 30-minute ride at speed, in Chromium against the simulation: the page's clock runs a second of ride per
 // step, so that the drivers poll, the waiting counter, the tween and every ride event of the half hour run in
 // well under a minute. Prints the heap (after a collection), DOM nodes, event listeners and live timers as the
-// ride goes on: they must stay flat.
+// ride goes on: they must stay flat. The heap also counts the engine's compiled code, which grows as each stage of
+// the ride runs for the first time; the flat verdict reads the data the page holds (see heapKinds.ts).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -13,13 +14,14 @@ import { driverSays, placeDriver, ridesOf, takeStep, type RideStep, type SimRide
 import { createSim } from '../service-sim/server';
 import type { World } from '../service-sim/world';
 import { chromiumPath } from './chromium';
+import { takeHeapKinds } from './heapKinds';
 
 /** `RIDE_MIN=90 npm run bench` rides longer: the figures stay where the last event left them. */
 const RIDE_S = Number(process.env.RIDE_MIN ?? 30) * 60;
 /** The driver writes now and then on the way to the pick-up (each message grows the conversation shown). */
 const CHAT_AT = [60, 200, 420];
 const SAMPLE_EVERY_S = 5 * 60;
-/** The heap on the card may move this much, either way, and still count as flat. */
+/** The page's data on the card may move this much, either way, and still count as flat. */
 const HEAP_FLAT_PCT = 5;
 /** Real time left to the network between two steps of the page's clock. */
 const STEP_WAIT_MS = 12;
@@ -39,6 +41,8 @@ const STEPS: Record<number, RideStep> = {
 interface Sample {
   second: number;
   heapMb: number;
+  dataMb: number;
+  codeMb: number;
   nodes: number;
   listeners: number;
   timers: number;
@@ -68,11 +72,17 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
+const MB = 1024 * 1024;
+
 async function sample(page: Page, cdp: CDPSession, second: number): Promise<Sample> {
   await cdp.send('HeapProfiler.collectGarbage');
+  const heapMb = (await metric(cdp, 'JSHeapUsedSize')) / MB;
+  const { dataBytes, codeBytes } = await takeHeapKinds(cdp);
   return {
     second,
-    heapMb: (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024,
+    heapMb,
+    dataMb: dataBytes / MB,
+    codeMb: codeBytes / MB,
     nodes: await metric(cdp, 'Nodes'),
     listeners: await metric(cdp, 'JSEventListeners'),
     timers: await page.evaluate(() => (window as unknown as { __liveTimers(): number }).__liveTimers()),
@@ -152,26 +162,30 @@ export async function benchRide(built = false): Promise<void> {
   }
 }
 
+const signed = (n: number, digits = 0) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`;
+const pct = (from: number, to: number) => `${signed(((to - from) / from) * 100, 1)} %`;
+
 function report(samples: Sample[], realS: number): void {
   console.log(
     `\nA ${RIDE_S / 60}-minute ride at speed (Chromium, ${realS.toFixed(0)} s of real time; two stops, three chat messages; "done": the ride-complete page)`,
   );
-  console.log(`${'minute'.padEnd(8)}${'heap'.padStart(10)}${'DOM nodes'.padStart(11)}${'listeners'.padStart(11)}${'timers'.padStart(8)}`);
+  const columns = ['heap', 'data', 'code', 'DOM nodes', 'listeners', 'timers'];
+  console.log(`${'minute'.padEnd(8)}${columns.map((c) => c.padStart(11)).join('')}`);
   for (const s of samples) {
     const label = s.second === RIDE_S ? 'done' : (s.second / 60).toFixed(1);
-    console.log(
-      `${label.padEnd(8)}${`${s.heapMb.toFixed(2)} MB`.padStart(10)}${String(s.nodes).padStart(11)}${String(s.listeners).padStart(11)}${String(s.timers).padStart(8)}`,
-    );
+    const cells = [...[s.heapMb, s.dataMb, s.codeMb].map((mb) => `${mb.toFixed(2)} MB`), s.nodes, s.listeners, s.timers];
+    console.log(`${label.padEnd(8)}${cells.map((c) => String(c).padStart(11)).join('')}`);
   }
   const onCard = samples.filter((s) => s.second >= 2 * SAMPLE_EVERY_S && s.second < RIDE_S);
   const first = onCard[0]!;
   const last = onCard.at(-1)!;
   console.log(
-    `on the card from minute ${first.second / 60} to ${(last.second / 60).toFixed(1)}: heap ${(last.heapMb - first.heapMb >= 0 ? '+' : '') + (last.heapMb - first.heapMb).toFixed(2)} MB, ` +
-      `DOM nodes ${last.nodes - first.nodes >= 0 ? '+' : ''}${last.nodes - first.nodes}, listeners ${last.listeners - first.listeners >= 0 ? '+' : ''}${last.listeners - first.listeners}, timers ${last.timers - first.timers >= 0 ? '+' : ''}${last.timers - first.timers}`,
+    `on the card from minute ${first.second / 60} to ${(last.second / 60).toFixed(1)}: heap ${signed(last.heapMb - first.heapMb, 2)} MB ` +
+      `(${pct(first.heapMb, last.heapMb)}; data ${signed(last.dataMb - first.dataMb, 2)} MB, compiled code ${signed(last.codeMb - first.codeMb, 2)} MB), ` +
+      `DOM nodes ${signed(last.nodes - first.nodes)}, listeners ${signed(last.listeners - first.listeners)}, timers ${signed(last.timers - first.timers)}`,
   );
-  const change = ((last.heapMb - first.heapMb) / first.heapMb) * 100;
+  const change = ((last.dataMb - first.dataMb) / first.dataMb) * 100;
   console.log(
-    `heap change on the card: ${change >= 0 ? '+' : ''}${change.toFixed(1)} % (${Math.abs(change) <= HEAP_FLAT_PCT ? 'flat' : 'NOT flat'}: within ±${HEAP_FLAT_PCT} % counts as flat)`,
+    `the page's data on the card: ${pct(first.dataMb, last.dataMb)} (${Math.abs(change) <= HEAP_FLAT_PCT ? 'flat' : 'NOT flat'}: within ±${HEAP_FLAT_PCT} % counts as flat)`,
   );
 }

@@ -124,6 +124,7 @@ describe('resolving a place', () => {
     expect(places.route_points).toHaveLength(3);
     expect(places.intra_city_duration).toBe(13);
     t.view.finishFlight();
+    await settle();
     expect(t.sheetOpens()).toBe(1);
   });
 

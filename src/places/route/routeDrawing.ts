@@ -5,6 +5,7 @@
  */
 import type { LatLng } from '../../platform/geo';
 import { decodePath, type EdgeMargins } from '../../platform/map';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { setVisibleInPlace } from '../../shell/dom';
 import {
   flyWithoutTouches,
@@ -150,7 +151,8 @@ function drawRoute(reading: RouteReading, marginWhenNew: boolean): void {
   toggleAnimation(0);
   view.setInsets(0, 0, mapBottomPadding(), 0);
   const created = drawRouteLine(decodePath(reading.encoded));
-  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => openTripSummary());
+  // the sheet's opening goes in a task of its own, not in the map's last frame of the flight
+  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => void yieldToBrowser().then(openTripSummary));
   writeLabels();
 }
 

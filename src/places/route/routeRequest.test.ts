@@ -62,7 +62,10 @@ describe('the route request', () => {
     expect(onHome('bookbutton').style.visibility).toBe('visible');
     expect(t.sheetOpens()).toBe(0);
     t.view.finishFlight();
-    expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 1]);
+    // the opening comes in the next task, not in the flight's last frame
+    expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 0]);
+    await settle();
+    expect(t.sheetOpens()).toBe(1);
   });
 
   it('shows miles for a rider whose route counts in miles, the kilometres kept', async () => {
@@ -171,13 +174,14 @@ describe('the route of a place resolve and the shared line', () => {
     expect([places.route_polyline, t.view.flights.length, t.sheetOpens()]).toEqual([undefined, 0, 0]);
   });
 
-  it('a click on the line refits to the route and does not open the sheet', () => {
+  it('a click on the line refits to the route and does not open the sheet', async () => {
     process_booking_route(twoLegs);
     t.view.finishFlight();
     (places.route_polyline as FakePolyline).taps.fire();
     expect(t.view.touchable).toBe(false);
     expect(t.view.flights.at(-1)!.target.target).toEqual(places.route_points);
     t.view.finishFlight();
+    await settle();
     expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 1]);
   });
 

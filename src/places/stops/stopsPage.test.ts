@@ -133,6 +133,7 @@ describe('Continue', () => {
     home.marker2!.setVisible(true);
     process_booking_route(directions(EXAMPLE_PATH));
     t.view.finishFlight();
+    await settle();
     expect(t.sheetOpens()).toBe(1);
     await openPage();
     click('add-stop-btn');

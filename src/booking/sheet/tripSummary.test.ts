@@ -30,6 +30,7 @@ const t = useSheetTest();
 /** A route drawn by places: at the end of the camera's fit places opens the sheet through the home's link. */
 async function drawRoute(): Promise<void> {
   process_booking_route(directions(EXAMPLE_PATH));
+  await settle();
   t.view.finishFlight();
   await settle();
 }

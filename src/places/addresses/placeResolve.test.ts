@@ -123,6 +123,7 @@ describe('resolving a place', () => {
     vi.advanceTimersByTime(500);
     expect(places.route_points).toHaveLength(3);
     expect(places.intra_city_duration).toBe(13);
+    await settle();
     t.view.finishFlight();
     await settle();
     expect(t.sheetOpens()).toBe(1);

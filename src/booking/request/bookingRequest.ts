@@ -165,6 +165,8 @@ export async function requestBooking(choice: BookingChoice): Promise<void> {
   }
   sending = true;
   try {
+    // the overlay and the request in the task after the tap's
+    await yieldToBrowser();
     const answer = await request('newbooking', newBookingFields(choice, price), {
       overlay: true,
       failure: (reason) => {

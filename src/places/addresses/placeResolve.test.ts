@@ -30,6 +30,7 @@ describe('the busy flag', () => {
     await openFor(1);
     geocode_place(STATION);
     geocode_place(MALL);
+    await settle();
     expect(t.fakes.http.requestsOf('geocodeplace')).toHaveLength(1);
     expect(t.fakes.ui.loadingShown).toBe(true);
   });

@@ -152,13 +152,13 @@ function drawRoute(reading: RouteReading, marginWhenNew: boolean): void {
   view.setInsets(0, 0, mapBottomPadding(), 0);
   const points = decodePath(reading.encoded);
   const margin = drawRouteLine(points) && marginWhenNew ? NEW_LINE_MARGIN_PX : 0;
-  writeLabels();
-  // the fit, and at its end the sheet's opening, each in a task of their own: the line, the camera's start and
-  // the sheet (in the map's last frame of the flight) held the page too long together
+  // the fit and the labels, and at the fit's end the sheet's opening, each in a task of their own: the line, the
+  // camera's start and the sheet (in the map's last frame of the flight) held the page too long together
   void yieldToBrowser().then(() => {
     // a later route or a reset came first
     if (places.route_points !== points || !places.route_polyline?.isVisible()) return;
     fitRoute(margin, () => void yieldToBrowser().then(openTripSummary));
+    writeLabels();
   });
 }
 

@@ -165,12 +165,13 @@ describe('the route of a place resolve and the shared line', () => {
   it.each([
     ['a later route: only its own fit', () => process_booking_route(directions('_p~iF~ps|U')), 1],
     ['a reset that hid the line: none', () => places.route_polyline!.setVisible(false), 0],
-  ])('a route replaced before its fit began is not fitted, %s', async (_name, replace, fits) => {
+  ])('a route replaced before its fit began is not fitted nor labelled, %s', async (_name, replace, fits) => {
     process_booking_route(twoLegs);
     expect(t.view.flights).toHaveLength(0);
     replace();
     await settle();
     expect(t.view.flights).toHaveLength(fits);
+    expect(onHome('dropoff-addr-disp').classList.contains('hidden')).toBe(fits === 0);
     if (fits) {
       expect(t.view.flights[0]!.target.target).toEqual([{ lat: 38.5, lng: -120.2 }]);
       t.view.finishFlight();

@@ -5,6 +5,7 @@
  * home to its menu state, an immediate one starts the driver search.
  */
 import { ui } from '../../platform/ui';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { decimalOf } from '../../shell/decimal';
 import type { FieldRecord } from '../../shell/request/formEncode';
 import { alertError, answerOutcome, presentFailure, request, type Answer } from '../../shell/request/request';
@@ -109,7 +110,7 @@ function searchTimedOut(): void {
   getuserlocation();
 }
 
-function bookingMade(answer: Answer, scheduled: boolean): void {
+async function bookingMade(answer: Answer, scheduled: boolean): Promise<void> {
   home.selected_state_id = 0;
   home.map?.setInsets(0, 0, 0, 0);
   if (Number(answer.coupon_code_invalid) === 1) dropPromo();
@@ -127,11 +128,13 @@ function bookingMade(answer: Answer, scheduled: boolean): void {
     return;
   }
   reset_ui_elements_to_cancel_btn();
+  // the search display in a task of its own: with the sheet's exit in one, the page was held too long
+  await yieldToBrowser();
   showhidedriversearch(1);
   startSearchTimeout(searchTimedOut);
 }
 
-function takeAnswer(answer: Answer, scheduled: boolean): void {
+async function takeAnswer(answer: Answer, scheduled: boolean): Promise<void> {
   hideMyLocation();
   const outcome = answerOutcome(answer);
   if (outcome === 'error') {
@@ -143,7 +146,7 @@ function takeAnswer(answer: Answer, scheduled: boolean): void {
   if (outcome !== 'success') return;
   // the booking the cancel button and the search refer to must be a number
   if (decimalOf(answer.new_booking_id) === undefined) presentFailure('alert', 'unreadable');
-  else bookingMade(answer, scheduled);
+  else await bookingMade(answer, scheduled);
 }
 
 let sending = false;
@@ -162,6 +165,8 @@ export async function requestBooking(choice: BookingChoice): Promise<void> {
   }
   sending = true;
   try {
+    // the overlay and the request in the task after the tap's
+    await yieldToBrowser();
     const answer = await request('newbooking', newBookingFields(choice, price), {
       overlay: true,
       failure: (reason) => {
@@ -169,7 +174,7 @@ export async function requestBooking(choice: BookingChoice): Promise<void> {
         presentFailure('alert', reason);
       },
     });
-    if (answer) takeAnswer(answer, choice.scheduled === 1);
+    if (answer) await takeAnswer(answer, choice.scheduled === 1);
   } finally {
     sending = false;
   }

@@ -12,6 +12,7 @@ import { bookingPriceFields } from '../fareQuote';
 import { booking } from '../state';
 import { displayOf, getMapBottomPadding, putTripSummaryAway } from './tripSummary';
 import { sheet } from './tripSummaryState';
+import { quoteList } from './vehicleList';
 import { listGeometry } from '../vehicleListGeometry';
 
 // the booking request is a seam of its own: what the sheet hands it is recorded
@@ -30,9 +31,13 @@ const t = useSheetTest();
 /** A route drawn by places: at the end of the camera's fit places opens the sheet through the home's link. */
 async function drawRoute(): Promise<void> {
   process_booking_route(directions(EXAMPLE_PATH));
-  t.view.finishFlight();
   await settle();
+  t.view.finishFlight();
+  await built();
 }
+
+/** The opening is built in short tasks, the quotes a vehicle a task. */
+const built = () => settle(20);
 
 const item = (id: number) => onHome(`list-car-item-${id}`);
 const listOrder = () =>
@@ -62,6 +67,16 @@ describe('the list display, opened from a drawn route', () => {
     expect([homeLinks.getMapBottomPadding(), getMapBottomPadding(), t.view.insets.bottom]).toEqual([358, 358, 358]);
   });
 
+  it('asks between vehicles whether the opening still stands, and one replaced meanwhile writes no price and selects nothing', async () => {
+    await drawRoute();
+    sheet.ride_details = {};
+    for (const id of [3, 5, 8, 11]) onHome(`list-bookride-cost-${id}`).textContent = '';
+    booking.selected_city_ride = 99;
+    let asked = 0;
+    expect(await quoteList(() => ++asked > 2)).toBe(false);
+    expect([asked, Object.keys(sheet.ride_details), textOf('list-bookride-cost-3'), booking.selected_city_ride]).toEqual([3, [], '', 99]);
+  });
+
   it('takes the drivers poll’s estimates while shown', async () => {
     await drawRoute();
     applyArrivalEstimates({ '3': { eta: 4 }, '11': { eta: 9 } });
@@ -75,7 +90,7 @@ describe('the list display, opened from a drawn route', () => {
     expect([isShown('pickup-addr-sel-ride-busy'), textOf('list-ride-availability-3')]).toEqual([true, '4 minutes away']);
     // a new opening redraws them from the poll's latest answer
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     expect([textOf('list-ride-availability-3'), textOf('list-ride-availability-5'), textOf('pickup-addr-sel-ride-ariv-time')]).toEqual([
       '4 minutes away',
       'Busy',
@@ -92,7 +107,7 @@ describe('the list display, opened from a drawn route', () => {
     withVehicles([ECONOMY, COMFORT, BIKE, VAN].slice(0, count));
     expect([listGeometry(count, 800).collapsed, getMapBottomPadding()]).toEqual([collapsed, panel]);
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     expect([onHome('vehicle-list-container').style.height, onHome('vehicle-list-container').style.top]).toEqual([
       `${panel}px`,
       `-${collapsed}px`,
@@ -210,7 +225,7 @@ describe('the display setting', () => {
     shell.app_settings = { vehicle_sel_disp_type: 7 };
     booking.selected_city_ride = 99;
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     expect([sheet.display, booking.selected_city_ride, textOf('bookride'), textOf('bookride_cost')]).toEqual([
       'carousel',
       '3',
@@ -227,7 +242,7 @@ describe('the carousel display', () => {
     places.intra_city_duration = 10;
     places.intra_city_distance = 5;
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     const view = t.fakes.carousel.last!;
     expect([view.cardCount, view.options]).toEqual([4, { perView: 2, gap: 10, dots: true }]);
     expect([textOf('car-name'), textOf('bookride_cost'), textOf('ride-capacity')]).toEqual(['Economy', '₦1150.00', '4']);
@@ -246,10 +261,10 @@ describe('the carousel display', () => {
   it('is built anew at every opening, and the old one is let go', async () => {
     shell.app_settings = { vehicle_sel_disp_type: 1 };
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     const first = t.fakes.carousel.last!;
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     const second = t.fakes.carousel.last!;
     expect([first === second, first.disposed, second.disposed, first.container === second.container]).toEqual([false, true, false, false]);
     expect(first.container.isConnected).toBe(false);
@@ -307,7 +322,7 @@ describe('closing', () => {
     tripLinks.hideTripSummaryRegion();
     expect(onHome('new-bookng-details').style.visibility).toBe('hidden');
     homeLinks.shownewbookingdialog();
-    await settle();
+    await built();
     placesLinks.closeTripSummaryAtOnce();
     expect([booking.trip_summary_dialog_show, onHome('new-bookng-details').style.left, isShown('menubtn')]).toEqual([0, '-10000px', true]);
   });

@@ -145,8 +145,7 @@ async function selectFirst(track: HTMLElement, generation: number): Promise<void
   await yieldToBrowser();
   if (stale(generation)) return;
   if (sheet.display === 'list') {
-    quoteList();
-    bindList();
+    if (await quoteList(() => stale(generation))) bindList();
   } else {
     startCarousel(track);
   }

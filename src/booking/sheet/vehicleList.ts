@@ -7,10 +7,12 @@ import { device } from '../../platform/device';
 import { listen } from '../../platform/domEvents';
 import { timeout } from '../../platform/lifecycle';
 import { ui } from '../../platform/ui';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { byIdIn, onActivate, onClick, setShown, setText } from '../../shell/dom';
 import { setServerHtml } from '../../shell/serverHtml/sanitizer';
 import { __ } from '../../shell/translate';
 import { quoteVehicle, readTariffs, selectQuote, tariffOf, type VehicleQuote } from '../fareQuote';
+import type { VehicleTariff } from '../pricing/tariffs';
 import { detailsPanel, showridedetails, writeQuoteRows, writeTariffRows, writeVehicle } from './rideDetails';
 import {
   bookVehicleText,
@@ -51,13 +53,23 @@ export function setUpList(list_cars_html: unknown, vehicles: number): HTMLElemen
   return items;
 }
 
-/** Every item quoted at the opening time, then the first one selected. */
-export function quoteList(): void {
+/**
+ * Every item quoted at the opening time, a vehicle a task, then every price
+ * written at once and the first item selected; an opening that `stale` reports
+ * replaced goes no further. Resolves whether the list was quoted.
+ */
+export async function quoteList(stale: () => boolean): Promise<boolean> {
   const items = listItems();
   const opening = sheet.opening;
-  if (!items || !opening) return;
+  if (!items || !opening) return false;
+  const quoted: Array<{ tariff: VehicleTariff; quote: VehicleQuote }> = [];
   for (const tariff of readTariffs(items)) {
-    const quote = quoteVehicle(tariff, opening);
+    if (quoted.length > 0) await yieldToBrowser();
+    if (stale()) return false;
+    quoted.push({ tariff, quote: quoteVehicle(tariff, opening) });
+  }
+  // the prices come in together with the selection: no list shows half of them
+  for (const { tariff, quote } of quoted) {
     sheet.ride_details[tariff.rideid] = quote;
     setText(itemEl(items, 'list-ride-capacity-', tariff.rideid), tariff.numseats);
     writeItemPrice(items, quote);
@@ -69,6 +81,7 @@ export function quoteList(): void {
   }
   const first = items.querySelector<HTMLElement>('.car-list-items');
   if (first) selectFirstItem(first);
+  return true;
 }
 
 function writeItemPrice(items: ParentNode, quote: VehicleQuote): void {

@@ -60,6 +60,7 @@ describe('stars and favourites on the page', () => {
     star().click();
     t.fakes.http.on('geocodeplace', { hang: true });
     favRows()[0]!.querySelector<HTMLElement>('.place-row__main')!.click();
+    await settle();
     expect(t.fakes.http.requestsOf('geocodeplace')[0]!.fields.place_id).toBe('fx-central');
   });
 });

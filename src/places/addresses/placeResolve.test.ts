@@ -30,6 +30,7 @@ describe('the busy flag', () => {
     await openFor(1);
     geocode_place(STATION);
     geocode_place(MALL);
+    await settle();
     expect(t.fakes.http.requestsOf('geocodeplace')).toHaveLength(1);
     expect(t.fakes.ui.loadingShown).toBe(true);
   });
@@ -123,7 +124,9 @@ describe('resolving a place', () => {
     vi.advanceTimersByTime(500);
     expect(places.route_points).toHaveLength(3);
     expect(places.intra_city_duration).toBe(13);
+    await settle();
     t.view.finishFlight();
+    await settle();
     expect(t.sheetOpens()).toBe(1);
   });
 

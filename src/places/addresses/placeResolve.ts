@@ -7,6 +7,7 @@ import { homeLinks } from '../../home/seams';
 import { reportError } from '../../platform/errors';
 import { timeout } from '../../platform/lifecycle';
 import { ui } from '../../platform/ui';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { request } from '../../shell/request/request';
 import { __ } from '../../shell/translate';
 import { focusSlot, slotInput } from './addressPage';
@@ -44,7 +45,9 @@ export function geocode_place(row: PlaceRow): void {
     selected_city_id: cityContext().selected_city_id,
     location_type: places.location_type_selected,
   };
-  void request('geocodeplace', fields, { overlay: true, failure: 'toast', toastMs: TOAST_MS })
+  // the overlay and the request in the task after the tap's
+  void yieldToBrowser()
+    .then(() => request('geocodeplace', fields, { overlay: true, failure: 'toast', toastMs: TOAST_MS }))
     .then((answer) => {
       if (!answer) return idle();
       const read = readPlaceAnswer(answer);

@@ -5,6 +5,7 @@
  */
 import type { LatLng } from '../../platform/geo';
 import { decodePath, type EdgeMargins } from '../../platform/map';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { setVisibleInPlace } from '../../shell/dom';
 import {
   flyWithoutTouches,
@@ -149,9 +150,16 @@ function drawRoute(reading: RouteReading, marginWhenNew: boolean): void {
   places.intra_city_distance = distance;
   toggleAnimation(0);
   view.setInsets(0, 0, mapBottomPadding(), 0);
-  const created = drawRouteLine(decodePath(reading.encoded));
-  fitRoute(created && marginWhenNew ? NEW_LINE_MARGIN_PX : 0, () => openTripSummary());
-  writeLabels();
+  const points = decodePath(reading.encoded);
+  const margin = drawRouteLine(points) && marginWhenNew ? NEW_LINE_MARGIN_PX : 0;
+  // the fit and the labels, and at the fit's end the sheet's opening, each in a task of their own: the line, the
+  // camera's start and the sheet (in the map's last frame of the flight) held the page too long together
+  void yieldToBrowser().then(() => {
+    // a later route or a reset came first
+    if (places.route_points !== points || !places.route_polyline?.isVisible()) return;
+    fitRoute(margin, () => void yieldToBrowser().then(openTripSummary));
+    writeLabels();
+  });
 }
 
 /** The route request's answer: false when it holds no drawable route (the caller tells the rider). */

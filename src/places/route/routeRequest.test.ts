@@ -62,7 +62,10 @@ describe('the route request', () => {
     expect(onHome('bookbutton').style.visibility).toBe('visible');
     expect(t.sheetOpens()).toBe(0);
     t.view.finishFlight();
-    expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 1]);
+    // the opening comes in the next task, not in the flight's last frame
+    expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 0]);
+    await settle();
+    expect(t.sheetOpens()).toBe(1);
   });
 
   it('shows miles for a rider whose route counts in miles, the kilometres kept', async () => {
@@ -152,13 +155,37 @@ describe('the route request', () => {
   });
 });
 
+/** A place resolve's route, its fit begun in the task after the line. */
+async function drawResolved(record: unknown): Promise<void> {
+  process_booking_route(record);
+  await settle();
+}
+
 describe('the route of a place resolve and the shared line', () => {
-  it('takes the route totals, and leaves 100 px of margin only when it makes the line', () => {
+  it.each([
+    ['a later route: only its own fit', () => process_booking_route(directions('_p~iF~ps|U')), 1],
+    ['a reset that hid the line: none', () => places.route_polyline!.setVisible(false), 0],
+  ])('a route replaced before its fit began is not fitted nor labelled, %s', async (_name, replace, fits) => {
     process_booking_route(twoLegs);
+    expect(t.view.flights).toHaveLength(0);
+    replace();
+    await settle();
+    expect(t.view.flights).toHaveLength(fits);
+    expect(onHome('dropoff-addr-disp').classList.contains('hidden')).toBe(fits === 0);
+    if (fits) {
+      expect(t.view.flights[0]!.target.target).toEqual([{ lat: 38.5, lng: -120.2 }]);
+      t.view.finishFlight();
+      await settle();
+    }
+    expect(t.sheetOpens()).toBe(fits);
+  });
+
+  it('takes the route totals, and leaves 100 px of margin only when it makes the line', async () => {
+    await drawResolved(twoLegs);
     expect([places.intra_city_duration, places.intra_city_distance]).toEqual([10, 9]);
     expect(t.view.flights.at(-1)!.target.padding).toEqual({ top: 100, right: 160, bottom: 100, left: 100 });
     t.view.finishFlight();
-    process_booking_route(twoLegs);
+    await drawResolved(twoLegs);
     expect(t.view.flights.at(-1)!.target.padding).toEqual(ROOM);
     expect(t.view.polylines.filter((l) => l.options.color === '#000000')).toHaveLength(1);
   });
@@ -166,18 +193,19 @@ describe('the route of a place resolve and the shared line', () => {
   it.each([
     ['no directions', undefined],
     ['a status other than OK', { status: 'NOT_FOUND' }],
-  ])('does nothing with %s', (_name, record) => {
-    process_booking_route(record);
+  ])('does nothing with %s', async (_name, record) => {
+    await drawResolved(record);
     expect([places.route_polyline, t.view.flights.length, t.sheetOpens()]).toEqual([undefined, 0, 0]);
   });
 
-  it('a click on the line refits to the route and does not open the sheet', () => {
-    process_booking_route(twoLegs);
+  it('a click on the line refits to the route and does not open the sheet', async () => {
+    await drawResolved(twoLegs);
     t.view.finishFlight();
     (places.route_polyline as FakePolyline).taps.fire();
     expect(t.view.touchable).toBe(false);
     expect(t.view.flights.at(-1)!.target.target).toEqual(places.route_points);
     t.view.finishFlight();
+    await settle();
     expect([t.view.touchable, t.sheetOpens()]).toEqual([true, 1]);
   });
 
@@ -187,20 +215,20 @@ describe('the route of a place resolve and the shared line', () => {
     ['the list of three vehicles', '2', 3, 358],
     ['the carousel', 1, 3, 358],
     ['a display of no known kind', undefined, 1, 358],
-  ])('frames the route above the sheet to come, before the sheet’s code has come: %s', (_name, display, vehicles, bottom) => {
+  ])('frames the route above the sheet to come, before the sheet’s code has come: %s', async (_name, display, vehicles, bottom) => {
     // booking's rule, which the start registers
     homeLinks.getMapBottomPadding = getMapBottomPadding;
     shell.app_settings = { ...shell.app_settings, vehicle_sel_disp_type: display };
     const lagos = (shell.routetariffs!.result as Record<string, { cars: unknown[] }>)['1']!;
     lagos.cars = Array.from({ length: vehicles }, (_, i) => ({ ...(lagos.cars[0] as object), ride_id: i + 1 }));
-    process_booking_route(twoLegs);
+    await drawResolved(twoLegs);
     expect(t.view.insets).toEqual({ top: 0, right: 0, bottom, left: 0 });
     t.view.finishFlight();
     (places.route_polyline as FakePolyline).taps.fire();
     expect([t.view.insets.bottom, t.view.flights.at(-1)!.target.padding]).toEqual([bottom, ROOM]);
   });
 
-  it('keeps the pins and labels clear of the controls shown at the top left', () => {
+  it('keeps the pins and labels clear of the controls shown at the top left', async () => {
     const at = (id: string, box: Partial<DOMRect>) =>
       vi.spyOn(onHome(id), 'getBoundingClientRect').mockReturnValue({ top: 0, left: 0, width: 48, height: 48, ...box } as DOMRect);
     for (const id of ['menubtn', 'presetroutesbtn', 'trip-summary-back-btn'])
@@ -210,7 +238,7 @@ describe('the route of a place resolve and the shared line', () => {
     // hidden: it takes no room
     at('trip-summary-back-btn', { bottom: 400, right: 400 });
     onHome('trip-summary-back-btn').style.visibility = 'hidden';
-    process_booking_route(twoLegs);
+    await drawResolved(twoLegs);
     expect(t.view.flights.at(-1)!.target.padding).toEqual({ top: 64 + 40, right: 160, bottom: 100, left: 100 });
     t.view.finishFlight();
     (places.route_polyline as FakePolyline).taps.fire();
@@ -220,20 +248,20 @@ describe('the route of a place resolve and the shared line', () => {
   it.each([
     ['a narrow window: left and right alike smaller', 300, 768, { top: 100, right: 145, bottom: 100, left: 90 }],
     ['a low window: top and bottom alike smaller', 1024, 200, { top: 68, right: 160, bottom: 68, left: 100 }],
-  ])('leaves the route room in %s', (_name, width, height, margins) => {
+  ])('leaves the route room in %s', async (_name, width, height, margins) => {
     vi.stubGlobal('innerWidth', width);
     vi.stubGlobal('innerHeight', height);
-    process_booking_route(twoLegs);
+    await drawResolved(twoLegs);
     expect(t.view.flights.at(-1)!.target.padding).toEqual(margins);
     vi.unstubAllGlobals();
   });
 
-  it('makes the line again when it was removed, with the bottom inset of the sheet', () => {
+  it('makes the line again when it was removed, with the bottom inset of the sheet', async () => {
     homeLinks.getMapBottomPadding = () => 240;
     drawRouteLine([{ lat: 6.5, lng: 3.3 }]);
     places.route_polyline!.dispose();
     places.route_polyline = undefined;
-    process_booking_route(twoLegs);
+    await drawResolved(twoLegs);
     expect(places.route_polyline!.isVisible()).toBe(true);
     expect(t.view.insets).toEqual({ top: 0, right: 0, bottom: 240, left: 0 });
     expect(home.map).toBe(t.view);

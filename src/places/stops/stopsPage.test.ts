@@ -132,7 +132,9 @@ describe('Continue', () => {
     home.marker1!.setVisible(true);
     home.marker2!.setVisible(true);
     process_booking_route(directions(EXAMPLE_PATH));
+    await settle();
     t.view.finishFlight();
+    await settle();
     expect(t.sheetOpens()).toBe(1);
     await openPage();
     click('add-stop-btn');

@@ -7,19 +7,33 @@ export interface Animator {
     keyframes: Keyframe[],
     options: { durationMs: number; easing?: string; keep?: boolean },
   ): Promise<void> | undefined;
+  /** Ends what `run` started on the element, a kept end state included. */
+  stop(element: HTMLElement): void;
 }
 
 /** No motion at all: the end state at once (the fake, and reduced motion). */
-export const instantAnimator: Animator = { run: () => undefined };
+export const instantAnimator: Animator = { run: () => undefined, stop: () => {} };
 
-/** Web Animations; with reduced motion every animation ends at once. */
+/**
+ * Web Animations; with reduced motion every animation ends at once. Each
+ * element's last animation is remembered rather than read back with
+ * `getAnimations()`, which would make the browser work out every pending
+ * style change at once, in the middle of the writes that follow.
+ */
 export function webAnimator(): Animator {
   const reduced = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+  const started = new WeakMap<HTMLElement, Animation>();
+  const stop = (element: HTMLElement) => {
+    started.get(element)?.cancel();
+    started.delete(element);
+  };
   return {
+    stop,
     run(element, keyframes, { durationMs, easing = 'ease', keep = false }) {
       if (reduced?.matches || durationMs <= 0 || typeof element.animate !== 'function') return undefined;
-      for (const running of element.getAnimations()) running.cancel();
+      stop(element);
       const animation = element.animate(keyframes, { duration: durationMs, easing, fill: keep ? 'forwards' : 'none' });
+      started.set(element, animation);
       // a cancelled animation (a newer one took over) also counts as ended
       return animation.finished.then(
         () => undefined,

@@ -65,9 +65,7 @@ export function createBrowserUi(): BrowserUi {
     back: screens.back,
     setPageBackgroundOpacity: screens.setPageBackgroundOpacity,
     animate: (element, name, done) => playNamed(animator, element, name, done),
-    stopAnimations: (element) => {
-      for (const running of element.getAnimations?.() ?? []) running.cancel();
-    },
+    stopAnimations: (element) => animator.stop(element),
     showModal: (id) => modals.show(id),
     hideModal: (id) => modals.hide(id),
     isModalShown: (id) => modals.isShown(id),

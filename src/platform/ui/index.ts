@@ -206,7 +206,7 @@ export interface Ui {
   setPageBackgroundOpacity(opacity: 0 | 1): void;
   /** Plays a named animation; `done` runs once when it ends (at once with reduced motion). */
   animate(element: HTMLElement, name: AnimationName, done?: () => void): void;
-  /** Ends the element's animations, an exit's kept end state included, so that it shows as styled. */
+  /** Ends the animation the ui started on the element (named, or a page's or sheet's move), an exit's kept end state included, so that it shows as styled. */
   stopAnimations(element: HTMLElement): void;
   /** Modal layers inside the navigator: startscreen, loading, animate-circle, notif-dialog, driver-search-view-modal, driver-search-bar. */
   showModal(id: string): void;

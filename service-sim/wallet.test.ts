@@ -5,14 +5,8 @@ import { useTestSim } from './testSim';
 const sim = useTestSim();
 let sessId = '';
 
-async function call(op: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') {
-  const url = `${sim.base}/ajax_2_3_0.php?sess_id=${encodeURIComponent(sessId)}`;
-  const res =
-    method === 'POST'
-      ? await fetch(url, { method, body: new URLSearchParams({ action: op, ...fields }) })
-      : await fetch(`${url}&${new URLSearchParams({ action_get: op, ...fields })}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const call = (op: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') =>
+  method === 'POST' ? sim.post(sessId, { action: op, ...fields }) : sim.get(sessId, op, fields);
 
 beforeEach(async () => {
   sim.world.reset();

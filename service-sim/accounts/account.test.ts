@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_RIDER } from './accounts';
-import { useTestSim } from '../testSim';
+import { useTestSim, type Reply } from '../testSim';
 
 const sim = useTestSim();
 beforeEach(() => sim.world.reset());
 
-type Reply = Record<string, unknown>;
-
-async function op(sess: string, fields: Array<[string, string]>): Promise<Reply> {
-  const res = await fetch(`${sim.base}/ajax_2_3_0.php?sess_id=${encodeURIComponent(sess)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as Reply;
-}
+const op = (sess: string, fields: Array<[string, string]>) => sim.post(sess, fields);
 
 /** Signs the demo rider in with the password; the answer's new session id. */
 async function signedIn(): Promise<{ sess: string; answer: Reply }> {

@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAccount, DEMO_RIDER } from './accounts';
-import { useTestSim } from '../testSim';
+import { useTestSim, type Reply } from '../testSim';
 
 const sim = useTestSim();
 beforeEach(() => sim.world.reset());
 
-type Reply = Record<string, unknown>;
-
-async function call(sess: string, op: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
-  const url = `${sim.base}/ajax_2_3_0.php?sess_id=${encodeURIComponent(sess)}`;
-  const res =
-    method === 'POST'
-      ? await fetch(url, { method, body: new URLSearchParams({ action: op, ...fields }) })
-      : await fetch(`${url}&${new URLSearchParams({ action_get: op, ...fields })}`);
-  return (await res.json()) as Reply;
-}
+const call = (sess: string, op: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') =>
+  method === 'POST' ? sim.post(sess, { action: op, ...fields }) : sim.get(sess, op, fields);
 
 /** Signs the rider of `phone` in with the password; the sign-in answer and the session it gives. */
 async function signIn(phone: string, password: string): Promise<{ answer: Reply; sess: string }> {

@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, DEMO_RIDER, PASSWORD_ATTEMPTS } from './accounts';
 import { OTP_WRONG_ATTEMPTS } from './codes';
-import { useTestSim } from '../testSim';
+import { useTestSim, type Reply } from '../testSim';
 
 const sim = useTestSim();
 beforeEach(() => sim.world.reset());
 
-type Reply = Record<string, unknown>;
-
-async function op(sess: string, action: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const res = await fetch(`${sim.base}/ajax_2_3_0.php?sess_id=${encodeURIComponent(sess)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action, ...fields }).toString(),
-  });
-  return (await res.json()) as Reply;
-}
+const op = (sess: string, action: string, fields: Record<string, string> = {}) => sim.post(sess, { action, ...fields });
 
 const emailCode = async (email: string) =>
   ((await (await fetch(`${sim.base}/__sim/email-code`, { method: 'POST', body: JSON.stringify({ email }) })).json()) as Reply).code;

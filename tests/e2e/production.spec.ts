@@ -52,15 +52,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test('the production build pays through the simulation: its payment page opens and the balance comes from the server', async ({ page }) => {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 6.5244, longitude: 3.3792 });
-  await page.goto(`${base}/`);
-  await page.locator('[data-page="loginpage"] #login-phone').fill('08031234567');
-  await page.locator('#login-continue-btn').click();
-  await page.locator('[data-page="verifyotpcode"] #login-with-pwd-btn').click();
-  await page.locator('[data-page="loginpwd"] #loginpwd-input').fill('ride-safe-2026');
-  await page.locator('#loginpwd-btn').click();
-  await expect(page.locator('#menubtn')).toBeVisible({ timeout: 30_000 });
+  await signIn(page);
 
   await page.locator('#menubtn').click();
   await page.locator('#wallet-menu-item').click();

@@ -35,9 +35,13 @@ void logoutResets().catch(() => undefined);
 
 /** The resets in hand before the server is asked: a session ended at the server must never leave the rider on screen. */
 async function resetsInHand(): Promise<LogoutResets | undefined> {
-  const resets = await logoutResets().catch((err: unknown) => reportError(err));
-  if (!resets) commFailureAlert();
-  return resets ?? undefined;
+  try {
+    return await logoutResets();
+  } catch (err) {
+    reportError(err);
+    commFailureAlert();
+    return undefined;
+  }
 }
 
 /**

@@ -35,7 +35,7 @@ import { createBrowserUi } from './platform/ui/browser';
 import { ui } from './platform/ui';
 import { siteurl, TEST_BUILD } from './shell/config';
 import { homeScreenShown } from './shell/screens/navigation';
-import { firstScreenShown } from './shell/screens/chunks';
+import { laterLoadsMayStart } from './shell/screens/chunks';
 import { startShell } from './shell/session/startup';
 import { shellChecked } from './platform/shellCache/browser';
 import { screenTestHooks } from './testBuildHooks';
@@ -99,9 +99,9 @@ if (TEST_BUILD) {
 
 registerFeatures();
 startShell(homeScreenShown, shellChecked());
-// the worker that keeps the page for the next start registers once this one has shown its first screen
+// the worker that keeps the page for the next start registers with the last of the later loads
 if (import.meta.env.PROD) {
-  void firstScreenShown()
+  void laterLoadsMayStart()
     .then(() => import('./platform/shellCache/register'))
     .then(({ registerShellCache }) => registerShellCache(new URL('sw.js', document.baseURI).href))
     .catch(reportError);

@@ -78,6 +78,21 @@ describe('the poll', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  it.each([
+    ['its answer', () => JSON.stringify(answer)],
+    ['a failure', () => ({ fail: 'network' as const })],
+  ])('tells when its first request has had %s, not before', async (_outcome, reply) => {
+    let release: () => void = () => {};
+    fakes.http.on('getavailablecitydrivers', () => new Promise((done) => (release = () => done(reply()))));
+    let answered = false;
+    void getavailablecitydrivers(7).then(() => (answered = true));
+    await tick();
+    expect([requests().length, answered]).toEqual([1, false]);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answered).toBe(true);
+  });
+
   it('asks at once when its code came more than 5 s after it was asked for, then every 5 s', async () => {
     const askedAt = Date.now();
     await vi.advanceTimersByTimeAsync(7000);

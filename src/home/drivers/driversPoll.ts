@@ -36,21 +36,25 @@ export function runningPoll(): DriversPoll | undefined {
  * Stops any running poll and starts a new one for route `city`. The first
  * request goes out 5 s after `startedAt` (the moment the start or the city
  * choice asked for the poll, which may be before this code arrived; at once
- * when that is already past), then every 5 s.
+ * when that is already past), then every 5 s. Resolves once the first
+ * request has its answer or failed (never, for a poll stopped before it).
  */
-export function getavailablecitydrivers(city: number, startedAt: number = Date.now()): void {
+export function getavailablecitydrivers(city: number, startedAt: number = Date.now()): Promise<void> {
   home.get_available_drivers_timer.clear();
   const poll: DriversPoll = { city, priority_driver: 0, recentring: 0, signedOut: false };
   currentPoll = poll;
   const firstTickIn = Math.max(0, startedAt + AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL - Date.now());
   const timers = new DisposableSlot();
-  timers.set(
-    timeout(() => {
-      timers.set(interval(() => pollTick(poll), AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL));
-      pollTick(poll);
-    }, firstTickIn),
-  );
+  const firstAnswer = new Promise<void>((answered) => {
+    timers.set(
+      timeout(() => {
+        timers.set(interval(() => void pollTick(poll), AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL));
+        void pollTick(poll).then(answered);
+      }, firstTickIn),
+    );
+  });
   home.get_available_drivers_timer.set(timers);
+  return firstAnswer;
 }
 
 /** Stops the running poll; its answers still in flight are ignored. */
@@ -59,7 +63,7 @@ export function stopDriversPoll(): void {
   currentPoll = undefined;
 }
 
-function pollTick(poll: DriversPoll): void {
+function pollTick(poll: DriversPoll): Promise<void> {
   home.map_visibility_status = homeScreenShown() ? 1 : 0;
   if (rideStatus() !== 0) {
     poll.priority_driver = homeLinks.current_booking_data().driver_id;
@@ -67,7 +71,7 @@ function pollTick(poll: DriversPoll): void {
     poll.priority_driver = 0;
   }
   showOnlyDriver(poll.priority_driver);
-  void request(
+  const answered = request(
     'getavailablecitydrivers',
     {
       city: poll.city,
@@ -80,6 +84,7 @@ function pollTick(poll: DriversPoll): void {
     if (answer) handleDriversAnswer(poll, answer);
   });
   animateBannerItems();
+  return answered;
 }
 
 function pickupField(): { address: string; lng: number | string; lat: number | string } {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fakes } from '../../platform/fakes/install';
 import { DisposableBag } from '../../platform/lifecycle';
-import { forgetChunks, loadChunksAtIdle } from '../../shell/screens/chunks';
+import { forgetChunks, laterLoadsMayStart, loadChunksAtIdle } from '../../shell/screens/chunks';
 import { shell } from '../../shell/state';
 import { showroutes } from '../../shell/screens/openers';
 import { load_selected_city, routecityitemselected } from './cityChoice';
@@ -174,6 +174,24 @@ describe('the city step of the start completion', () => {
     expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(2);
+  });
+
+  it('keeps the later loads back until the first drivers request has its answer', async () => {
+    forgetChunks();
+    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+    let answer: () => void = () => {};
+    fakes.http.on('getavailablecitydrivers', () => new Promise((done) => (answer = () => done('{"success":1}'))));
+    readyMap(fakes);
+    await settle();
+    load_selected_city();
+    let laterMayStart = false;
+    void laterLoadsMayStart().then(() => (laterMayStart = true));
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([fakes.http.requestsOf('getavailablecitydrivers').length, laterMayStart]).toEqual([1, false]);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(laterMayStart).toBe(true);
   });
 
   it("asks at once when the poll's code comes more than 5000 ms after it", async () => {

@@ -9,7 +9,7 @@ import { detectUserCity, recordUserCity } from '../location/cityDetection';
 import { loadDriversPoll } from '../drivers/driversPollCode';
 import { cityRouteIds, isUsableCentre, routeTitle, setCityContext, toRouteId } from '../location/cityContext';
 import { clearMapItemsSelectively } from '../map/homeMap';
-import { firstScreenShown } from '../../shell/screens/chunks';
+import { firstScreenShown, holdUnorderedIdleLoads } from '../../shell/screens/chunks';
 import { getuserlocation } from '../location/position';
 import { emptyPlacePoint, homeLinks } from '../links';
 import { home } from '../state';
@@ -19,19 +19,23 @@ import { homePage } from '../elements';
 
 const CITY_ZOOM = 13;
 const CITY_FLIGHT_MS = 2000;
+/** The longest the later chunks wait for the poll's first answer (its request leaves at 5 s). */
+const FIRST_ANSWER_HOLD_MS = 10000;
 
 /**
  * Starts the poll now: its first request leaves 5 s from this call, however
  * late its code comes. The code waits for the first screen (at start, a
- * second after this call), so that the start path carries none of it.
+ * second after this call), so that the start path carries none of it. The
+ * later chunks wait for the first answer, which is what shows the cars.
  */
 function startDriversPoll(route: number): void {
   const startedAt = Date.now();
-  void firstScreenShown()
+  const firstAnswer = firstScreenShown()
     .then(loadDriversPoll)
     .then(({ getavailablecitydrivers }) => {
-      if (home.selected_city_id === route) getavailablecitydrivers(route, startedAt);
+      if (home.selected_city_id === route) return getavailablecitydrivers(route, startedAt);
     }, reportError);
+  holdUnorderedIdleLoads(firstAnswer, FIRST_ANSWER_HOLD_MS);
 }
 
 function emptyHomeBoxes(): void {

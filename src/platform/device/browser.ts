@@ -34,13 +34,7 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
     setTextZoom: (percent) => {
       document.documentElement.style.setProperty('--text-zoom', String(percent / 100));
     },
-    timeZone: () => {
-      try {
-        return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-      } catch {
-        return '';
-      }
-    },
+    timeZone: deviceTimeZone,
     exitApp: () => {
       exitCalls++;
       options.onExit?.();
@@ -60,4 +54,21 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
       return exitCalls;
     },
   };
+}
+
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The device's IANA time zone. Temporal answers without the locale data that a first
+ * `Intl.DateTimeFormat` loads (over 100 ms on a cheap phone, right before the session check).
+ */
+export function deviceTimeZone(): string {
+  try {
+    const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+    return temporal?.Now?.timeZoneId?.() || Intl.DateTimeFormat().resolvedOptions().timeZone || '';
+  } catch {
+    return '';
+  }
 }

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../../platform/events';
 import { installFakes, type Fakes } from '../../platform/fakes/install';
 import { registerPage } from './pageLifecycle';
-import { featureChunk, forgetChunks, fromChunk, loadChunksAtIdle, type ChunkOptions, type FeatureChunk } from './chunks';
+import {
+  featureChunk,
+  forgetChunks,
+  fromChunk,
+  holdUnorderedIdleLoads,
+  laterLoadsMayStart,
+  loadChunksAtIdle,
+  type ChunkOptions,
+  type FeatureChunk,
+} from './chunks';
 import { installScreens, openAppFrame } from './navigation';
 import { Login_show, openPage } from './openers';
 import { shell } from '../state';
@@ -161,6 +170,37 @@ describe('the idle loads after the first screen', () => {
     language.chunk.prefetch();
     await vi.advanceTimersByTimeAsync(5000);
     expect(language.loads.length).toBe(1);
+  });
+
+  it('keep the unordered ones back while a hold lasts, until its promise settles or at most its time', async () => {
+    const places = laterChunk('places', { templates: {} }, { idle: true, order: 1 });
+    let answered: () => void = () => {};
+    holdUnorderedIdleLoads(new Promise<void>((done) => (answered = done)), 10000);
+    let laterMayStart = false;
+    void laterLoadsMayStart().then(() => (laterMayStart = true));
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(5000);
+    places.loads[0]!.arrive();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect([places.loads.length, wallet.loads.length, laterMayStart]).toEqual([1, 0, false]);
+    answered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(laterMayStart).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(wallet.loads.length).toBe(1);
+  });
+
+  it('give up a hold whose promise never settles after its time', async () => {
+    holdUnorderedIdleLoads(new Promise<void>(() => {}), 10000);
+    let laterMayStart = false;
+    void laterLoadsMayStart().then(() => (laterMayStart = true));
+    loadChunksAtIdle();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect([wallet.loads.length, laterMayStart]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(laterMayStart).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(wallet.loads.length).toBe(1);
   });
 
   it('register an idle chunk only when no tap waits, while a tap that needs one takes it at once', async () => {

@@ -1,4 +1,5 @@
 import { reportError } from '../../platform/errors';
+import type { Disposable } from '../../platform/events';
 import { idle, quietIdle, timeout } from '../../platform/lifecycle';
 import { importChunk } from '../../platform/moduleImport';
 import { ui } from '../../platform/ui';
@@ -206,6 +207,38 @@ export function loadChunksAtIdle(): void {
 /** Chunks to load at quiet moments, the prefetched first. */
 const waiting: Array<Chunk<object>> = [];
 let inFlight = 0;
+/** While set, the chunks without a place in the rider's order wait (see `holdUnorderedIdleLoads`). */
+let unorderedHold: Promise<void> | undefined;
+
+/**
+ * The idle loads without a place in the rider's order wait until `until` settles,
+ * at most `maxMs`: on a slow link the few connections a page has stay free for a
+ * request the rider is about to see answered (the home's first drivers poll).
+ */
+export function holdUnorderedIdleLoads(until: Promise<unknown>, maxMs: number): void {
+  let expiry: Disposable | undefined;
+  const hold: Promise<void> = new Promise<void>((release) => {
+    expiry = timeout(release, maxMs);
+    void until.then(
+      () => release(),
+      () => release(),
+    );
+  }).then(() => {
+    expiry?.dispose();
+    if (unorderedHold !== hold) return;
+    unorderedHold = undefined;
+    if (idleLoadsStarted) loadMoreAtIdle();
+  });
+  unorderedHold = hold;
+}
+
+function nextMayStart(): boolean {
+  const next = waiting[0];
+  if (!next) return false;
+  const besideOthers = loadsBesideOthers(next);
+  if (!besideOthers && unorderedHold) return false;
+  return inFlight < (besideOthers ? IDLE_AT_ONCE : IDLE_AT_ONCE_LATER);
+}
 
 /** A chunk prefetched, or given a place in the rider's order, loads beside others; the rest one at a time. */
 function loadsBesideOthers(chunk: Chunk<object>): boolean {
@@ -214,7 +247,7 @@ function loadsBesideOthers(chunk: Chunk<object>): boolean {
 }
 
 function loadMoreAtIdle(): void {
-  while (waiting.length > 0 && inFlight < (loadsBesideOthers(waiting[0]!) ? IDLE_AT_ONCE : IDLE_AT_ONCE_LATER)) {
+  while (nextMayStart()) {
     const chunk = waiting.shift() as Chunk<object> & IdleLoad;
     inFlight += 1;
     const done = () => {
@@ -238,11 +271,18 @@ export function firstScreenShown(): Promise<void> {
   return firstScreen.promise;
 }
 
+/** Resolves once the first screen has shown and no hold keeps the later loads back: for what may load last of all. */
+export async function laterLoadsMayStart(): Promise<void> {
+  await firstScreen.promise;
+  while (unorderedHold) await unorderedHold;
+}
+
 /** Tests: no chunk is declared, and the idle loads may start again. */
 export function forgetChunks(): void {
   chunks.length = 0;
   waiting.length = 0;
   inFlight = 0;
+  unorderedHold = undefined;
   idleLoadsStarted = false;
   firstScreen = deferred();
 }

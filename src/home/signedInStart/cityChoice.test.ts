@@ -176,6 +176,21 @@ describe('the city step of the start completion', () => {
     expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(2);
   });
 
+  it('counts the 5000 ms from the completion, not from the end of its own steps', async () => {
+    forgetChunks();
+    loadChunksAtIdle();
+    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+    readyMap(fakes);
+    await settle();
+    // the steps before the poll (the trip items' reset among them) take 70 ms on a slow phone
+    homeLinks.resetStops = () => vi.setSystemTime(Date.now() + 70);
+    load_selected_city();
+    await vi.advanceTimersByTimeAsync(4929);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(1);
+  });
+
   it('keeps the later loads back until the first drivers request has its answer', async () => {
     forgetChunks();
     fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };

@@ -23,13 +23,12 @@ const CITY_FLIGHT_MS = 2000;
 const FIRST_ANSWER_HOLD_MS = 10000;
 
 /**
- * Starts the poll now: its first request leaves 5 s from this call, however
- * late its code comes. The code waits for the first screen (at start, a
+ * Starts the poll: its first request leaves 5 s from `startedAt` (this call,
+ * or the start's completion), however late its code comes. The code waits for the first screen (at start, a
  * second after this call), so that the start path carries none of it. The
  * later chunks wait for the first answer, which is what shows the cars.
  */
-function startDriversPoll(route: number): void {
-  const startedAt = Date.now();
+function startDriversPoll(route: number, startedAt = Date.now()): void {
   const firstAnswer = firstScreenShown()
     .then(loadDriversPoll)
     .then(({ getavailablecitydrivers }) => {
@@ -114,6 +113,8 @@ function routecitychange(id: number, name: string = routeTitle(id)): void {
  * (overlapping boundaries, a centre outside its own boundary).
  */
 export function load_selected_city(chosenRouteId?: number): void {
+  // the poll's 5 s run from the start's completion, not from the end of the steps below
+  const completedAt = Date.now();
   const chosen = chosenRouteId !== undefined && cityRouteIds().includes(chosenRouteId) ? chosenRouteId : undefined;
   let route: number;
   if (chosen === undefined) route = detectUserCity().route;
@@ -128,5 +129,5 @@ export function load_selected_city(chosenRouteId?: number): void {
   if (!home.map) return;
   resetTripItems();
   getuserlocation();
-  startDriversPoll(route);
+  startDriversPoll(route, completedAt);
 }

@@ -59,6 +59,30 @@ test.describe('the map layer', () => {
     expect(corners[1]!.y).toBeCloseTo(0, 0);
   });
 
+  test('draws the background tiles a drag brings at once, never faded in', async ({ page }) => {
+    await openLab(page);
+    await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const seen = ((window as unknown as { tileLog: { added: number; faded: number } }).tileLog = { added: 0, faded: 0 });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const tile = change.target as HTMLElement;
+          if (change.type === 'childList')
+            seen.added += [...change.addedNodes].filter((n) => (n as Element).classList?.contains('leaflet-tile')).length;
+          else if (tile.classList.contains('leaflet-tile') && tile.style.opacity !== '' && Number(tile.style.opacity) < 1) seen.faded += 1;
+        }
+      }).observe(document.querySelector('#map-layer')!, { attributes: true, attributeFilter: ['style'], childList: true, subtree: true });
+    });
+    const tileLog = () => page.evaluate(() => (window as unknown as { tileLog: { added: number; faded: number } }).tileLog);
+    await drag(page, -300, -500);
+    await expect.poll(async () => (await tileLog()).added).toBeGreaterThan(0);
+    // a tile that fades in is made transparent as it is marked drawn
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('#map-layer .leaflet-tile:not(.leaflet-tile-loaded)').length))
+      .toBe(0);
+    expect((await tileLog()).faded).toBe(0);
+  });
+
   test('places markers at their screen points by their anchors, and moves them in the next frame', async ({ page }) => {
     await openLab(page);
     const box = await page.evaluate((c) => {

@@ -66,6 +66,8 @@ function createLeafletView(container: HTMLElement, opts: MapCreateOptions, facil
     keyboard: false,
     bounceAtZoomLimits: false,
     worldCopyJump: false,
+    // the plain background's tiles are drawn at once: fading each in would restyle every tile at every frame
+    fadeAnimation: Boolean(facility.tileUrl),
   });
   lmap.setView([opts.camera.target.lat, opts.camera.target.lng], opts.camera.zoom, { animate: false });
   // a map in a page follows its frame's size: one made before its page had its size fills it once it has

@@ -133,16 +133,20 @@ export async function benchBooking(): Promise<void> {
     const runs: Step[][] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(base, world));
     console.log(
-      `\nThe booking road, signed in (Chromium, ${MOBILE.latency} ms RTT, 1.44 Mbit/s, ${MOBILE.cpu}× CPU; medians of ${RUNS}; long tasks: over ${LONG_TASK_MS} ms, of every run)`,
+      `\nThe booking road, signed in (Chromium, ${MOBILE.latency} ms RTT, 1.44 Mbit/s, ${MOBILE.cpu}× CPU; medians of ${RUNS}; long tasks: over ${LONG_TASK_MS} ms, of every run; blocking: their time beyond ${LONG_TASK_MS} ms, median of the runs)`,
     );
-    console.log(`${'step'.padEnd(52)}${'time'.padStart(10)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}`);
+    console.log(
+      `${'step'.padEnd(52)}${'time'.padStart(10)}${'long tasks'.padStart(12)}${'longest'.padStart(10)}${'blocking'.padStart(10)}`,
+    );
     let worst = 0;
     runs[0]!.forEach((first, i) => {
       const all = runs.flatMap((r) => r[i]!.longTasks);
       const longest = Math.max(0, ...all);
+      // what the long tasks held the main thread beyond 50 ms each, per run
+      const blocking = median(runs.map((r) => r[i]!.longTasks.reduce((sum, d) => sum + d - LONG_TASK_MS, 0)));
       if (i > 0) worst = Math.max(worst, longest);
       console.log(
-        `${first.name.padEnd(52)}${ms(median(runs.map((r) => r[i]!.ms))).padStart(10)}${String(all.length).padStart(12)}${(all.length ? ms(longest) : '-').padStart(10)}`,
+        `${first.name.padEnd(52)}${ms(median(runs.map((r) => r[i]!.ms))).padStart(10)}${String(all.length).padStart(12)}${(all.length ? ms(longest) : '-').padStart(10)}${ms(blocking).padStart(10)}`,
       );
     });
     console.log(

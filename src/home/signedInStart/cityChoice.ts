@@ -24,9 +24,10 @@ const FIRST_ANSWER_HOLD_MS = 10000;
 
 /**
  * Starts the poll: its first request leaves 5 s from `startedAt` (this call,
- * or the start's completion), however late its code comes. The code waits for the first screen (at start, a
- * second after this call), so that the start path carries none of it. The
- * later chunks wait for the first answer, which is what shows the cars.
+ * or the start's completion), however late its code comes. The code waits for
+ * the first screen (at start, a second after this call), so that the start
+ * path carries none of it. The later chunks wait for the first answer, which
+ * is what shows the cars.
  */
 function startDriversPoll(route: number, startedAt = Date.now()): void {
   const firstAnswer = firstScreenShown()

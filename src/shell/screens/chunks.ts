@@ -1,5 +1,4 @@
 import { reportError } from '../../platform/errors';
-import type { Disposable } from '../../platform/events';
 import { idle, quietIdle, timeout } from '../../platform/lifecycle';
 import { importChunk } from '../../platform/moduleImport';
 import { ui } from '../../platform/ui';
@@ -216,15 +215,14 @@ let unorderedHold: Promise<void> | undefined;
  * request the rider is about to see answered (the home's first drivers poll).
  */
 export function holdUnorderedIdleLoads(until: Promise<unknown>, maxMs: number): void {
-  let expiry: Disposable | undefined;
   const hold: Promise<void> = new Promise<void>((release) => {
-    expiry = timeout(release, maxMs);
-    void until.then(
-      () => release(),
-      () => release(),
-    );
+    const expiry = timeout(release, maxMs);
+    const settled = () => {
+      expiry.dispose();
+      release();
+    };
+    void until.then(settled, settled);
   }).then(() => {
-    expiry?.dispose();
     if (unorderedHold !== hold) return;
     unorderedHold = undefined;
     if (idleLoadsStarted) loadMoreAtIdle();

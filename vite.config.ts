@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appElementIdsPlugin } from './scripts/appElementIds.ts';
-import { compactPhraseTables, precompress, startPreloads, trimmedLeafletCss } from './scripts/buildPlugins.ts';
+import { compactPhraseTables, precompress, startCompileHints, startPreloads, trimmedLeafletCss } from './scripts/buildPlugins.ts';
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
 function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: boolean): Plugin {
@@ -53,6 +53,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? '', mode === 'test'),
       startPreloads(),
+      startCompileHints(),
       precompress(),
       compactPhraseTables(),
       trimmedLeafletCss(),

@@ -43,6 +43,40 @@ export function startPreloads(): Plugin {
   };
 }
 
+/** The chunks every start runs at once: the entry and the map library. */
+const START_RUNS: readonly RegExp[] = [/\/src\/main\.ts$/, /\/src\/platform\/map\/leaflet\.ts$/];
+
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the chunks a start runs at once for eager compilation: Chromium then
+ * compiles all their functions on the thread that streams them in, instead of
+ * each one on the main thread at its first call. The mark must open the file.
+ */
+/** A source map for its code with one line put before it. */
+function mappedOneLineDown(sourceMap: string): string {
+  const map = JSON.parse(sourceMap) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
+export function startCompileHints(): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => START_RUNS.some((module) => module.test(id)))) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') map.source = mappedOneLineDown(String(map.source));
+        }
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.webmanifest']);
 
 async function filesUnder(dir: string): Promise<string[]> {

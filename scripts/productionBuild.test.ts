@@ -39,6 +39,13 @@ describe('the production build', () => {
     expect(preloads).toEqual(expect.arrayContaining(['modulepreload en.js', 'modulepreload leaflet.js', 'preload leaflet.css']));
   });
 
+  it('marks the entry and the map library, and no other chunk, for eager compilation', () => {
+    const marked = scripts()
+      .filter((name) => readFileSync(join(outDir, 'assets', name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((name) => name.replace(/-[\w-]{8}\.js$/, ''));
+    expect(marked.sort()).toEqual(['index', 'leaflet']);
+  });
+
   it('lays a brotli and a gzip copy beside each text file, and none beside a picture', () => {
     const files = readdirSync(join(outDir, 'assets'));
     for (const name of scripts()) expect(files).toEqual(expect.arrayContaining([`${name}.br`, `${name}.gz`]));

@@ -1,8 +1,11 @@
 // Draws the home screen's pictures (pins, cars, greetings, banners ...) as SVG and renders them to PNG
 // in Chromium: `npx tsx scripts/renderImages.ts` rewrites them in public/img/ (names as arguments: only those).
-import { writeFileSync } from 'node:fs';
+// The icons' sources are the SVG files in scripts/icons/; each becomes a PNG mask in public/img/icons/,
+// since every SVG picture a page shows costs the browser a document of its own on the main thread.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { crc32, deflateSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from './chromium';
 
 interface Picture {
@@ -246,6 +249,58 @@ const PICTURES: Picture[] = [
   },
 ];
 
+/** An icon is drawn at 24 px, so its mask is three times that for sharp edges on dense screens. */
+const ICON_PX = 72;
+const ICON_SOURCES = join('scripts', 'icons');
+
+const ICONS: Picture[] = readdirSync(ICON_SOURCES)
+  .filter((file) => file.endsWith('.svg'))
+  .map((file) => ({
+    name: `icons/${file.replace(/\.svg$/, '')}`,
+    width: ICON_PX,
+    height: ICON_PX,
+    svg: readFileSync(join(ICON_SOURCES, file), 'utf8').replace(/<svg xmlns="[^"]*"/, '<svg'),
+  }));
+
+/** A PNG of grey and alpha with the grey all black: a mask needs only the alpha, and this is a third of the RGBA size. */
+function maskPng(width: number, height: number, alpha: Uint8Array): Buffer {
+  const rows = Buffer.alloc(height * (1 + width * 2));
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rows[y * (1 + width * 2) + 1 + x * 2 + 1] = alpha[y * width + x]!;
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per sample
+  header[9] = 4; // grey and alpha
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** The alpha of an icon's pixels, drawn by the browser at the icon's mask size. */
+async function iconAlpha(page: Page, picture: Picture): Promise<Uint8Array> {
+  const svg = picture.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${picture.width}' height='${picture.height}'`);
+  const alpha = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return Array.from({ length: data.length / 4 }, (_, i) => data[i * 4 + 3]!);
+  }, svg);
+  return Uint8Array.from(alpha);
+}
+
 function svgDocument(p: Picture): string {
   const inner = p.svg.trim().startsWith('<svg')
     ? p.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}'`)
@@ -253,10 +308,7 @@ function svgDocument(p: Picture): string {
   return `<!doctype html><html><body style="margin:0;background:transparent">${inner}</body></html>`;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const page = await browser.newPage();
-const only = process.argv.slice(2);
-for (const picture of PICTURES.filter((p) => only.length === 0 || only.includes(p.name))) {
+async function renderPicture(page: Page, picture: Picture): Promise<void> {
   await page.setViewportSize({ width: picture.width, height: picture.height });
   await page.setContent(svgDocument(picture));
   const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
@@ -267,4 +319,17 @@ for (const picture of PICTURES.filter((p) => only.length === 0 || only.includes(
   writeFileSync(file, image);
   console.log(`${file} ${picture.width}×${picture.height}`);
 }
+
+async function renderIcon(page: Page, icon: Picture): Promise<void> {
+  const file = join('public', 'img', `${icon.name}.png`);
+  writeFileSync(file, maskPng(icon.width, icon.height, await iconAlpha(page, icon)));
+  console.log(`${file} ${icon.width}×${icon.height} mask`);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await browser.newPage();
+const only = process.argv.slice(2);
+const wanted = (p: Picture) => only.length === 0 || only.includes(p.name);
+for (const picture of PICTURES.filter(wanted)) await renderPicture(page, picture);
+for (const icon of ICONS.filter(wanted)) await renderIcon(page, icon);
 await browser.close();

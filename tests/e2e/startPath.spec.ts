@@ -126,7 +126,7 @@ test.describe('the chunks after the first screen', () => {
     expect(paths.map(chunk).filter(Boolean).slice(1, 5)).toEqual(['home-driversPoll', 'places-pages', 'booking-chunk', 'trip-ride']);
   });
 
-  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its first screen; the menu brings its own', async ({
+  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its first screen, and its icons as PNG masks; the menu brings its own', async ({
     page,
     sim,
     context,
@@ -137,16 +137,22 @@ test.describe('the chunks after the first screen', () => {
     await page.goto('/');
     await expect(page.locator('#drop-box-container')).toBeVisible();
     const later = [
-      ...['history', 'wallet', 'offer', 'bell', 'support', 'car'].map((name) => `/img/icons/${name}.svg`),
+      ...['history', 'wallet', 'offer', 'bell', 'support', 'car'].map((name) => `/img/icons/${name}.png`),
       ...['drop-off-pin', 'waypoint', 'car-economy', 'car-comfort', 'car-bike', 'dummy-user'].map((name) => `/img/${name}.png`),
       '/sound/notify.mp3',
     ];
-    expect((await beforeFirstScreen()).filter((path) => later.includes(path))).toEqual([]);
+    const first = await beforeFirstScreen();
+    expect(first.filter((path) => later.includes(path))).toEqual([]);
+    // the home's icons are PNG masks: an SVG picture would cost the browser a document of its own on the main thread
+    expect(first.filter((path) => path.startsWith('/img/icons/'))).toEqual(
+      expect.arrayContaining(['/img/icons/menu.png', '/img/icons/gps.png']),
+    );
+    expect(first.filter((path) => path.startsWith('/img/icons/') && !path.endsWith('.png'))).toEqual([]);
     await page.locator('#menubtn').click();
     await expect(page.locator('.splitter--open')).toBeVisible();
     await expect
       .poll(() => later.filter((path) => paths.includes(path)).sort())
-      .toEqual(expect.arrayContaining(['/img/icons/history.svg', '/img/icons/wallet.svg', '/img/dummy-user.png']));
+      .toEqual(expect.arrayContaining(['/img/icons/history.png', '/img/icons/wallet.png', '/img/dummy-user.png']));
   });
 
   test('a signed-in start whose code does not come offers Retry, and Retry goes on to the home', async ({ page, sim, context }) => {

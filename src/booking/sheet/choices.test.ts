@@ -82,7 +82,7 @@ describe('the payment choice', () => {
     expect([rowTexts(), checked()]).toEqual([['Cash', 'Wallet N5000.00'], ['1']]);
     rows()[1]!.click();
     expect([textOf('payment-type'), onHome('payment-type').dataset.paymenttype, onHome<HTMLImageElement>('payment-type-icon').src]).toEqual(
-      ['Wallet', '2', expect.stringContaining('wallet.svg')],
+      ['Wallet', '2', expect.stringContaining('wallet.png')],
     );
     onHome('bookride').click();
     expect(requested.at(-1)?.p_type).toBe('2');

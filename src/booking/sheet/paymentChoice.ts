@@ -13,8 +13,8 @@ export interface PaymentOption {
 }
 
 const WALLET = '2';
-const CASH_ICON = 'img/icons/cash.svg';
-const WALLET_ICON = 'img/icons/wallet.svg';
+const CASH_ICON = 'img/icons/cash.png';
+const WALLET_ICON = 'img/icons/wallet.png';
 
 /** The options of the tariff tree, each with a text id and name; undefined when the tree has none. */
 function paymentOptions(): PaymentOption[] | undefined {

@@ -105,7 +105,12 @@ const ratingStars = (lit: number): string => {
   return `<svg viewBox='0 0 80 16'>${stars.join('')}</svg>`;
 };
 
+/** The brand mark as the pages show it (the favicon and the closed screen's mask keep img/icon.svg). */
+const LOGO = readFileSync(join('public', 'img', 'icon.svg'), 'utf8').replace(/<svg xmlns="[^"]*"/, '<svg');
+
 const PICTURES: Picture[] = [
+  { name: 'logo', width: 192, height: 192, svg: LOGO },
+  { name: 'logo-small', width: 84, height: 84, svg: LOGO },
   ...[1, 2, 3, 4, 5].map((n): Picture => ({ name: `rating-${n}`, width: 160, height: 32, svg: ratingStars(n) })),
   ...GATEWAYS.map(([name, initials, colour]): Picture => ({ name, width: 64, height: 64, svg: gatewayCard(initials, colour) })),
   {

@@ -126,7 +126,7 @@ test.describe('the chunks after the first screen', () => {
     expect(paths.map(chunk).filter(Boolean).slice(1, 5)).toEqual(['home-driversPoll', 'places-pages', 'booking-chunk', 'trip-ride']);
   });
 
-  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its first screen, and its icons as PNG masks; the menu brings its own', async ({
+  test('a signed-in start fetches no menu picture, hidden pin, car picture or sound before its first screen, and no SVG picture; the menu brings its own', async ({
     page,
     sim,
     context,
@@ -143,11 +143,11 @@ test.describe('the chunks after the first screen', () => {
     ];
     const first = await beforeFirstScreen();
     expect(first.filter((path) => later.includes(path))).toEqual([]);
-    // the home's icons are PNG masks: an SVG picture would cost the browser a document of its own on the main thread
+    // the home's icons and logo are PNG: an SVG picture would cost the browser a document of its own on the main thread
     expect(first.filter((path) => path.startsWith('/img/icons/'))).toEqual(
       expect.arrayContaining(['/img/icons/menu.png', '/img/icons/gps.png']),
     );
-    expect(first.filter((path) => path.startsWith('/img/icons/') && !path.endsWith('.png'))).toEqual([]);
+    expect(first.filter((path) => path.endsWith('.svg'))).toEqual([]);
     await page.locator('#menubtn').click();
     await expect(page.locator('.splitter--open')).toBeVisible();
     await expect

@@ -48,17 +48,17 @@ const START_RUNS: readonly RegExp[] = [/\/src\/main\.ts$/, /\/src\/platform\/map
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/**
- * Marks the chunks a start runs at once for eager compilation: Chromium then
- * compiles all their functions on the thread that streams them in, instead of
- * each one on the main thread at its first call. The mark must open the file.
- */
 /** A source map for its code with one line put before it. */
 function mappedOneLineDown(sourceMap: string): string {
   const map = JSON.parse(sourceMap) as { mappings: string };
   return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
 }
 
+/**
+ * Marks the chunks a start runs at once for eager compilation: Chromium then
+ * compiles all their functions on the thread that streams them in, instead of
+ * each one on the main thread at its first call. The mark must open the file.
+ */
 export function startCompileHints(): Plugin {
   return {
     name: 'start-compile-hints',

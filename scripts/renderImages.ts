@@ -267,7 +267,7 @@ const ICONS: Picture[] = readdirSync(ICON_SOURCES)
     svg: readFileSync(join(ICON_SOURCES, file), 'utf8').replace(/<svg xmlns="[^"]*"/, '<svg'),
   }));
 
-/** A PNG of grey and alpha with the grey all black: a mask needs only the alpha, and this is a third of the RGBA size. */
+/** A PNG of grey and alpha with the grey all black: a mask needs only the alpha, and this is some 60 % of the RGBA size. */
 function maskPng(width: number, height: number, alpha: Uint8Array): Buffer {
   const rows = Buffer.alloc(height * (1 + width * 2));
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rows[y * (1 + width * 2) + 1 + x * 2 + 1] = alpha[y * width + x]!;

@@ -57,7 +57,8 @@ function mappedOneLineDown(sourceMap: string): string {
 /**
  * Marks the chunks a start runs at once for eager compilation: Chromium then
  * compiles all their functions on the thread that streams them in, instead of
- * each one on the main thread at its first call. The mark must open the file.
+ * each one on the main thread at its first call. The mark must open the file;
+ * the file names keep the hash of the code alone, which the mark does not change.
  */
 export function startCompileHints(): Plugin {
   return {

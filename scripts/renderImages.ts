@@ -105,8 +105,11 @@ const ratingStars = (lit: number): string => {
   return `<svg viewBox='0 0 80 16'>${stars.join('')}</svg>`;
 };
 
+/** An SVG file's markup without its namespace, which `sizedSvg` puts back with the size. */
+const svgFile = (path: string): string => readFileSync(path, 'utf8').replace(/<svg xmlns="[^"]*"/, '<svg');
+
 /** The brand mark as the pages show it (the favicon and the closed screen's mask keep img/icon.svg). */
-const LOGO = readFileSync(join('public', 'img', 'icon.svg'), 'utf8').replace(/<svg xmlns="[^"]*"/, '<svg');
+const LOGO = svgFile(join('public', 'img', 'icon.svg'));
 
 const PICTURES: Picture[] = [
   { name: 'logo', width: 192, height: 192, svg: LOGO },
@@ -264,7 +267,7 @@ const ICONS: Picture[] = readdirSync(ICON_SOURCES)
     name: `icons/${file.replace(/\.svg$/, '')}`,
     width: ICON_PX,
     height: ICON_PX,
-    svg: readFileSync(join(ICON_SOURCES, file), 'utf8').replace(/<svg xmlns="[^"]*"/, '<svg'),
+    svg: svgFile(join(ICON_SOURCES, file)),
   }));
 
 /** A PNG of grey and alpha with the grey all black: a mask needs only the alpha, and this is some 60 % of the RGBA size. */
@@ -290,7 +293,6 @@ function maskPng(width: number, height: number, alpha: Uint8Array): Buffer {
 
 /** The alpha of an icon's pixels, drawn by the browser at the icon's mask size. */
 async function iconAlpha(page: Page, picture: Picture): Promise<Uint8Array> {
-  const svg = picture.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${picture.width}' height='${picture.height}'`);
   const alpha = await page.evaluate(async (source) => {
     const image = new Image();
     image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
@@ -302,15 +304,19 @@ async function iconAlpha(page: Page, picture: Picture): Promise<Uint8Array> {
     context.drawImage(image, 0, 0);
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     return Array.from({ length: data.length / 4 }, (_, i) => data[i * 4 + 3]!);
-  }, svg);
+  }, sizedSvg(picture));
   return Uint8Array.from(alpha);
 }
 
-function svgDocument(p: Picture): string {
-  const inner = p.svg.trim().startsWith('<svg')
+/** The picture's SVG at its pixel size (a bare drawing is on a 32-unit square). */
+function sizedSvg(p: Picture): string {
+  return p.svg.trim().startsWith('<svg')
     ? p.svg.replace('<svg', `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}'`)
     : `<svg xmlns='http://www.w3.org/2000/svg' width='${p.width}' height='${p.height}' viewBox='0 0 32 32'>${p.svg}</svg>`;
-  return `<!doctype html><html><body style="margin:0;background:transparent">${inner}</body></html>`;
+}
+
+function svgDocument(p: Picture): string {
+  return `<!doctype html><html><body style="margin:0;background:transparent">${sizedSvg(p)}</body></html>`;
 }
 
 async function renderPicture(page: Page, picture: Picture): Promise<void> {

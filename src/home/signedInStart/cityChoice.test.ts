@@ -142,11 +142,16 @@ describe('a city choice', () => {
   });
 });
 
+/** The home map ready, with the rider's position inside the first route. */
+async function readyMapWithFix(): Promise<void> {
+  fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
+  readyMap(fakes);
+  await settle();
+}
+
 describe('the city step of the start completion', () => {
   it('selects the route that holds the rider, subscribes, offers the position and starts the poll', async () => {
-    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
-    readyMap(fakes);
-    await settle();
+    await readyMapWithFix();
     fakes.http.on('updateusercity', { success: 1 });
     load_selected_city();
     await vi.dynamicImportSettled();
@@ -160,9 +165,7 @@ describe('the city step of the start completion', () => {
 
   it("sends the first drivers request 5000 ms after it, though the poll's code comes with the first screen, 1050 ms later", async () => {
     forgetChunks();
-    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
-    readyMap(fakes);
-    await settle();
+    await readyMapWithFix();
     load_selected_city();
     await vi.advanceTimersByTimeAsync(1050);
     loadChunksAtIdle();
@@ -179,9 +182,7 @@ describe('the city step of the start completion', () => {
   it('counts the 5000 ms from the completion, not from the end of its own steps', async () => {
     forgetChunks();
     loadChunksAtIdle();
-    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
-    readyMap(fakes);
-    await settle();
+    await readyMapWithFix();
     // the steps before the poll (the trip items' reset among them) take 70 ms on a slow phone
     homeLinks.resetStops = () => vi.setSystemTime(Date.now() + 70);
     load_selected_city();
@@ -193,11 +194,9 @@ describe('the city step of the start completion', () => {
 
   it('keeps the later loads back until the first drivers request has its answer', async () => {
     forgetChunks();
-    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
     let answer: () => void = () => {};
     fakes.http.on('getavailablecitydrivers', () => new Promise((done) => (answer = () => done('{"success":1}'))));
-    readyMap(fakes);
-    await settle();
+    await readyMapWithFix();
     load_selected_city();
     let laterMayStart = false;
     void laterLoadsMayStart().then(() => (laterMayStart = true));
@@ -211,9 +210,7 @@ describe('the city step of the start completion', () => {
 
   it("asks at once when the poll's code comes more than 5000 ms after it", async () => {
     forgetChunks();
-    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
-    readyMap(fakes);
-    await settle();
+    await readyMapWithFix();
     load_selected_city();
     await vi.advanceTimersByTimeAsync(6000);
     expect(fakes.http.requestsOf('getavailablecitydrivers')).toHaveLength(0);
@@ -223,9 +220,7 @@ describe('the city step of the start completion', () => {
   });
 
   it('starts no poll for a city left before the code of the poll has come', async () => {
-    fakes.geo.nextFix = { ok: true, position: { lat: 6.45, lng: 3.48 } };
-    readyMap(fakes);
-    await settle();
+    await readyMapWithFix();
     fakes.http.on('updateusercity', { success: 1 });
     load_selected_city();
     home.selected_city_id = 0;

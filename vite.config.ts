@@ -1,7 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appElementIdsPlugin } from './scripts/appElementIds.ts';
-import { compactPhraseTables, precompress, startCompileHints, startPreloads, trimmedLeafletCss } from './scripts/buildPlugins.ts';
+import {
+  compactPhraseTables,
+  compactStartTemplates,
+  precompress,
+  startCompileHints,
+  startPreloads,
+  trimmedLeafletCss,
+} from './scripts/buildPlugins.ts';
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
 function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: boolean): Plugin {
@@ -56,6 +63,7 @@ export default defineConfig(({ mode }) => {
       startCompileHints(),
       precompress(),
       compactPhraseTables(),
+      compactStartTemplates(),
       trimmedLeafletCss(),
       appElementIdsPlugin(),
     ],

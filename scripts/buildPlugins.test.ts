@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startCompileHints } from './buildPlugins.ts';
+import { collapseTagWhitespace, compactStartTemplates, startCompileHints } from './buildPlugins.ts';
 
 type Handler = (options: unknown, bundle: Record<string, unknown>) => void;
 
@@ -23,5 +23,21 @@ describe('the eager compilation mark', () => {
     expect(bundle['assets/leaflet-B.js']!.code).toBe('//# allFunctionsCalledOnLoad\nrun();\n');
     expect(bundle['assets/wallet-pages-C.js']!.code).toBe('run();\n');
     expect(JSON.parse(bundle['assets/index-A.js.map']!.source!)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
+});
+
+describe('the start templates', () => {
+  it('make each run of line breaks and indents between two tags one space, and keep the text and the attributes', () => {
+    const html = '<div class="a\n  b" id="x">\n  <span>Where to?</span>\n\n    <i></i> <b>two  words</b>\n</div>\n';
+    expect(collapseTagWhitespace(html)).toBe('<div class="a\n  b" id="x"> <span>Where to?</span> <i></i> <b>two  words</b> </div>\n');
+  });
+
+  it('are read compacted for the shell pages alone', async () => {
+    const load = compactStartTemplates().load as (id: string) => Promise<string | undefined>;
+    const shell = await load(`${process.cwd()}/src/pages/shell/menuPage.html?raw`);
+    expect(shell).toMatch(/^export default "<nav class=\\"side-menu\\" aria-label=\\"Menu\\"> <div/);
+    expect(shell).not.toMatch(/>\\n\s*</);
+    expect(await load(`${process.cwd()}/src/pages/trip/chat-window.html?raw`)).toBeUndefined();
+    expect(await load(`${process.cwd()}/src/pages/shell/menuPage.html`)).toBeUndefined();
   });
 });

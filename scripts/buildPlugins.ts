@@ -141,3 +141,28 @@ export function trimmedLeafletCss(): Plugin {
     },
   };
 }
+
+/**
+ * A page template with each run of line breaks and indents between two tags
+ * made one space, which draws the same (no template of the start's holds text
+ * that keeps its line breaks).
+ */
+export function collapseTagWhitespace(html: string): string {
+  return html.replace(/>\s+</g, '> <');
+}
+
+const START_TEMPLATE = /^(.*\/src\/pages\/shell\/[\w-]+\.html)\?raw$/;
+
+/** The start's own page templates, which every start carries, without their indentation. */
+export function compactStartTemplates(): Plugin {
+  return {
+    name: 'compact-start-templates',
+    apply: 'build',
+    enforce: 'pre',
+    async load(id) {
+      const file = START_TEMPLATE.exec(id)?.[1];
+      if (!file) return undefined;
+      return `export default ${JSON.stringify(collapseTagWhitespace(await readFile(file, 'utf8')))};`;
+    },
+  };
+}

@@ -1,4 +1,3 @@
-// its own module, so that it comes with the code that uses it, not with the start's
 /**
  * Lets the browser handle what waits (a tap, a frame) before the rest of a long
  * piece of work goes on, in a task of its own; where the browser has no

@@ -30,6 +30,32 @@ describe('the door for server markup', () => {
     setServerHtml(strip, 'now');
     expect(strip.textContent).toBe('now');
   });
+
+  it('puts the markup that waited for the sanitiser in a host at a time, each after the browser has had a turn', async () => {
+    vi.resetModules();
+    const door = await import('./sanitizer');
+    const chunks = await import('../screens/chunks');
+    const turns: Array<() => void> = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    try {
+      const [banners, tariffs] = [0, 1].map(() => document.body.appendChild(document.createElement('div')));
+      door.setServerHtml(banners!, 'banners');
+      door.setServerHtml(tariffs!, 'tariffs');
+      chunks.loadChunksAtIdle();
+      await vi.waitFor(() => expect(turns).toHaveLength(1));
+      expect([banners!.textContent, tariffs!.textContent]).toEqual(['', '']);
+      turns.shift()!();
+      await vi.waitFor(() => expect(banners!.textContent).toBe('banners'));
+      await vi.waitFor(() => expect(turns).toHaveLength(1));
+      expect(tariffs!.textContent).toBe('');
+      turns.shift()!();
+      await door.serverHtmlSet(tariffs!);
+      expect(tariffs!.textContent).toBe('tariffs');
+    } finally {
+      vi.unstubAllGlobals();
+      chunks.forgetChunks();
+    }
+  });
 });
 
 describe('the calls of server markup', () => {

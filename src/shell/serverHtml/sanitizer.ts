@@ -4,6 +4,7 @@ import type { Disposable } from '../../platform/events';
 import { reportError } from '../../platform/errors';
 import { toDisposable } from '../../platform/lifecycle';
 import { importChunk } from '../../platform/moduleImport';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import type { HtmlActionName, HtmlLiteral } from './actions';
 import { firstScreenShown } from '../screens/chunks';
 import { linkAddress, linkAt, outsideAddress } from './links';
@@ -110,11 +111,24 @@ export function setServerHtml(target: Element | string | null, html: unknown, al
   if (!markup) el.replaceChildren();
   else if (sanitize) el.replaceChildren(sanitize(markup));
   else {
-    const put = (clean: Sanitize) => {
-      if (latestCall.get(el) === call) el.replaceChildren(clean(markup));
-    };
-    waiting.set(el, loadServerHtmlSanitizer().then(put, reportError));
+    const put = (clean: Sanitize) =>
+      nextTurn().then(() => {
+        if (latestCall.get(el) === call) el.replaceChildren(clean(markup));
+      });
+    waiting.set(el, loadServerHtmlSanitizer().then(put).catch(reportError));
   }
+}
+
+let turns: Promise<void> = Promise.resolve();
+
+/**
+ * The markup that waited for the sanitiser goes in a host at a time, each in a
+ * task of its own: all together they would be one long task, which a tap made
+ * just then would wait for.
+ */
+function nextTurn(): Promise<void> {
+  turns = turns.then(yieldToBrowser);
+  return turns;
 }
 
 /** Resolves once the markup last set on `el` is in: at once, unless it waits for the sanitiser. */

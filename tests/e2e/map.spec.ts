@@ -83,6 +83,26 @@ test.describe('the map layer', () => {
     expect((await tileLog()).faded).toBe(0);
   });
 
+  test('after a flight to another zoom only the tiles of that zoom are left, every one drawn', async ({ page }) => {
+    await openLab(page);
+    await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);
+    await page.evaluate((p) => window.mapLab.fly('out', { target: p, zoom: 12, durationMs: 600 }), EAST);
+    await expect.poll(() => page.evaluate(() => window.mapLab.flightEnds().out)).toBe(1);
+    // each zoom's tiles lie in a level of their own, the current one on top
+    const levels = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('#map-layer .leaflet-tile-container'))
+          .map((level) => ({
+            z: Number(level.style.zIndex),
+            drawn: level.querySelectorAll('.leaflet-tile.leaflet-tile-loaded').length,
+            waiting: level.querySelectorAll('.leaflet-tile:not(.leaflet-tile-loaded)').length,
+          }))
+          .filter((level) => level.drawn + level.waiting > 0),
+      );
+    await expect.poll(async () => (await levels()).map((level) => [level.z, level.waiting])).toEqual([[19, 0]]);
+    expect((await levels())[0]!.drawn).toBeGreaterThanOrEqual(4);
+  });
+
   test('places markers at their screen points by their anchors, and moves them in the next frame', async ({ page }) => {
     await openLab(page);
     const box = await page.evaluate((c) => {

@@ -35,18 +35,68 @@ function tileBackground(zoom: number): string {
   return zoom >= 11 ? TILE_BACKGROUNDS.town : TILE_BACKGROUNDS.far;
 }
 
+/** The Leaflet grid layer's own members that the plain background works with; stable across 1.x. */
+interface GridInternals {
+  _pruneTiles(): void;
+}
+
+interface PlainLayer extends L.GridLayer {
+  /** Each made tile's `done`, called together at the next frame. */
+  readyNext: Array<() => void>;
+  readyFrame: number;
+  /** Set while the frame readies its tiles: their prunes wait for the last one. */
+  readying: boolean;
+  pruneWanted: boolean;
+}
+
+const gridPrune = (L.GridLayer.prototype as unknown as GridInternals)._pruneTiles;
+
+/** Tells Leaflet that the tiles made since the last frame are ready, then prunes once. */
+function readyTiles(layer: PlainLayer): void {
+  layer.readyFrame = 0;
+  layer.readying = true;
+  try {
+    for (const done of layer.readyNext.splice(0)) done();
+  } finally {
+    layer.readying = false;
+  }
+  if (layer.pruneWanted) {
+    layer.pruneWanted = false;
+    gridPrune.call(layer);
+  }
+}
+
 /**
  * Light blocks and streets: a map that moves visibly with no tile server. Each
  * tile is a plain element painted by CSS gradients (no canvas to allocate and
  * draw); tiles are made only once a zoom has settled, not at every level a
  * flight passes, and those that leave the view are dropped at once.
+ *
+ * Leaflet readies a tile that has no loading of its own in a frame callback of
+ * its own and prunes all the layer's tiles at each: the tiles of a new zoom in
+ * a flight cost the tile count squared in one frame. Here the tiles made
+ * before a frame are readied in one callback, in their order, with one prune
+ * after the last of them, which leaves the same tiles as a prune after each.
  */
 const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.extend({
-  createTile(coords: L.Coords): HTMLElement {
+  createTile(this: PlainLayer, coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const tile = document.createElement('div');
     tile.style.backgroundColor = '#ebeee8';
     tile.style.backgroundImage = tileBackground(coords.z);
+    this.readyNext ??= [];
+    this.readyNext.push(() => done(undefined, tile));
+    if (!this.readyFrame) this.readyFrame = requestAnimationFrame(() => readyTiles(this));
     return tile;
+  },
+  _pruneTiles(this: PlainLayer): void {
+    if (this.readying) this.pruneWanted = true;
+    else gridPrune.call(this);
+  },
+  onRemove(this: PlainLayer, map: L.Map): void {
+    if (this.readyFrame) cancelAnimationFrame(this.readyFrame);
+    this.readyFrame = 0;
+    this.readyNext = [];
+    L.GridLayer.prototype.onRemove.call(this, map);
   },
 });
 

@@ -6,7 +6,7 @@
  */
 import { carousel } from '../../platform/carousel';
 import { reportError } from '../../platform/errors';
-import { yieldToBrowser } from '../../platform/yieldToBrowser';
+import { yieldPastFrame, yieldToBrowser } from '../../platform/yieldToBrowser';
 import { ui } from '../../platform/ui';
 import { onClick, setShown } from '../../shell/dom';
 import { serverHtmlSet } from '../../shell/serverHtml/sanitizer';
@@ -97,10 +97,12 @@ const stale = (generation: number) => generation !== sheet.generation || !bookin
  * The opening's build, each part in a task of its own so that none holds the
  * page up long (a tap or the sheet's entrance frame goes between them): the
  * vehicle markup, then the payment choice and the quote context, then the
- * first selection with the quotes.
+ * first selection with the quotes. The entrance's first frame, the markup's
+ * and the prices' are each rendered apart: together they held the page too
+ * long, and the sheet stands below the screen for the entrance's first frames.
  */
 async function buildOpening(region: HTMLElement, route: BookedRoute, generation: number): Promise<void> {
-  await yieldToBrowser();
+  await yieldPastFrame();
   if (stale(generation)) return;
   const track = setUpDisplay(region, route);
   sheet.booking_currency_symbol = decodeCharacterReferences(String(route.cars[0]?.symbol ?? ''));
@@ -142,7 +144,7 @@ function setUpDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | nu
 async function selectFirst(track: HTMLElement, generation: number): Promise<void> {
   await serverHtmlSet(track);
   if (sheet.display === 'carousel') await carousel().ready();
-  await yieldToBrowser();
+  await yieldPastFrame();
   if (stale(generation)) return;
   if (sheet.display === 'list') {
     if (await quoteList(() => stale(generation))) bindList();

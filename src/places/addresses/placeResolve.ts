@@ -105,8 +105,10 @@ function storeResolved(point: ChosenPoint, directions: unknown): void {
 function closePage(directions: unknown): void {
   places.disable_nbk_dlg_auto_show_on_home = 1;
   const end = endOf(places.location_type_selected);
+  // the camera's flight starts in a task of its own, after the frame that takes the page away
   ui()
     .navigator.popPage({ animation: 'fade' })
+    .then(yieldToBrowser)
     .then(() => afterClose(end, directions), reportError);
   idle();
 }

@@ -78,6 +78,8 @@ describe('the payment choice', () => {
     home.selected_city_curency_symbol = 'N';
     await open();
     expect([textOf('payment-type'), onHome('payment-type').dataset.paymenttype]).toEqual(['Cash', '1']);
+    // the chooser shows the balance of the opening, though its rows are made at the tap
+    shell.wallet_amount = 1;
     onHome('payment-type-btn').click();
     expect([rowTexts(), checked()]).toEqual([['Cash', 'Wallet N5000.00'], ['1']]);
     rows()[1]!.click();

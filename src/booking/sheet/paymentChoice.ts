@@ -47,32 +47,41 @@ function applyChoice(option: PaymentOption): void {
   if (icon) icon.src = paymentIcon(option.id);
 }
 
-function optionRow(option: PaymentOption): HTMLElement {
+/** An option's wallet balance as the chooser shows it, when it shows one. */
+function balanceOf(option: PaymentOption): string | undefined {
+  if (option.id !== WALLET || selectedCityId() === 0) return undefined;
+  const symbol = decodeCharacterReferences(String(home.selected_city_curency_symbol ?? ''));
+  return walletBalanceText(shell.wallet_amount, home.selected_city_curency_exchange_rate, symbol);
+}
+
+function optionRow(option: PaymentOption, balance: string | undefined): HTMLElement {
   const icon = document.createElement('img');
   icon.className = 'sel-list-item__icon';
   icon.src = paymentIcon(option.id);
   icon.alt = '';
   const parts: Array<Node | string> = [icon, option.name];
-  if (option.id === WALLET && selectedCityId() !== 0) {
-    const symbol = decodeCharacterReferences(String(home.selected_city_curency_symbol ?? ''));
-    const balance = walletBalanceText(shell.wallet_amount, home.selected_city_curency_exchange_rate, symbol);
-    if (balance !== undefined) {
-      const grey = document.createElement('span');
-      grey.className = 'sel-list-item__aside';
-      grey.textContent = balance;
-      parts.push(' ', grey);
-    }
+  if (balance !== undefined) {
+    const grey = document.createElement('span');
+    grey.className = 'sel-list-item__aside';
+    grey.textContent = balance;
+    parts.push(' ', grey);
   }
   return selectRow(option.id, parts);
 }
 
-/** At every opening: the first option is chosen; without options the row keeps what it shows. Returns the tap's action. */
+/**
+ * At every opening: the first option is chosen; without options the row keeps what it shows. Returns the tap's
+ * action. The chooser's rows show the balance of the opening, but are made at the first tap: most openings never
+ * show them.
+ */
 export function setUpPaymentChoice(): (() => void) | undefined {
   const options = paymentOptions();
   if (!options?.length) return undefined;
   applyChoice(options[0]!);
-  const rows = options.map(optionRow);
+  const balances = options.map(balanceOf);
+  let rows: HTMLElement[] | undefined;
   return () => {
+    rows ??= options.map((option, i) => optionRow(option, balances[i]));
     fillCustomSelect(rows);
     customItemSelect(sheetEl('payment-type')?.dataset.paymenttype ?? '', __('Choose a payment method'), (value) => {
       const chosen = options.find((option) => option.id === value);

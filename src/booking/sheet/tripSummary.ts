@@ -6,7 +6,8 @@
  */
 import { carousel } from '../../platform/carousel';
 import { reportError } from '../../platform/errors';
-import { yieldPastFrame, yieldToBrowser } from '../../platform/yieldToBrowser';
+import { yieldPastFrame } from '../../platform/yieldPastFrame';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { ui } from '../../platform/ui';
 import { onClick, setShown } from '../../shell/dom';
 import { serverHtmlSet } from '../../shell/serverHtml/sanitizer';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { yieldPastFrame } from './yieldToBrowser';
+import { yieldPastFrame } from './yieldPastFrame';
 
 /** The browser's frame and task queues, run by hand: what ran, in order. */
 function browserQueues() {

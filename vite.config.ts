@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appElementIdsPlugin } from './scripts/appElementIds.ts';
+import { earlySessionCheck } from './scripts/earlySessionCheck.ts';
 import {
   compactPhraseTables,
   compactStartTemplates,
@@ -9,6 +11,13 @@ import {
   startPreloads,
   trimmedLeafletCss,
 } from './scripts/buildPlugins.ts';
+
+/** The hash of each inline script of the page, for the policy to allow that script and no other. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+  );
+}
 
 /** A Content-Security-Policy without 'unsafe-inline' for scripts: server-made HTML never runs code. */
 function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: boolean): Plugin {
@@ -21,25 +30,30 @@ function contentSecurityPolicy(siteUrl: string, tileUrl: string, testBuild: bool
   };
   const connect = ["'self'", origin(siteUrl)].filter(Boolean).join(' ');
   const images = ["'self'", 'data:', 'blob:', 'https:', origin(siteUrl), origin(tileUrl.replace(/[{}]/g, 'x'))].filter(Boolean).join(' ');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${images}`,
-    `connect-src ${connect}`,
-    `media-src 'self' ${origin(siteUrl)}`.trim(),
-    // test builds frame the simulation's payment pages on both loopback names
-    `frame-src 'self' https:${testBuild ? ' http://localhost:* http://127.0.0.1:*' : ''}`,
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'self'",
-  ].join('; ');
+  const policy = (html: string) =>
+    [
+      "default-src 'self'",
+      ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+      `img-src ${images}`,
+      `connect-src ${connect}`,
+      `media-src 'self' ${origin(siteUrl)}`.trim(),
+      // test builds frame the simulation's payment pages on both loopback names
+      `frame-src 'self' https:${testBuild ? ' http://localhost:* http://127.0.0.1:*' : ''}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'self'",
+    ].join('; ');
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
-    ],
+    // after the plugins that write scripts into the page
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) }, injectTo: 'head-prepend' },
+      ],
+    },
   };
 }
 
@@ -58,6 +72,7 @@ export default defineConfig(({ mode }) => {
     // Leaflet from the parts the map facility uses (its own source modules; see leafletParts.js)
     resolve: { alias: [{ find: /^leaflet$/, replacement: fileURLToPath(new URL('./src/platform/map/leafletParts.js', import.meta.url)) }] },
     plugins: [
+      earlySessionCheck({ siteUrl: env.VITE_SITE_URL ?? '', platform: env.VITE_PLATFORM, testBuild: mode === 'test' }),
       contentSecurityPolicy(env.VITE_SITE_URL ?? '', env.VITE_MAP_TILE_URL ?? '', mode === 'test'),
       startPreloads(),
       startCompileHints(),

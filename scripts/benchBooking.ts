@@ -5,7 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { closeServer, listenOnFreePort } from '../service-sim/listen';
 import { createSim } from '../service-sim/server';
 import type { World } from '../service-sim/world';
-import { HOME_WATCH, MOBILE } from './benchHome';
+import { HOME_WATCH, MOBILE, storeReturningRider } from './benchHome';
 import { chromiumPath } from './chromium';
 
 const OUT = process.env.BENCH_DIST ?? 'dist';
@@ -94,7 +94,7 @@ async function oneRun(base: string, world: World): Promise<Step[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-GB', timezoneId: 'Africa/Lagos' });
-    await context.addInitScript(() => localStorage.setItem('sess_id', localStorage.getItem('sess_id') || 'returning-rider'));
+    await context.addInitScript(storeReturningRider);
     await context.addInitScript(HOME_WATCH);
     await context.addInitScript(LONG_TASKS);
     await context.grantPermissions(['geolocation']);

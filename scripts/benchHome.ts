@@ -27,6 +27,12 @@ const FIXED_TO_COMPLETION = FIXED_WAITS.mapCheck + FIXED_WAITS.circle + FIXED_WA
 const FIXED_TO_WHERE_TO = FIXED_TO_COMPLETION + FIXED_WAITS.whereToTicks;
 const FIXED_TO_CARS = FIXED_TO_COMPLETION + FIXED_WAITS.firstPoll;
 
+/** A rider who has used the app on this device before: a session id and the device key are stored (kept on reloads). */
+export function storeReturningRider(): void {
+  localStorage.setItem('sess_id', localStorage.getItem('sess_id') || 'returning-rider');
+  localStorage.setItem('sdl_key', localStorage.getItem('sdl_key') || 'returning-rider-device');
+}
+
 /** Notes, in the page's own clock (ms since its navigation began), when the where-to box and the first car show. */
 export const HOME_WATCH = `(() => {
   const marks = (window.__home = {});
@@ -161,7 +167,7 @@ async function oneRun(base: string): Promise<Run> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-GB', timezoneId: 'Africa/Lagos' });
-    await context.addInitScript(() => localStorage.setItem('sess_id', localStorage.getItem('sess_id') || 'returning-rider'));
+    await context.addInitScript(storeReturningRider);
     await context.addInitScript(HOME_WATCH);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);

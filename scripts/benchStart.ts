@@ -7,6 +7,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { closeServer, listenOnFreePort } from '../service-sim/listen';
 import { createSim } from '../service-sim/server';
 import type { World } from '../service-sim/world';
+import { storeReturningRider } from './benchHome';
 import { chromiumPath } from './chromium';
 
 const OUT = process.env.BENCH_DIST ?? 'dist';
@@ -113,7 +114,7 @@ async function measure(base: string, world: World, start: Start) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-GB', timezoneId: 'Africa/Lagos' });
-    if (start.returning) await context.addInitScript(() => localStorage.setItem('sess_id', 'returning-rider'));
+    if (start.returning) await context.addInitScript(storeReturningRider);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
     await context.addInitScript(firstScreenWatch(start.shows));

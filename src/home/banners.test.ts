@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shell } from '../shell/state';
-import { animateBannerItems, applyBannerMarkup, nextBanner } from './banners';
+import { applyBannerMarkup } from './banners';
+import { animateBannerItems, nextBanner } from './bannerRotation';
 import { AnimateAtStart } from './signedInStart/startReveal';
 import { home, resetHome } from './state';
 import { setUpHome } from './home.testkit';

@@ -3,16 +3,7 @@ import type { Fakes } from '../platform/fakes/install';
 import { FakePolyline } from '../platform/fakes/map';
 import { shell } from '../shell/state';
 import { setCityContext } from './location/cityContext';
-import {
-  dialcallcenter,
-  greetingFor,
-  onMapPageShow,
-  onMenuButton,
-  onPickBoxTap,
-  onWhereToTap,
-  safePhotoUrl,
-  userGreeting,
-} from './homeControls';
+import { dialcallcenter, onMapPageShow, onMenuButton, onPickBoxTap, onWhereToTap, safePhotoUrl } from './homeControls';
 import { homeLinks } from './seams';
 import { home, resetHome } from './state';
 import { walletLine } from './walletLine';
@@ -45,28 +36,6 @@ describe('the wallet line', () => {
 
   it('shows no amount without a city route', () => {
     expect(walletLine(1000, 1, '₦', 0)).toBe('Wallet Balance:---');
-  });
-});
-
-describe('the greeting', () => {
-  it.each([
-    [0, 'img/morning.png', 'Good morning, {---1}'],
-    [11, 'img/morning.png', 'Good morning, {---1}'],
-    [12, 'img/afternoon.png', 'Good afternoon, {---1}'],
-    [16, 'img/afternoon.png', 'Good afternoon, {---1}'],
-    [17, 'img/evening.png', 'Good evening, {---1}'],
-    [23, 'img/evening.png', 'Good evening, {---1}'],
-  ])('at %s:00', (hour, picture, phrase) => {
-    expect(greetingFor(hour)).toEqual({ picture, phrase });
-  });
-
-  it('sets a name with markup as text, at 11:59', () => {
-    document.body.innerHTML = '<img id="user-greeting-image"><span id="user-greeting-message"></span>';
-    shell.userprofileinfo = { firstname: '<b onmouseover="x()">Ada</b>' };
-    userGreeting(new Date(2026, 0, 1, 11, 59));
-    expect(document.getElementById('user-greeting-message')!.textContent).toBe('Good morning, <b onmouseover="x()">Ada</b>');
-    expect(document.querySelector('#user-greeting-message b')).toBeNull();
-    expect(document.getElementById('user-greeting-image')!.getAttribute('src')).toBe('img/morning.png');
   });
 });
 

@@ -1,4 +1,4 @@
-/** The home screen's controls: the boxes, the menu button and its header, the greeting, the call centre and the show step. */
+/** The home screen's controls: the boxes, the menu button and its header, the call centre and the show step. */
 import { browser } from '../platform/browser';
 import { ui } from '../platform/ui';
 import { reportError } from '../platform/errors';
@@ -66,27 +66,6 @@ export function onMenuButton(): void {
 /** Before the side menu opens or closes. */
 export function onSideMenuChange(opening: boolean): void {
   home.side_menu_state = opening ? 1 : 0;
-}
-
-export interface Greeting {
-  picture: string;
-  phrase: string;
-}
-
-/** The greeting for an hour of the device's clock (0 to 23). */
-export function greetingFor(hour: number): Greeting {
-  if (hour < 12) return { picture: 'img/morning.png', phrase: 'Good morning, {---1}' };
-  if (hour < 17) return { picture: 'img/afternoon.png', phrase: 'Good afternoon, {---1}' };
-  return { picture: 'img/evening.png', phrase: 'Good evening, {---1}' };
-}
-
-/** Sets the greeting's picture and text (as text) for the present hour. */
-export function userGreeting(now: Date = new Date()): void {
-  const { picture, phrase } = greetingFor(now.getHours());
-  const page = homePage();
-  const image = byIdIn<HTMLImageElement>(page, 'user-greeting-image');
-  if (image) image.src = picture;
-  setText(byIdIn(page, 'user-greeting-message'), __(phrase, [String(shell.userprofileinfo?.firstname ?? '')]));
 }
 
 /** The call-centre button: dials the service's number, when there is a number fit to dial. */

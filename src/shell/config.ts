@@ -22,7 +22,7 @@ export const DEFAULT_COUNTRY_DIAL_CODE = '+234';
 export const AVAIL_DRIVERS_LOCATION_UPDATE_INTERVAL = 5000;
 export const RESEND_CODE_COUNTDOWN_VALUE = 60;
 
-export const AJAX_PATH = '/ajax_2_3_0.php';
+export { AJAX_PATH } from './ajaxPath';
 
 /** The public map whose query field `q` the trip card's location share fills with the position. */
 export const SHARE_MAP_URL: string = import.meta.env.VITE_SHARE_MAP_URL || 'https://maps.google.com/';

@@ -227,14 +227,14 @@ test.describe('screens', () => {
     await expect(page.locator('[data-page="bookingdetails"]')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
 
-    // the page's policy stops an inline handler even if one reached the page
+    // the page's policy stops an inline handler even if one reached the page: it allows only its own scripts, by hash
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
     expect(
       policy
         .split(';')
         .map((d) => d.trim())
         .find((d) => d.startsWith('script-src')),
-    ).toBe("script-src 'self'");
+    ).toMatch(/^script-src 'self'( 'sha256-[\w+/]+=*')*$/);
     await page.evaluate(() => {
       const w = window as unknown as { cspViolations?: string[] };
       w.cspViolations = [];

@@ -155,6 +155,35 @@ test.describe('the chunks after the first screen', () => {
       .toEqual(expect.arrayContaining(['/img/icons/history.png', '/img/icons/wallet.png', '/img/dummy-user.png']));
   });
 
+  test("a returning rider's page sends the session check before its code has come, and the app takes its answer", async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await startReturning(page, sim, context);
+    const arabic = { country: 'sa', code: 'ar', name: 'Arabic', dir: 'rtl' };
+    await page.addInitScript((lang) => {
+      localStorage.setItem('sdl_key', 'device+key/1=');
+      localStorage.setItem('lang', lang);
+    }, JSON.stringify(arabic));
+    let release!: () => void;
+    const entryHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await entryHeld;
+      await route.continue();
+    });
+    const paths = fetched(page);
+    await page.goto('/?platform=ios', { waitUntil: 'commit' });
+    const [early] = await sim.waitForRequests('checkLoginStatus');
+    expect(Object.fromEntries(early!.pairs)).toMatchObject({ display_lang: 'ar', platform: 'ios', sdl_key: 'device+key/1=' });
+    expect(early!.sess_id).toBe('returning-rider');
+    await expect.poll(() => paths.map(chunk)).toContain('home-startTransition');
+    release();
+    await expect(page.locator('#drop-box-container')).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/rtl/);
+    expect(await sim.requests('checkLoginStatus')).toHaveLength(1);
+  });
+
   test('a signed-in start whose code does not come offers Retry, and Retry goes on to the home', async ({ page, sim, context }) => {
     let blocked = true;
     await page.route(/\/assets\/home-startTransition-[\w-]+\.js(\?.*)?$/, (route) => (blocked ? route.abort() : route.continue()));

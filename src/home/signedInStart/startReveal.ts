@@ -1,8 +1,8 @@
 /** The start reveal: the home controls come in one by one on a 150 ms tick, once per run. */
-import { interval } from '../../platform/lifecycle';
+import { interval, toDisposable } from '../../platform/lifecycle';
 import { loadChunksAtIdle } from '../../shell/screens/chunks';
 import { shell } from '../../shell/state';
-import { followBottomPanel, placeBannerStrip } from '../banners';
+import { placeBannerStrip } from '../banners';
 import { home } from '../state';
 import { byIdIn, setVisibleInPlace } from '../../shell/dom';
 import { homePage } from '../elements';
@@ -26,6 +26,19 @@ const REVEAL_STEPS: Readonly<Record<number, readonly [string, AnimationName]>> =
   12: ['banner-items-container', 'fade-in'],
   13: ['emergency-call-btn', 'bounce-in'],
 };
+
+/**
+ * Keeps the strip 10 px above the bottom panel from now on: the panel grows
+ * after the reveal (its recent places come with the places code) and changes
+ * with the ride, and the strip must never cover its top. Once per run.
+ */
+function followBottomPanel(): void {
+  const panel = byIdIn(homePage(), 'drop-box-container');
+  if (!panel || home.banner_panel_watch.value || typeof ResizeObserver === 'undefined') return;
+  const watch = new ResizeObserver(() => placeBannerStrip(false));
+  watch.observe(panel);
+  home.banner_panel_watch.set(toDisposable(() => watch.disconnect()));
+}
 
 function reveal(id: string, effect: AnimationName): void {
   const el = byIdIn(homePage(), id);

@@ -11,7 +11,7 @@ const events = vi.hoisted((): string[] => []);
 const gps = vi.hoisted(() => ({ answer: (): void => {} }));
 const manual = vi.hoisted(() => ({ choose: undefined as ((centre: LatLng, routeId: number) => void) | undefined }));
 
-vi.mock('../homeControls', () => ({ userGreeting: () => events.push('greeting') }));
+vi.mock('./greeting', () => ({ userGreeting: () => events.push('greeting') }));
 vi.mock('../location/gpsPrompt', () => ({ userEnableGPSNotify: () => new Promise<void>((resolve) => (gps.answer = resolve)) }));
 vi.mock('../location/position', () => ({ getCurrentLocation: () => events.push('fix') }));
 vi.mock('./citySheet', () => ({

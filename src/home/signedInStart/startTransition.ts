@@ -14,7 +14,7 @@ import { showManualCitySelectionDlg } from './citySheet';
 import { animateDriversMarkers } from '../drivers/driversTween';
 import { homeSheet } from '../elements';
 import { userEnableGPSNotify } from '../location/gpsPrompt';
-import { userGreeting } from '../homeControls';
+import { userGreeting } from './greeting';
 import { getCurrentLocation } from '../location/position';
 import { homeLinks } from '../links';
 import { AnimateAtStart } from './startReveal';

@@ -1,4 +1,5 @@
 import type { Http, HttpResult } from './index';
+import { takeEarlyRequest } from './earlyRequest';
 
 /**
  * fetch with the server's cookies and no header of our own, so requests stay
@@ -16,16 +17,19 @@ export const browserHttp: Http = {
     request.signal?.addEventListener('abort', onCallerAbort);
     try {
       if (request.signal?.aborted) return { ok: false, reason: 'aborted' };
-      const response = await fetch(request.url, {
-        method: request.method,
-        credentials: 'include',
-        signal: controller.signal,
-        ...(request.cache ? { cache: request.cache } : {}),
-        // the form media type is CORS-safelisted, so the request stays simple
-        ...(request.body !== undefined
-          ? { body: request.body, headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } }
-          : {}),
-      });
+      const early = takeEarlyRequest(request);
+      const response = early
+        ? await answerOf(early.response, controller.signal)
+        : await fetch(request.url, {
+            method: request.method,
+            credentials: 'include',
+            signal: controller.signal,
+            ...(request.cache ? { cache: request.cache } : {}),
+            // the form media type is CORS-safelisted, so the request stays simple
+            ...(request.body !== undefined
+              ? { body: request.body, headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } }
+              : {}),
+          });
       const text = await response.text();
       if (!response.ok) return { ok: false, reason: 'network' };
       return { ok: true, status: response.status, text };
@@ -39,3 +43,11 @@ export const browserHttp: Http = {
     }
   },
 };
+
+/** The early request's answer, given up on (as a fetch would be) once the request is aborted or times out. */
+function answerOf(response: Promise<Response | undefined>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    void response.then((answer) => (answer ? resolve(answer) : reject(new Error('the early request failed'))));
+  });
+}

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Disposable } from '../../platform/events';
 import { installFakes, type Fakes } from '../../platform/fakes/install';
-import { listenToServerHtmlActions } from './sanitizer';
+import { listenToServerHtmlClicks } from './clicks';
 
 let fakes: Fakes;
 let listener: Disposable;
 
 beforeEach(() => {
   fakes = installFakes();
-  listener = listenToServerHtmlActions();
+  listener = listenToServerHtmlClicks();
 });
 afterEach(() => {
   listener.dispose();

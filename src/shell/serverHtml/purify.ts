@@ -174,3 +174,6 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
   putDataBack(fragment, kept);
   return fragment;
 }
+
+// the click handling of server markup comes in this chunk: no markup is in the page before it
+export { listenToServerHtmlClicks } from './clicks';

@@ -3,7 +3,8 @@ import type { Disposable } from '../../platform/events';
 import { installFakes } from '../../platform/fakes/install';
 import { forgetChunks, loadChunksAtIdle } from '../screens/chunks';
 import type { HtmlActionName } from './actions';
-import { claimServerHtmlHost, listenToServerHtmlActions, registerHtmlAction, serverHtmlSet, setServerHtml } from './sanitizer';
+import { listenToServerHtmlClicks } from './clicks';
+import { claimServerHtmlHost, registerHtmlAction, serverHtmlSet, setServerHtml } from './sanitizer';
 
 afterAll(() => {
   forgetChunks();
@@ -58,12 +59,88 @@ describe('the door for server markup', () => {
   });
 });
 
+describe('the click handling that comes with the sanitiser', () => {
+  /** A fresh door whose sanitiser leaves the marks in (this test DOM cannot run DOMPurify). */
+  async function freshDoor() {
+    vi.resetModules();
+    vi.doMock('./purify', async (original) => ({
+      ...(await original<typeof import('./purify')>()),
+      sanitizeServerHtml: (html: string) => document.createRange().createContextualFragment(html),
+    }));
+    const door = await import('./sanitizer');
+    const chunks = await import('../screens/chunks');
+    const listeners = vi.spyOn(document, 'addEventListener');
+    const ran: number[] = [];
+    const action = door.registerHtmlAction('showhelptopic', (id) => ran.push(Number(id)));
+    const hosts = [0, 1, 2].map(() => document.body.appendChild(document.createElement('div')));
+    const setTopics = () =>
+      hosts.forEach((host, i) =>
+        door.setServerHtml(host, `<span data-zv-action='["showhelptopic"]' data-zv-args='[[${i}]]'>${i}</span>`, ['showhelptopic']),
+      );
+    const tap = (i: number) => hosts[i]!.querySelector('span')?.click();
+    const clickListeners = () => listeners.mock.calls.map(([type]) => type).filter((type) => /click/.test(type));
+    const done = () => {
+      action.dispose();
+      hosts.forEach((host) => host.remove());
+      listeners.mockRestore();
+      vi.doUnmock('./purify');
+      chunks.forgetChunks();
+    };
+    return { door, chunks, ran, hosts, setTopics, tap, clickListeners, done };
+  }
+
+  it('is in place for the first markup that waited, installed once for all the handles, and lasts while one does', async () => {
+    const t = await freshDoor();
+    try {
+      const handles = [t.door.listenToServerHtmlActions(), t.door.listenToServerHtmlActions()];
+      t.setTopics();
+      await Promise.resolve();
+      expect(t.clickListeners()).toEqual([]);
+      t.chunks.loadChunksAtIdle();
+      // tapped as soon as it is in
+      for (const i of [0, 1, 2]) {
+        await t.door.serverHtmlSet(t.hosts[i]!);
+        t.tap(i);
+      }
+      expect(t.ran).toEqual([0, 1, 2]);
+      handles.push(t.door.listenToServerHtmlActions());
+      expect(t.clickListeners()).toEqual(['click', 'auxclick', 'click']);
+      handles.forEach((handle, i) => {
+        handle.dispose();
+        t.tap(i);
+      });
+      expect(t.ran).toEqual([0, 1, 2, 0, 1]);
+      // once the sanitiser is here, a new handle listens at once
+      const again = t.door.listenToServerHtmlActions();
+      t.tap(2);
+      again.dispose();
+      expect(t.ran).toEqual([0, 1, 2, 0, 1, 2]);
+    } finally {
+      t.done();
+    }
+  });
+
+  it('leaves no listener behind for a handle given back before the sanitiser came', async () => {
+    const t = await freshDoor();
+    try {
+      t.door.listenToServerHtmlActions().dispose();
+      t.setTopics();
+      t.chunks.loadChunksAtIdle();
+      await Promise.all(t.hosts.map(t.door.serverHtmlSet));
+      [0, 1, 2].forEach(t.tap);
+      expect([t.hosts.map((host) => host.textContent), t.ran, t.clickListeners()]).toEqual([['0', '1', '2'], [], []]);
+    } finally {
+      t.done();
+    }
+  });
+});
+
 describe('the calls of server markup', () => {
   const ran: string[] = [];
   let bag: Disposable[] = [];
   beforeAll(() => {
     bag = [
-      listenToServerHtmlActions(),
+      listenToServerHtmlClicks(),
       ...(['showbookingdetails', 'showhelptopic', 'notifydelete'] as const).map((name) =>
         registerHtmlAction(name, (...args) => ran.push(`${name}(${args.join()})`)),
       ),
@@ -107,7 +184,7 @@ describe('the guard of server links', () => {
     ['an SVG link', '<svg><a href="https://example.invalid/svg"><text>x</text></a></svg>', ['https://example.invalid/svg']],
   ])('sees %s clicked in an item whose own listener stops the click', (_kind, link, opened) => {
     const fakes = installFakes();
-    const guard = listenToServerHtmlActions();
+    const guard = listenToServerHtmlClicks();
     const host = document.body.appendChild(document.createElement('div'));
     claimServerHtmlHost(host, []);
     host.innerHTML = `<div class="item">${link}</div>`;

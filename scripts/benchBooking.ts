@@ -54,7 +54,11 @@ const ROAD: Array<{ name: string; act(page: Page): Promise<void>; done: () => bo
   { name: 'tap "Where to?" → address page', act: (page) => page.locator('#pac-input2').click({ force: true }), done: addressPageShown },
   {
     name: 'type → suggestions',
-    act: (page) => page.locator(`${addresses} #address-input-d`).fill('central station'),
+    // as a rider's keyboard puts text in: Playwright's `fill` also selects and measures the box in the same task
+    act: async (page) => {
+      await page.locator(`${addresses} #address-input-d`).focus();
+      await page.keyboard.insertText('central station');
+    },
     done: suggestionsShown,
   },
   {
@@ -69,10 +73,22 @@ async function now(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/** The page's clock when `condition` first held (checked at every frame). */
+/**
+ * The page's clock when `condition` first held, checked in a task after each frame: at that point the frame has
+ * laid the page out, so the check's reads cost nothing. A check inside the frame (Playwright's `raf` polling) would
+ * make each frame lay the page out twice, and the bench would count its own work as the app's.
+ */
 async function until(page: Page, condition: () => boolean): Promise<number> {
-  await page.waitForFunction(condition, undefined, { timeout: 60_000, polling: 'raf' });
-  return now(page);
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const holds = ${condition.toString()};
+    const giveUp = setTimeout(() => reject(new Error('the step did not end within 60 s')), 60000);
+    const check = () => {
+      if (!holds()) return requestAnimationFrame(() => setTimeout(check, 0));
+      clearTimeout(giveUp);
+      resolve(performance.now());
+    };
+    check();
+  })`);
 }
 
 async function longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {

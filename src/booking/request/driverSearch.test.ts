@@ -36,6 +36,36 @@ describe('the driver-search display', () => {
     expect([rings().classList.contains('hidden'), rings().style.left, rings().style.top]).toEqual([false, `${at.x}px`, `${at.y}px`]);
   });
 
+  it('raises its layers in one task and starts the flight in the next; a closing between them leaves no pin and no flight', async () => {
+    const tasks: Array<() => void> = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+    const nextTask = async () => {
+      tasks.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    try {
+      const booked = bookNow(t);
+      while (!t.fakes.ui.isModalShown('driver-search-bar')) await nextTask();
+      expect([t.fakes.ui.isModalShown('driver-search-view-modal'), t.view.touchable, t.view.flight]).toEqual([true, false, undefined]);
+      await nextTask();
+      expect(t.view.flight!.target).toMatchObject({ zoom: 18 });
+      hooks.process_push_message({});
+      t.view.finishFlight();
+      while (tasks.length) await nextTask();
+      await booked;
+
+      const flights = t.view.flights.length;
+      const again = bookNow(t, 42);
+      while (!t.fakes.ui.isModalShown('driver-search-bar')) await nextTask();
+      hooks.process_push_message({});
+      while (tasks.length) await nextTask();
+      await again;
+      expect([t.view.flights.length, searchPin().isVisible()]).toEqual([flights, false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a closing before the flight ends leaves the late end nothing to show', async () => {
     await bookNow(t);
     hooks.process_push_message({});

@@ -8,6 +8,7 @@ import '../../styles/driverSearch.css';
 import { timeout } from '../../platform/lifecycle';
 import type { LatLng } from '../../platform/geo';
 import { ui } from '../../platform/ui';
+import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { byId, byIdIn, setShown } from '../../shell/dom';
 import { __ } from '../../shell/translate';
 import { home, homePage } from '../../home/seams';
@@ -97,30 +98,35 @@ function placeRings(point: LatLng, opening: number): void {
   ui().animate(el, 'fade-in');
 }
 
+/** The pin at the point of the search and the camera's flight there; the rings follow once it has arrived. */
+function flyToSearch(opening: number): void {
+  const point = searchPoint();
+  // a booking made before a restart has no known point: the bar and the layer only
+  if (opening !== generation || !point || !home.map) return;
+  const pin = searchPin(point);
+  pin?.setPosition(point);
+  pin?.setVisible(true);
+  home.map.animateCamera({ target: point, zoom: SEARCH_ZOOM, durationMs: SEARCH_FLIGHT_MS }, () => placeRings(point, opening));
+}
+
 function openDisplay(): void {
   generation += 1;
   const opening = generation;
   shown = true;
   setShown(rings(), false);
   setControlsOpacity('0');
-  if (byId(LAYER_ID)) ui().showModal(LAYER_ID);
   home.map?.setTouchable(false);
-  const point = searchPoint();
-  // a booking made before a restart has no known point: the bar and the layer only
-  if (point && home.map) {
-    const pin = searchPin(point);
-    pin?.setPosition(point);
-    pin?.setVisible(true);
-    // the rings go where the point lies on screen once the camera has arrived there
-    home.map.animateCamera({ target: point, zoom: SEARCH_ZOOM, durationMs: SEARCH_FLIGHT_MS }, () => placeRings(point, opening));
-  }
+  if (byId(LAYER_ID)) ui().showModal(LAYER_ID);
   const bar = byId(BAR_ID);
-  if (!bar) return;
-  fillBar(bar);
-  bar.style.left = '';
-  ui().showModal(BAR_ID);
-  ui().stopAnimations(bar);
-  ui().animate(bar, 'fade-in-up');
+  if (bar) {
+    fillBar(bar);
+    bar.style.left = '';
+    ui().showModal(BAR_ID);
+    ui().stopAnimations(bar);
+    ui().animate(bar, 'fade-in-up');
+  }
+  // the pin and the flight in a task of their own: with the layers raised in the same one, the page was held too long
+  void yieldToBrowser().then(() => flyToSearch(opening));
 }
 
 function barOffScreen(bar: HTMLElement): void {

@@ -34,6 +34,7 @@ const addressPageShown = () => {
   return !!input && input.getClientRects().length > 0;
 };
 const addressPageGone = () => !document.querySelector('#app > .page[data-page="addresses"]');
+const dropOffBoxFocused = () => document.activeElement?.id === 'address-input-d';
 const suggestionsShown = () => !!document.querySelector('#app > .page[data-page="addresses"] .suggestion-row .place-row__main');
 const sheetWithFares = () => {
   const sheet = document.querySelector('#new-bookng-details');
@@ -49,16 +50,15 @@ const searchShown = () => {
 };
 const whereToShown = () => (window as unknown as { __home: { whereTo?: number } }).__home.whereTo !== undefined;
 
-/** What each step of the road does, and the test that it has ended. */
-const ROAD: Array<{ name: string; act(page: Page): Promise<void>; done: () => boolean }> = [
+/** What each step of the road does, what must hold before the rider acts (not timed), and the test that it has ended. */
+const ROAD: Array<{ name: string; ready?: () => boolean; act(page: Page): Promise<void>; done: () => boolean }> = [
   { name: 'tap "Where to?" → address page', act: (page) => page.locator('#pac-input2').click({ force: true }), done: addressPageShown },
   {
     name: 'type → suggestions',
-    // as a rider's keyboard puts text in: Playwright's `fill` also selects and measures the box in the same task
-    act: async (page) => {
-      await page.locator(`${addresses} #address-input-d`).focus();
-      await page.keyboard.insertText('central station');
-    },
+    // the rider types once the page has focused the box, as a keyboard puts text in: Playwright's `fill` would
+    // focus, select and measure the box in one task of its own
+    ready: dropOffBoxFocused,
+    act: (page) => page.keyboard.insertText('central station'),
     done: suggestionsShown,
   },
   {
@@ -127,7 +127,10 @@ async function oneRun(base: string, world: World): Promise<Step[]> {
     await page.evaluate(() => history.back());
     await until(page, addressPageGone);
     await page.waitForTimeout(SETTLE_MS);
-    for (const { name, act, done } of ROAD) steps.push(await step(page, name, () => act(page), done));
+    for (const { name, ready, act, done } of ROAD) {
+      if (ready) await until(page, ready);
+      steps.push(await step(page, name, () => act(page), done));
+    }
     return steps;
   } finally {
     await browser.close();

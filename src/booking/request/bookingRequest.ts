@@ -14,7 +14,7 @@ import { __ } from '../../shell/translate';
 import { getuserlocation, home, homePage } from '../../home/seams';
 import { places, toggleroutepathanimation } from '../../places/seams';
 import { claimBooking } from '../../trip/seams';
-import { showhidedriversearch, startSearchTimeout } from './driverSearch';
+import { showDriverSearchAfterFrame, showhidedriversearch, startSearchTimeout } from './driverSearch';
 import { search } from './bookingRequestState';
 import { bookingPriceFields, priceUnavailableMessage } from '../fareQuote';
 import {
@@ -128,10 +128,7 @@ async function bookingMade(answer: Answer, scheduled: boolean): Promise<void> {
     return;
   }
   reset_ui_elements_to_cancel_btn();
-  // the search display in a task of its own: with the sheet's exit in one, the page was held too long
-  await yieldToBrowser();
-  showhidedriversearch(1);
-  startSearchTimeout(searchTimedOut);
+  if (await showDriverSearchAfterFrame()) startSearchTimeout(searchTimedOut);
 }
 
 async function takeAnswer(answer: Answer, scheduled: boolean): Promise<void> {

@@ -36,34 +36,62 @@ describe('the driver-search display', () => {
     expect([rings().classList.contains('hidden'), rings().style.left, rings().style.top]).toEqual([false, `${at.x}px`, `${at.y}px`]);
   });
 
-  it('raises its layers in one task and starts the flight in the next; a closing between them leaves no pin and no flight', async () => {
+  describe('in the browser, a task or a frame at a time', () => {
     const tasks: Array<() => void> = [];
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
-    const nextTask = async () => {
-      tasks.shift()?.();
+    const frames: Array<() => void> = [];
+    /** Runs the next task waiting, or else the next frame; `false` when nothing waits. */
+    const next = async () => {
+      const run = tasks.shift() ?? (frames.length ? () => frames.splice(0).forEach((frame) => frame()) : undefined);
+      run?.();
       await vi.advanceTimersByTimeAsync(0);
+      return run !== undefined;
     };
-    try {
+    const runUntil = async (holds: () => boolean) => {
+      while (!holds()) if (!(await next())) throw new Error('nothing waits');
+    };
+    const runAll = async () => {
+      while (await next());
+    };
+    const barShown = () => t.fakes.ui.isModalShown('driver-search-bar');
+
+    beforeEach(() => {
+      vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
+      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('raises its layers after a frame and starts the flight in the task after them; a closing between them starts no flight', async () => {
       const booked = bookNow(t);
-      while (!t.fakes.ui.isModalShown('driver-search-bar')) await nextTask();
+      await runUntil(barShown);
       expect([t.fakes.ui.isModalShown('driver-search-view-modal'), t.view.touchable, t.view.flight]).toEqual([true, false, undefined]);
-      await nextTask();
+      await next();
       expect(t.view.flight!.target).toMatchObject({ zoom: 18 });
+      await runAll();
+      await booked;
       hooks.process_push_message({});
       t.view.finishFlight();
-      while (tasks.length) await nextTask();
-      await booked;
 
       const flights = t.view.flights.length;
       const again = bookNow(t, 42);
-      while (!t.fakes.ui.isModalShown('driver-search-bar')) await nextTask();
+      await runUntil(barShown);
       hooks.process_push_message({});
-      while (tasks.length) await nextTask();
+      await runAll();
       await again;
       expect([t.view.flights.length, searchPin().isVisible()]).toEqual([flights, false]);
-    } finally {
+    });
+
+    it('a logout before its frame leaves it shut, with no time-out', async () => {
+      t.fakes.http.on('newbooking', { success: 1, new_booking_id: 43 });
+      const booked = bookNow(t, 43);
+      await runUntil(() => frames.length > 0 && control('ride-request-cancel-btn').dataset.bookingid === '43');
+      resetBooking();
+      await runAll();
+      await booked;
+      expect([barShown(), t.fakes.ui.isModalShown('driver-search-view-modal'), t.view.touchable]).toEqual([false, false, true]);
       vi.unstubAllGlobals();
-    }
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(t.fakes.ui.messages('alert')).toEqual([]);
+    });
   });
 
   it('a closing before the flight ends leaves the late end nothing to show', async () => {

@@ -8,6 +8,7 @@ import '../../styles/driverSearch.css';
 import { timeout } from '../../platform/lifecycle';
 import type { LatLng } from '../../platform/geo';
 import { ui } from '../../platform/ui';
+import { yieldPastFrame } from '../../platform/yieldPastFrame';
 import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { byId, byIdIn, setShown } from '../../shell/dom';
 import { __ } from '../../shell/translate';
@@ -161,6 +162,19 @@ function closeDisplay(animated: boolean): void {
 export function showhidedriversearch(show: 0 | 1 = 0): void {
   if (show === 1) openDisplay();
   else closeDisplay(true);
+}
+
+/**
+ * Opens the display after the next frame, in a task of its own: raising its layers works out the page's styles,
+ * and with the styles of what the booking put away still pending the page was held too long. A closing or a reset
+ * meanwhile (a ride message, a logout) leaves it shut. Says whether it opened.
+ */
+export async function showDriverSearchAfterFrame(): Promise<boolean> {
+  const asked = generation;
+  await yieldPastFrame();
+  if (asked !== generation) return false;
+  openDisplay();
+  return true;
 }
 
 /** Whether the display shows now. */

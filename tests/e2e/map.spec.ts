@@ -83,6 +83,33 @@ test.describe('the map layer', () => {
     expect((await tileLog()).faded).toBe(0);
   });
 
+  test('a flight makes no background tile while it moves; the tiles of where it stops come when it ends', async ({ page }) => {
+    await openLab(page);
+    await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const counted = window as unknown as { tilesMade: number };
+      counted.tilesMade = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          counted.tilesMade += [...change.addedNodes].filter((n) => (n as Element).classList?.contains('leaflet-tile')).length;
+      }).observe(document.querySelector('#map-layer')!, { childList: true, subtree: true });
+      window.mapLab.cameraEvents();
+    });
+    const made = () => page.evaluate(() => (window as unknown as { tilesMade: number }).tilesMade);
+    // two screens to the east, at the same zoom: the view passes beyond every tile it had
+    await page.evaluate((p) => window.mapLab.fly('far', { target: p, zoom: 15, durationMs: 2000 }), {
+      lat: CENTRE.lat,
+      lng: CENTRE.lng + 0.04,
+    });
+    await page.waitForFunction(() => window.cameraCounts.move >= 40 && window.mapLab.flightEnds().far === 0);
+    expect(await made()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.mapLab.flightEnds().far)).toBe(1);
+    await expect.poll(made).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('#map-layer .leaflet-tile:not(.leaflet-tile-loaded)').length))
+      .toBe(0);
+  });
+
   test('after a flight to another zoom only the tiles of that zoom are left, every one drawn', async ({ page }) => {
     await openLab(page);
     await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);

@@ -69,8 +69,10 @@ function readyTiles(layer: PlainLayer): void {
 /**
  * Light blocks and streets: a map that moves visibly with no tile server. Each
  * tile is a plain element painted by CSS gradients (no canvas to allocate and
- * draw); tiles are made only once a zoom has settled, not at every level a
- * flight passes, and those that leave the view are dropped at once.
+ * draw); tiles are made only once a motion has stopped, not in the frames of
+ * a flight or a drag (Leaflet's way on phones, here on every device: a new
+ * column of tiles cost a flight's frame its budget on a slow phone), and
+ * those that leave the view are dropped at once.
  *
  * Leaflet readies a tile that has no loading of its own in a frame callback of
  * its own and prunes all the layer's tiles at each: the tiles of a new zoom in
@@ -104,6 +106,6 @@ export function addMapBackground(lmap: L.Map, options: MapBackgroundOptions): vo
   if (options.tileUrl) {
     L.tileLayer(options.tileUrl, { maxZoom: 19, attribution: options.tileAttribution ?? '' }).addTo(lmap);
   } else {
-    new PlainBackground({ maxZoom: 19, updateWhenZooming: false, keepBuffer: 0 }).addTo(lmap);
+    new PlainBackground({ maxZoom: 19, updateWhenZooming: false, updateWhenIdle: true, keepBuffer: 0 }).addTo(lmap);
   }
 }

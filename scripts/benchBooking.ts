@@ -28,25 +28,31 @@ interface Step {
 
 const addresses = '#app > .page[data-page="addresses"]';
 
-/** The page's own tests that a step has ended (run in the page: they name what they need). */
+/**
+ * The page's own tests that a step has ended (run in the page: they name what they need). They read the
+ * elements' own state and never layout or computed style: a read of layout the app has just changed would make
+ * the page lay itself out at once, and the bench would count that work as the app's.
+ */
 const addressPageShown = () => {
   const input = document.querySelector('#app > .page[data-page="addresses"] #address-input-d');
-  return !!input && input.getClientRects().length > 0;
+  return !!input && !input.closest('.page--covered');
 };
 const addressPageGone = () => !document.querySelector('#app > .page[data-page="addresses"]');
 const dropOffBoxFocused = () => document.activeElement?.id === 'address-input-d';
 const suggestionsShown = () => !!document.querySelector('#app > .page[data-page="addresses"] .suggestion-row .place-row__main');
 const sheetWithFares = () => {
-  const sheet = document.querySelector('#new-bookng-details');
-  if (!sheet || sheet.getBoundingClientRect().left !== 0 || getComputedStyle(sheet).visibility !== 'visible') return false;
+  // the sheet stands off screen and invisible while closed
+  const sheet = document.querySelector<HTMLElement>('#new-bookng-details');
+  if (!sheet || sheet.style.left !== '0px' || sheet.style.visibility !== 'visible') return false;
   const price =
     document.querySelector('#vehicle-list-car-items .selected-car [id^="list-bookride-cost-"]:not([id*="full"])') ??
     document.querySelector('#bookride_cost');
   return !!price && /\d/.test(price.textContent ?? '');
 };
 const searchShown = () => {
-  const bar = document.querySelector('#driver-search-bar');
-  return !!bar && !bar.classList.contains('hidden') && bar.getClientRects().length > 0;
+  // the bar stands off screen while put away
+  const bar = document.querySelector<HTMLElement>('#driver-search-bar');
+  return !!bar && !bar.classList.contains('hidden') && bar.style.left === '';
 };
 const whereToShown = () => (window as unknown as { __home: { whereTo?: number } }).__home.whereTo !== undefined;
 
@@ -73,11 +79,7 @@ async function now(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/**
- * The page's clock when `condition` first held, checked in a task after each frame: at that point the frame has
- * laid the page out, so the check's reads cost nothing. A check inside the frame (Playwright's `raf` polling) would
- * make each frame lay the page out twice, and the bench would count its own work as the app's.
- */
+/** The page's clock when `condition` first held, checked in a task after each frame. */
 async function until(page: Page, condition: () => boolean): Promise<number> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const holds = ${condition.toString()};

@@ -3,6 +3,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { compactTable } from './compactTable.ts';
 import { trimLeafletCss } from './leafletCss.ts';
@@ -12,6 +13,11 @@ const START_PRELOADS: ReadonlyArray<{ module: RegExp }> = [
   { module: /\/src\/lang\/en\.json$/ },
   { module: /\/src\/platform\/map\/leaflet\.ts$/ },
 ];
+
+/** The chunk of the bundle that holds the module whose id matches `module`. */
+export function chunkOfModule(bundle: OutputBundle, module: RegExp): OutputChunk | undefined {
+  return Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => module.test(id)));
+}
 
 /**
  * Adds `modulepreload` (and, for their styles, `preload`) links for the chunks
@@ -31,8 +37,8 @@ export function startPreloads(): Plugin {
         if (!ctx.bundle || !ctx.chunk?.isEntry || !ctx.filename.endsWith('index.html')) return [];
         const tags: HtmlTagDescriptor[] = [];
         for (const { module } of START_PRELOADS) {
-          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => module.test(id)));
-          if (chunk?.type !== 'chunk') throw new Error(`start preload: no chunk for ${String(module)}`);
+          const chunk = chunkOfModule(ctx.bundle, module);
+          if (!chunk) throw new Error(`start preload: no chunk for ${String(module)}`);
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' });
           for (const css of chunk.viteMetadata?.importedCss ?? [])
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' });

@@ -3,6 +3,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { minifySync, type Plugin } from 'vite';
 import { AJAX_PATH } from '../src/shell/ajaxPath.ts';
+import { chunkOfModule } from './buildPlugins.ts';
 
 /** The module whose chunk a stored session fetches with its check: the signed-in start. */
 const SIGNED_IN_START = /\/src\/home\/signedInStart\/startTransition\.ts$/;
@@ -56,9 +57,9 @@ function sendEarlySessionCheck(): void {
 
 /** The signed-in start's chunk, the chunks it imports and their styles (the entry aside), as the page names them. */
 export function signedInStartFiles(bundle: OutputBundle, base: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const start = chunks.find((c) => c.moduleIds.some((id) => SIGNED_IN_START.test(id)));
+  const start = chunkOfModule(bundle, SIGNED_IN_START);
   if (!start) throw new Error('early session check: no chunk of the signed-in start');
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const files: string[] = [];
   const visit = (chunk: OutputChunk) => {
     if (chunk.isEntry || files.includes(chunk.fileName)) return;

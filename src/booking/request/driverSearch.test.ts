@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHeldTurns } from '../../test/heldTurns';
 import { ANIMATION_MS } from '../../platform/ui';
 import { hooks } from '../../shell/hooks';
 import type { RideTest } from '../../trip/trip.testkit';
@@ -37,28 +38,8 @@ describe('the driver-search display', () => {
   });
 
   describe('in the browser, a task or a frame at a time', () => {
-    const tasks: Array<() => void> = [];
-    const frames: Array<() => void> = [];
-    /** Runs the next task waiting, or else the next frame; `false` when nothing waits. */
-    const next = async () => {
-      const run = tasks.shift() ?? (frames.length ? () => frames.splice(0).forEach((frame) => frame()) : undefined);
-      run?.();
-      await vi.advanceTimersByTimeAsync(0);
-      return run !== undefined;
-    };
-    const runUntil = async (holds: () => boolean) => {
-      while (!holds()) if (!(await next())) throw new Error('nothing waits');
-    };
-    const runAll = async () => {
-      while (await next());
-    };
+    const { next, runUntil, runAll, framesWaiting } = useHeldTurns();
     const barShown = () => t.fakes.ui.isModalShown('driver-search-bar');
-
-    beforeEach(() => {
-      vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) });
-      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
-    });
-    afterEach(() => vi.unstubAllGlobals());
 
     it('raises its layers after a frame and starts the flight in the task after them; a closing between them starts no flight', async () => {
       const booked = bookNow(t);
@@ -83,7 +64,7 @@ describe('the driver-search display', () => {
     it('a logout before its frame leaves it shut, with no time-out', async () => {
       t.fakes.http.on('newbooking', { success: 1, new_booking_id: 43 });
       const booked = bookNow(t, 43);
-      await runUntil(() => frames.length > 0 && control('ride-request-cancel-btn').dataset.bookingid === '43');
+      await runUntil(() => framesWaiting() > 0 && control('ride-request-cancel-btn').dataset.bookingid === '43');
       resetBooking();
       await runAll();
       await booked;

@@ -14,6 +14,7 @@ import { displayOf, getMapBottomPadding, putTripSummaryAway } from './tripSummar
 import { sheet } from './tripSummaryState';
 import { quoteList } from './vehicleList';
 import { listGeometry } from '../vehicleListGeometry';
+import { useHeldTurns } from '../../test/heldTurns';
 
 // the booking request is a seam of its own: what the sheet hands it is recorded
 const requested = vi.hoisted(() => [] as Array<Record<string, unknown>>);
@@ -65,6 +66,23 @@ describe('the list display, opened from a drawn route', () => {
     expect(places.disable_nbk_dlg_auto_show_on_home).toBe(0);
     // places fitted the camera above the sheet it was told of
     expect([homeLinks.getMapBottomPadding(), getMapBottomPadding(), t.view.insets.bottom]).toEqual([358, 358, 358]);
+  });
+
+  describe('in the browser, a task or a frame at a time', () => {
+    const { runUntil, framesRun } = useHeldTurns();
+
+    it('raises the list panel empty with the sheet, and its items come after the frame that draws it', async () => {
+      process_booking_route(directions(EXAMPLE_PATH));
+      await runUntil(() => t.view.flight !== undefined);
+      t.view.finishFlight();
+      await runUntil(() => onHome('new-bookng-details').style.visibility === 'visible');
+      const framesBefore = framesRun();
+      expect([isShown('vehicle-list-container'), listOrder()]).toEqual([true, []]);
+      await runUntil(() => listOrder().length > 0);
+      expect(framesRun()).toBeGreaterThan(framesBefore);
+      await runUntil(() => textOf('list-bookride-cost-3') !== '');
+      expect(listOrder()).toEqual(['3', '5', '8', '11']);
+    });
   });
 
   it('asks between vehicles whether the opening still stands, and one replaced meanwhile writes no price and selects nothing', async () => {

@@ -28,7 +28,7 @@ import { bookedRoute, decodeCharacterReferences, homeEl, homePage, setCornerButt
 import { forgetOpening, sheet } from './tripSummaryState';
 import { putRegionAway } from './tripSummaryExit';
 import { setUpCarousel, startCarousel } from './vehicleCarousel';
-import { bindList, collapseVehicleList, quoteList, setUpList } from './vehicleList';
+import { bindList, collapseVehicleList, fillList, quoteList, showListPanel } from './vehicleList';
 import { CAROUSEL_SHEET_HEIGHT, SHEET_BASE_HEIGHT } from '../vehicleListGeometry';
 import { displayOf } from '../mapPadding';
 import { places } from '../../places/seams';
@@ -78,6 +78,7 @@ export function shownewbookingdialog(): void {
   setShown(sheetEl('promo-ind'), false);
   hideRideDetailsAtOnce();
   showSheet(region);
+  const listItems = showDisplay(region, route);
   ui().back.setDefaultListener(() => {
     collapseVehicleList();
     reset_ui_elements_full();
@@ -88,7 +89,7 @@ export function shownewbookingdialog(): void {
     const el = homeEl(id);
     if (el) el.style.opacity = '0';
   }
-  void buildOpening(region, route, generation).catch(reportError);
+  void buildOpening(route, listItems, generation).catch(reportError);
 }
 
 /** An opening that a later one, or a reset, has replaced goes no further. */
@@ -98,14 +99,15 @@ const stale = (generation: number) => generation !== sheet.generation || !bookin
  * The opening's build, each part in a task of its own so that none holds the
  * page up long (a tap or the sheet's entrance frame goes between them): the
  * vehicle markup, then the payment choice and the quote context, then the
- * first selection with the quotes. The entrance's first frame, the markup's
+ * first selection with the quotes. The entrance's first frame (with the list's
+ * empty panel), the markup's
  * and the prices' are each rendered apart: together they held the page too
  * long, and the sheet stands below the screen for the entrance's first frames.
  */
-async function buildOpening(region: HTMLElement, route: BookedRoute, generation: number): Promise<void> {
+async function buildOpening(route: BookedRoute, listItems: HTMLElement | null, generation: number): Promise<void> {
   await yieldPastFrame();
   if (stale(generation)) return;
-  const track = setUpDisplay(region, route);
+  const track = fillDisplay(route, listItems);
   sheet.booking_currency_symbol = decodeCharacterReferences(String(route.cars[0]?.symbol ?? ''));
   await yieldToBrowser();
   if (stale(generation)) return;
@@ -132,13 +134,19 @@ function showSheet(region: HTMLElement): void {
   setShown(options, false);
 }
 
-/** The list or the carousel, with the server's markup; returns the element the markup goes into. */
-function setUpDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | null {
+/** The sheet's shape for the list or the carousel, with the list's empty panel; returns the element the list's items go into. */
+function showDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | null {
   const list = sheet.display === 'list';
   region.classList.toggle('trip-summary--list', list);
   region.style.height = `${list ? SHEET_BASE_HEIGHT : CAROUSEL_SHEET_HEIGHT}px`;
   setShown(homeEl('map-event-absorber'), list);
-  return list ? setUpList(route.list_cars_html, route.cars.length) : setUpCarousel(route.cars_html);
+  return list ? showListPanel(route.cars.length) : null;
+}
+
+/** The server's markup into the list or the carousel; returns the element it went into. */
+function fillDisplay(route: BookedRoute, listItems: HTMLElement | null): HTMLElement | null {
+  if (sheet.display === 'carousel') return setUpCarousel(route.cars_html);
+  return listItems && fillList(listItems, route.list_cars_html);
 }
 
 /** Once the markup is in (the sanitiser may load first): the first selection and its quote. */

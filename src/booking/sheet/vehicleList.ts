@@ -37,19 +37,28 @@ export function listItems(): HTMLElement | null {
 
 const itemEl = (root: ParentNode | null, prefix: string, id: string) => byIdIn(root, `${prefix}${id}`);
 
-/** At the opening: the list panel over the sheet, with the server's list markup. */
-export function setUpList(list_cars_html: unknown, vehicles: number): HTMLElement | null {
+/**
+ * At the opening, with the sheet's entrance: the list panel over the sheet,
+ * empty; the items come in a frame of their own (`fillList`), as laying out
+ * both at once held the page too long. Returns the element the items go into.
+ */
+export function showListPanel(vehicles: number): HTMLElement | null {
   const region = sheetEl('vehicle-list-container');
   const items = listItems();
   if (!region || !items) return null;
-  setShown(homeEl('map-event-absorber'), true);
   setShown(sheetEl('vehicle-view-section'), false);
   setShown(sheetEl('vehicle-price-section'), false);
   setShown(region, true);
-  setServerHtml(items, list_cars_html);
+  items.replaceChildren();
   sheet.geometry = listGeometry(vehicles, device().screenSize().height);
   sheet.expanded = false;
   applyCollapsedGeometry();
+  return items;
+}
+
+/** The server's list markup into the panel's items. */
+export function fillList(items: HTMLElement, list_cars_html: unknown): HTMLElement {
+  setServerHtml(items, list_cars_html);
   return items;
 }
 

@@ -162,6 +162,13 @@ function engineSanitizes(): boolean {
   return engineChecked;
 }
 
+/**
+ * What the first markup would otherwise do at once, each in a task of the
+ * caller's: the engine check, then the inert documents' frame (making a frame
+ * costs as much as a page of markup).
+ */
+export const sanitizerWarmUps: ReadonlyArray<() => void> = [engineSanitizes, inertDocument];
+
 /** The sanitised fragment for server-made markup. */
 export function sanitizeServerHtml(html: string): DocumentFragment {
   if (!engineSanitizes()) {

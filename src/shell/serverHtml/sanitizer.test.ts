@@ -32,27 +32,41 @@ describe('the door for server markup', () => {
     expect(strip.textContent).toBe('now');
   });
 
-  it('puts the markup that waited for the sanitiser in a host at a time, each after the browser has had a turn', async () => {
+  it('warms the sanitiser up, then puts the markup that waited in a host at a time, each step after the browser has had a turn', async () => {
     vi.resetModules();
+    const warmedUp: string[] = [];
+    vi.doMock('./purify', async (original) => ({
+      ...(await original<typeof import('./purify')>()),
+      sanitizerWarmUps: [() => warmedUp.push('engine'), () => warmedUp.push('frame')],
+    }));
     const door = await import('./sanitizer');
     const chunks = await import('../screens/chunks');
     const turns: Array<() => void> = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    /** Lets the one waiting step go on, and waits until the next one waits for its turn. */
+    const nextTurn = async () => {
+      turns.shift()!();
+      await vi.waitFor(() => expect(turns).toHaveLength(1));
+    };
     try {
       const [banners, tariffs] = [0, 1].map(() => document.body.appendChild(document.createElement('div')));
       door.setServerHtml(banners!, 'banners');
       door.setServerHtml(tariffs!, 'tariffs');
       chunks.loadChunksAtIdle();
       await vi.waitFor(() => expect(turns).toHaveLength(1));
+      expect(warmedUp).toEqual([]);
+      await nextTurn();
+      expect(warmedUp).toEqual(['engine']);
+      await nextTurn();
+      expect(warmedUp).toEqual(['engine', 'frame']);
       expect([banners!.textContent, tariffs!.textContent]).toEqual(['', '']);
-      turns.shift()!();
-      await vi.waitFor(() => expect(banners!.textContent).toBe('banners'));
-      await vi.waitFor(() => expect(turns).toHaveLength(1));
-      expect(tariffs!.textContent).toBe('');
+      await nextTurn();
+      expect([banners!.textContent, tariffs!.textContent]).toEqual(['banners', '']);
       turns.shift()!();
       await door.serverHtmlSet(tariffs!);
       expect(tariffs!.textContent).toBe('tariffs');
     } finally {
+      vi.doUnmock('./purify');
       vi.unstubAllGlobals();
       chunks.forgetChunks();
     }

@@ -65,7 +65,11 @@ export function loadServerHtmlSanitizer(): Promise<Sanitize> {
   loading ??= firstScreenShown()
     .then(() => importChunk(() => import('./purify'), ++attempts))
     .then(
-      (module) => {
+      async (module) => {
+        for (const warmUp of module.sanitizerWarmUps) {
+          await yieldToBrowser();
+          warmUp();
+        }
         listen = module.listenToServerHtmlClicks;
         startListening();
         return (sanitize = module.sanitizeServerHtml);

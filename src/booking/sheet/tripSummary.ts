@@ -100,9 +100,9 @@ const stale = (generation: number) => generation !== sheet.generation || !bookin
  * page up long (a tap or the sheet's entrance frame goes between them): the
  * vehicle markup, then the payment choice and the quote context, then the
  * first selection with the quotes. The entrance's first frame (with the list's
- * empty panel), the markup's
- * and the prices' are each rendered apart: together they held the page too
- * long, and the sheet stands below the screen for the entrance's first frames.
+ * empty panel), the markup's and the prices' are each rendered apart: together
+ * they held the page too long, and the sheet stands below the screen for the
+ * entrance's first frames.
  */
 async function buildOpening(route: BookedRoute, listItems: HTMLElement | null, generation: number): Promise<void> {
   await yieldPastFrame();
@@ -146,7 +146,8 @@ function showDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | nul
 /** The server's markup into the list or the carousel; returns the element it went into. */
 function fillDisplay(route: BookedRoute, listItems: HTMLElement | null): HTMLElement | null {
   if (sheet.display === 'carousel') return setUpCarousel(route.cars_html);
-  return listItems && fillList(listItems, route.list_cars_html);
+  if (listItems) fillList(listItems, route.list_cars_html);
+  return listItems;
 }
 
 /** Once the markup is in (the sanitiser may load first): the first selection and its quote. */

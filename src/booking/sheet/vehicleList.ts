@@ -57,9 +57,8 @@ export function showListPanel(vehicles: number): HTMLElement | null {
 }
 
 /** The server's list markup into the panel's items. */
-export function fillList(items: HTMLElement, list_cars_html: unknown): HTMLElement {
+export function fillList(items: HTMLElement, list_cars_html: unknown): void {
   setServerHtml(items, list_cars_html);
-  return items;
 }
 
 /**

@@ -3,6 +3,7 @@ import { homeLinks } from '../../home/seams';
 import { openAddressPage, show_adresses } from './addressPage';
 import { home, onHome, onTop, places, point, settle, usePlacesTest, shell } from '../places.testkit';
 import { placesLinks } from '../seams';
+import { useHeldTurns } from '../../test/heldTurns';
 
 const t = usePlacesTest();
 beforeEach(() => {
@@ -150,5 +151,33 @@ describe('suggestions on the page', () => {
     expect([...list.querySelectorAll('.place-row__title')].map((r) => r.textContent)).toEqual(['Central Station']);
     expect(list.querySelector('.place-row__icon--dest')).not.toBeNull();
     expect(onTop(t.fakes, 'address-progressbar').classList.contains('hidden')).toBe(true);
+  });
+});
+
+describe('the saved and recent places', () => {
+  const turns = useHeldTurns();
+  const rows = (id: string) => [...onTop(t.fakes, id).querySelectorAll('.place-row')].map((row) => row.textContent);
+
+  it('come in the frame after the page, whose first frame draws its boxes alone', async () => {
+    places.fav_list_items_string = '<div class="place-row fav-row">Home</div>';
+    places.recent_list_items_string = '<div class="place-row recent-row">Ikeja City Mall</div>';
+    openAddressPage(1);
+    await settle();
+    expect(topId()).toBe('addresses');
+    expect([rows('fav-list'), rows('recent-list')]).toEqual([[], []]);
+    await turns.runUntil(() => turns.framesRun() === 1);
+    expect([rows('fav-list'), rows('recent-list')]).toEqual([[], []]);
+    await turns.next();
+    expect([rows('fav-list'), rows('recent-list')]).toEqual([['Home'], ['Ikeja City Mall']]);
+  });
+
+  it('are not put into a page that has gone before its frame', async () => {
+    places.recent_list_items_string = '<div class="place-row recent-row">Ikeja City Mall</div>';
+    openAddressPage(1);
+    await settle();
+    const first = onTop(t.fakes, 'recent-list');
+    t.fakes.ui.navigator.popPage();
+    await turns.runAll();
+    expect(first.children).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import { reportError } from '../../platform/errors';
 import { listen } from '../../platform/domEvents';
 import { DisposableBag, timeout } from '../../platform/lifecycle';
 import { ui, type Page } from '../../platform/ui';
+import { yieldPastFrame } from '../../platform/yieldPastFrame';
 import { byIdIn, onClick } from '../../shell/dom';
 import { shell } from '../../shell/state';
 import { __, translateElements } from '../../shell/translate';
@@ -188,6 +189,20 @@ function bindBoxes(bag: DisposableBag): void {
 }
 
 /**
+ * The saved and recent places come a frame after the page: its first frame,
+ * which also styles the page's own rules for the first time, draws the boxes
+ * alone.
+ */
+async function fillLists(page: Page): Promise<void> {
+  await yieldPastFrame();
+  if (current !== page) return;
+  const fav = pageElement('fav-list');
+  if (fav) fav.innerHTML = places.fav_list_items_string;
+  const recent = pageElement('recent-list');
+  if (recent) recent.innerHTML = places.recent_list_items_string;
+}
+
+/**
  * The set-up at each opening; `bindLists` binds the rows, the stops and the
  * map row (they live in their own files).
  */
@@ -202,10 +217,7 @@ export function initAddressPage(page: Page, bindLists: (bag: DisposableBag) => v
   places.multi_destinations.pickup = { address: pick.address, lat: pick.lat, lng: pick.lng };
   places.multi_destinations.dropoff = { address: drop.address, lat: drop.lat, lng: drop.lng };
   applyMode();
-  const fav = pageElement('fav-list');
-  if (fav) fav.innerHTML = places.fav_list_items_string;
-  const recent = pageElement('recent-list');
-  if (recent) recent.innerHTML = places.recent_list_items_string;
+  void fillLists(page);
   const slot = selectedSlot();
   const title = pageElement('address-page-title');
   if (title) title.textContent = titleFor(slot);

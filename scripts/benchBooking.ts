@@ -58,7 +58,7 @@ const whereToShown = () => (window as unknown as { __home: { whereTo?: number } 
 
 /** What each step of the road does, what must hold before the rider acts (not timed), and the test that it has ended. */
 const ROAD: Array<{ name: string; ready?: () => boolean; act(page: Page): Promise<void>; done: () => boolean }> = [
-  { name: 'tap "Where to?" → address page', act: (page) => page.locator('#pac-input2').click({ force: true }), done: addressPageShown },
+  { name: 'tap "Where to?" → address page', act: (page) => page.locator('#pac-input2').tap({ force: true }), done: addressPageShown },
   {
     name: 'type → suggestions',
     // the rider types once the page has focused the box, as a keyboard puts text in: Playwright's `fill` would
@@ -69,10 +69,10 @@ const ROAD: Array<{ name: string; ready?: () => boolean; act(page: Page): Promis
   },
   {
     name: 'suggestion → sheet with fares',
-    act: (page) => page.locator(`${addresses} .suggestion-row .place-row__main`).first().click(),
+    act: (page) => page.locator(`${addresses} .suggestion-row .place-row__main`).first().tap(),
     done: sheetWithFares,
   },
-  { name: 'Book → driver search', act: (page) => page.locator('#bookride').click(), done: searchShown },
+  { name: 'Book → driver search', act: (page) => page.locator('#bookride').tap(), done: searchShown },
 ];
 
 async function now(page: Page): Promise<number> {
@@ -111,7 +111,14 @@ async function oneRun(base: string, world: World): Promise<Step[]> {
   world.switches.flags = { driverFoundMs: 600_000, driverSearchMs: 600_000, rideManual: true };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-GB', timezoneId: 'Africa/Lagos' });
+    // a touch screen, as Lighthouse's mobile profile has: the rider taps, and no mouse pointer rests over the pages,
+    // whose hover the browser would check again at each frame that changes what lies under it
+    const context = await browser.newContext({
+      hasTouch: true,
+      viewport: { width: 400, height: 800 },
+      locale: 'en-GB',
+      timezoneId: 'Africa/Lagos',
+    });
     await context.addInitScript(storeReturningRider);
     await context.addInitScript(HOME_WATCH);
     await context.addInitScript(LONG_TASKS);

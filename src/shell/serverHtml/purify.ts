@@ -48,6 +48,19 @@ function scriptSource(value: string): string {
 }
 
 let inertImplementation: DOMImplementation | undefined;
+let inertFrame: HTMLIFrameElement | undefined;
+
+/** The frame of the inert documents goes into the page, which makes its window and document. */
+function attachInertFrame(): void {
+  if (inertImplementation || inertFrame) return;
+  try {
+    inertFrame = document.createElement('iframe');
+    inertFrame.hidden = true;
+    document.body.append(inertFrame);
+  } catch {
+    inertFrame = undefined;
+  }
+}
 
 /**
  * Documents made here belong to a frame that is gone: no script context, so
@@ -56,20 +69,23 @@ let inertImplementation: DOMImplementation | undefined;
  * implementation serves (its documents are inert too, though a policy may
  * still report the handlers).
  */
-function inertDocument(): Document {
+function detachInertFrame(): DOMImplementation {
   if (!inertImplementation) {
+    attachInertFrame();
     try {
-      const frame = document.createElement('iframe');
-      frame.hidden = true;
-      document.body.append(frame);
-      inertImplementation = frame.contentDocument?.implementation;
-      frame.remove();
+      inertImplementation = inertFrame?.contentDocument?.implementation;
+      inertFrame?.remove();
     } catch {
       inertImplementation = undefined;
     }
+    inertFrame = undefined;
     inertImplementation ??= document.implementation;
   }
-  return inertImplementation.createHTMLDocument('');
+  return inertImplementation;
+}
+
+function inertDocument(): Document {
+  return detachInertFrame().createHTMLDocument('');
 }
 
 /** Reads the allowed calls of an inline handler or a script address into marks; the handlers themselves go. */
@@ -164,10 +180,11 @@ function engineSanitizes(): boolean {
 
 /**
  * What the first markup would otherwise do at once, each in a task of the
- * caller's: the engine check, then the inert documents' frame (making a frame
- * costs as much as a page of markup).
+ * caller's: the engine check, then the inert documents' frame, made in one
+ * task and taken out in the next (each half costs about as much as a page of
+ * markup).
  */
-export const sanitizerWarmUps: ReadonlyArray<() => void> = [engineSanitizes, inertDocument];
+export const sanitizerWarmUps: ReadonlyArray<() => void> = [engineSanitizes, attachInertFrame, detachInertFrame];
 
 /** The sanitised fragment for server-made markup. */
 export function sanitizeServerHtml(html: string): DocumentFragment {

@@ -73,6 +73,22 @@ describe('the door for server markup', () => {
   });
 });
 
+describe('the inert frame of the sanitiser', () => {
+  it('is made by one warm-up and taken out by the next, and no later markup makes another', async () => {
+    const { sanitizerWarmUps, sanitizeServerHtml } = await import('./purify');
+    const frames = () => document.querySelectorAll('iframe').length;
+    const before = frames();
+    const [, attach, detach] = sanitizerWarmUps;
+    attach!();
+    expect(frames()).toBe(before + 1);
+    detach!();
+    expect(frames()).toBe(before);
+    sanitizeServerHtml('<b>kept</b>');
+    attach!();
+    expect(frames()).toBe(before);
+  });
+});
+
 describe('the click handling that comes with the sanitiser', () => {
   /** A fresh door whose sanitiser leaves the marks in (this test DOM cannot run DOMPurify). */
   async function freshDoor() {

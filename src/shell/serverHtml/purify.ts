@@ -69,7 +69,7 @@ function attachInertFrame(): void {
  * implementation serves (its documents are inert too, though a policy may
  * still report the handlers).
  */
-function detachInertFrame(): DOMImplementation {
+function takeInertImplementation(): DOMImplementation {
   if (!inertImplementation) {
     attachInertFrame();
     try {
@@ -85,7 +85,7 @@ function detachInertFrame(): DOMImplementation {
 }
 
 function inertDocument(): Document {
-  return detachInertFrame().createHTMLDocument('');
+  return takeInertImplementation().createHTMLDocument('');
 }
 
 /** Reads the allowed calls of an inline handler or a script address into marks; the handlers themselves go. */
@@ -180,11 +180,11 @@ function engineSanitizes(): boolean {
 
 /**
  * What the first markup would otherwise do at once, each in a task of the
- * caller's: the engine check, then the inert documents' frame, made in one
- * task and taken out in the next (each half costs about as much as a page of
- * markup).
+ * caller's: the engine check, then the inert documents' frame, put in the page
+ * in one task (that costs about as much as a page of markup) and taken out with
+ * its implementation in the next.
  */
-export const sanitizerWarmUps: ReadonlyArray<() => void> = [engineSanitizes, attachInertFrame, detachInertFrame];
+export const sanitizerWarmUps: ReadonlyArray<() => void> = [engineSanitizes, attachInertFrame, takeInertImplementation];
 
 /** The sanitised fragment for server-made markup. */
 export function sanitizeServerHtml(html: string): DocumentFragment {

@@ -164,11 +164,12 @@ describe('the saved and recent places', () => {
     openAddressPage(1);
     await settle();
     expect(topId()).toBe('addresses');
-    expect([rows('fav-list'), rows('recent-list')]).toEqual([[], []]);
+    const opening = () => t.fakes.ui.navigator.topPage.element.classList.contains('address-page--opening');
+    expect([rows('fav-list'), rows('recent-list'), opening()]).toEqual([[], [], true]);
     await turns.runUntil(() => turns.framesRun() === 1);
-    expect([rows('fav-list'), rows('recent-list')]).toEqual([[], []]);
+    expect([rows('fav-list'), rows('recent-list'), opening()]).toEqual([[], [], true]);
     await turns.next();
-    expect([rows('fav-list'), rows('recent-list')]).toEqual([['Home'], ['Ikeja City Mall']]);
+    expect([rows('fav-list'), rows('recent-list'), opening()]).toEqual([['Home'], ['Ikeja City Mall'], false]);
   });
 
   it('are not put into a page that has gone before its frame', async () => {

@@ -189,13 +189,15 @@ function bindBoxes(bag: DisposableBag): void {
 }
 
 /**
- * The saved and recent places come a frame after the page: its first frame,
- * which also styles the page's own rules for the first time, draws the boxes
- * alone.
+ * The map row and the saved and recent places come a frame after the page:
+ * its first frame, which also styles the page's own rules for the first time,
+ * draws the title and the boxes alone. The page fades in from nothing, so the
+ * rest comes while it is still nearly transparent.
  */
 async function fillLists(page: Page): Promise<void> {
   await yieldPastFrame();
   if (current !== page) return;
+  page.element.classList.remove('address-page--opening');
   const fav = pageElement('fav-list');
   if (fav) fav.innerHTML = places.fav_list_items_string;
   const recent = pageElement('recent-list');
@@ -217,6 +219,7 @@ export function initAddressPage(page: Page, bindLists: (bag: DisposableBag) => v
   places.multi_destinations.pickup = { address: pick.address, lat: pick.lat, lng: pick.lng };
   places.multi_destinations.dropoff = { address: drop.address, lat: drop.lat, lng: drop.lng };
   applyMode();
+  page.element.classList.add('address-page--opening');
   void fillLists(page);
   const slot = selectedSlot();
   const title = pageElement('address-page-title');

@@ -10,7 +10,7 @@ import { yieldPastFrame } from '../../platform/yieldPastFrame';
 import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { ui } from '../../platform/ui';
 import { onClick, setShown } from '../../shell/dom';
-import { serverHtmlSet } from '../../shell/serverHtml/sanitizer';
+import { serverHtmlSet, setServerHtml } from '../../shell/serverHtml/sanitizer';
 import { shell } from '../../shell/state';
 import { __, translateElements } from '../../shell/translate';
 import detailsMarkup from './rideDetails.html?raw';
@@ -28,7 +28,7 @@ import { bookedRoute, decodeCharacterReferences, homeEl, homePage, setCornerButt
 import { forgetOpening, sheet } from './tripSummaryState';
 import { putRegionAway } from './tripSummaryExit';
 import { setUpCarousel, startCarousel } from './vehicleCarousel';
-import { bindList, collapseVehicleList, fillList, quoteList, showListPanel } from './vehicleList';
+import { bindList, collapseVehicleList, quoteList, showListPanel } from './vehicleList';
 import { CAROUSEL_SHEET_HEIGHT, SHEET_BASE_HEIGHT } from '../vehicleListGeometry';
 import { displayOf } from '../mapPadding';
 import { places } from '../../places/seams';
@@ -146,7 +146,7 @@ function showDisplay(region: HTMLElement, route: BookedRoute): HTMLElement | nul
 /** The server's markup into the list or the carousel; returns the element it went into. */
 function fillDisplay(route: BookedRoute, listItems: HTMLElement | null): HTMLElement | null {
   if (sheet.display === 'carousel') return setUpCarousel(route.cars_html);
-  if (listItems) fillList(listItems, route.list_cars_html);
+  setServerHtml(listItems, route.list_cars_html);
   return listItems;
 }
 

@@ -9,7 +9,6 @@ import { timeout } from '../../platform/lifecycle';
 import { ui } from '../../platform/ui';
 import { yieldToBrowser } from '../../platform/yieldToBrowser';
 import { byIdIn, onActivate, onClick, setShown, setText } from '../../shell/dom';
-import { setServerHtml } from '../../shell/serverHtml/sanitizer';
 import { __ } from '../../shell/translate';
 import { quoteVehicle, readTariffs, selectQuote, tariffOf, type VehicleQuote } from '../fareQuote';
 import type { VehicleTariff } from '../pricing/tariffs';
@@ -39,7 +38,7 @@ const itemEl = (root: ParentNode | null, prefix: string, id: string) => byIdIn(r
 
 /**
  * At the opening, with the sheet's entrance: the list panel over the sheet,
- * empty; the items come in a frame of their own (`fillList`), as laying out
+ * empty; the items come in a frame of their own, as laying out
  * both at once held the page too long. Returns the element the items go into.
  */
 export function showListPanel(vehicles: number): HTMLElement | null {
@@ -54,11 +53,6 @@ export function showListPanel(vehicles: number): HTMLElement | null {
   sheet.expanded = false;
   applyCollapsedGeometry();
   return items;
-}
-
-/** The server's list markup into the panel's items. */
-export function fillList(items: HTMLElement, list_cars_html: unknown): void {
-  setServerHtml(items, list_cars_html);
 }
 
 /**

@@ -194,7 +194,8 @@ function bindBoxes(bag: DisposableBag): void {
  * draws the title and the boxes alone. The page fades in from nothing, so the
  * rest comes while it is still nearly transparent.
  */
-async function fillLists(page: Page): Promise<void> {
+async function showRestAfterFirstFrame(page: Page): Promise<void> {
+  page.element.classList.add('address-page--opening');
   await yieldPastFrame();
   if (current !== page) return;
   page.element.classList.remove('address-page--opening');
@@ -219,8 +220,7 @@ export function initAddressPage(page: Page, bindLists: (bag: DisposableBag) => v
   places.multi_destinations.pickup = { address: pick.address, lat: pick.lat, lng: pick.lng };
   places.multi_destinations.dropoff = { address: drop.address, lat: drop.lat, lng: drop.lng };
   applyMode();
-  page.element.classList.add('address-page--opening');
-  void fillLists(page);
+  void showRestAfterFirstFrame(page);
   const slot = selectedSlot();
   const title = pageElement('address-page-title');
   if (title) title.textContent = titleFor(slot);

@@ -110,6 +110,43 @@ test.describe('the map layer', () => {
       .toBe(0);
   });
 
+  test("the tiles of where a flight stops are made in a task of their own, not in the flight's last frame", async ({ page }) => {
+    // tiles put into the map while a frame callback runs (Leaflet's flight runs in those)
+    await page.addInitScript(() => {
+      const seen = ((window as unknown as { tilesInFrames: { inFrame: number; apart: number } }).tilesInFrames = { inFrame: 0, apart: 0 });
+      let inFrame = false;
+      const frame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        frame((time) => {
+          inFrame = true;
+          try {
+            callback(time);
+          } finally {
+            inFrame = false;
+          }
+        });
+      const append = Element.prototype.appendChild;
+      Element.prototype.appendChild = function <T extends Node>(this: Element, node: T): T {
+        const tiles = node instanceof DocumentFragment ? node.querySelectorAll('.leaflet-tile').length : 0;
+        if (inFrame) seen.inFrame += tiles;
+        else seen.apart += tiles;
+        return append.call(this, node) as T;
+      };
+    });
+    await openLab(page);
+    await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);
+    const counts = () => page.evaluate(() => (window as unknown as { tilesInFrames: { inFrame: number; apart: number } }).tilesInFrames);
+    const atStart = await counts();
+    await page.evaluate((p) => window.mapLab.fly('out', { target: p, zoom: 13, durationMs: 600 }), EAST);
+    await expect.poll(() => page.evaluate(() => window.mapLab.flightEnds().out)).toBe(1);
+    const made = async () => {
+      const now = await counts();
+      return now.inFrame + now.apart - atStart.inFrame - atStart.apart;
+    };
+    await expect.poll(made).toBeGreaterThan(0);
+    expect((await counts()).inFrame).toBe(atStart.inFrame);
+  });
+
   test('after a flight to another zoom only the tiles of that zoom are left, every one drawn', async ({ page }) => {
     await openLab(page);
     await expect.poll(() => page.evaluate(() => window.mapLab.tiles())).toBeGreaterThan(0);

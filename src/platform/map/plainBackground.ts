@@ -3,6 +3,8 @@
  * without a tile address a plain background of its own.
  */
 import * as L from 'leaflet';
+import type { Disposable } from '../events';
+import { idle } from '../lifecycle';
 
 export interface MapBackgroundOptions {
   /** A tile address with {z}/{x}/{y}; without one the map draws its own plain background. */
@@ -37,7 +39,13 @@ function tileBackground(zoom: number): string {
 
 /** The Leaflet grid layer's own members that the plain background works with; stable across 1.x. */
 interface GridInternals {
+  _map: L.Map | undefined;
+  /** The zoom of the current level's tiles; undefined before the first tiles and after a view reset. */
+  _tileZoom: number | undefined;
   _pruneTiles(): void;
+  _resetView(event?: { pinch?: boolean; flyTo?: boolean }): void;
+  _onMoveEnd(): void;
+  _setZoomTransforms(center: L.LatLng, zoom: number): void;
 }
 
 interface PlainLayer extends L.GridLayer {
@@ -47,9 +55,39 @@ interface PlainLayer extends L.GridLayer {
   /** Set while the frame readies its tiles: their prunes wait for the last one. */
   readying: boolean;
   pruneWanted: boolean;
+  /** The tiling of where a motion stopped, waiting for a quiet moment; `settleLevel` when the zoom changed. */
+  settling: Disposable | undefined;
+  settleLevel: boolean;
+  /** A motion starts: a tiling not yet run waits for its end. */
+  holdSettling(): void;
 }
 
-const gridPrune = (L.GridLayer.prototype as unknown as GridInternals)._pruneTiles;
+const internals = (layer: PlainLayer) => layer as unknown as GridInternals;
+
+const grid = L.GridLayer.prototype as unknown as GridInternals & { getEvents(): L.LeafletEventHandlerFnMap };
+const gridPrune = grid._pruneTiles;
+/** The longest the tiles of where a motion stopped wait for a quiet moment. */
+const SETTLE_MAX_WAIT_MS = 500;
+
+/** Leaflet's own tiling of the view where the motion stopped: the level of a new zoom, or the tiles the view lacks. */
+function settle(layer: PlainLayer): void {
+  layer.settling = undefined;
+  const level = layer.settleLevel;
+  layer.settleLevel = false;
+  if (!internals(layer)._map) return;
+  if (level) grid._resetView.call(layer);
+  else grid._onMoveEnd.call(layer);
+}
+
+function settleLater(layer: PlainLayer, level: boolean): void {
+  layer.settleLevel ||= level;
+  layer.settling ??= idle(() => settle(layer), SETTLE_MAX_WAIT_MS);
+}
+
+function holdSettling(layer: PlainLayer): void {
+  layer.settling?.dispose();
+  layer.settling = undefined;
+}
 
 /** Tells Leaflet that the tiles made since the last frame are ready, then prunes once. */
 function readyTiles(layer: PlainLayer): void {
@@ -74,6 +112,13 @@ function readyTiles(layer: PlainLayer): void {
  * column of tiles cost a flight's frame its budget on a slow phone), and
  * those that leave the view are dropped at once.
  *
+ * Nor are they made in the motion's last frame: that frame moves the current
+ * tiles to the camera's end, and the tiles of the new view come at the next
+ * quiet moment (at most 500 ms later), in a task of their own. The last frame
+ * of the route's fit, with its tiles and what the fit's end starts (the trip
+ * sheet), passed a slow phone's budget. A motion that starts meanwhile takes
+ * the tiling over to its own end.
+ *
  * Leaflet readies a tile that has no loading of its own in a frame callback of
  * its own and prunes all the layer's tiles at each: the tiles of a new zoom in
  * a flight cost the tile count squared in one frame. Here the tiles made
@@ -90,6 +135,22 @@ const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.Gri
     if (!this.readyFrame) this.readyFrame = requestAnimationFrame(() => readyTiles(this));
     return tile;
   },
+  getEvents(this: PlainLayer): L.LeafletEventHandlerFnMap {
+    return { ...grid.getEvents.call(this), movestart: this.holdSettling };
+  },
+  holdSettling(this: PlainLayer): void {
+    holdSettling(this);
+  },
+  _resetView(this: PlainLayer, event?: { pinch?: boolean; flyTo?: boolean }): void {
+    const layer = internals(this);
+    const inMotion = event?.pinch === true || event?.flyTo === true;
+    if (inMotion || layer._tileZoom === undefined || !layer._map) return grid._resetView.call(this, event);
+    layer._setZoomTransforms(layer._map.getCenter(), layer._map.getZoom());
+    settleLater(this, true);
+  },
+  _onMoveEnd(this: PlainLayer): void {
+    settleLater(this, false);
+  },
   _pruneTiles(this: PlainLayer): void {
     if (this.readying) this.pruneWanted = true;
     else gridPrune.call(this);
@@ -97,6 +158,8 @@ const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.Gri
   onRemove(this: PlainLayer, map: L.Map): void {
     if (this.readyFrame) cancelAnimationFrame(this.readyFrame);
     this.readyFrame = 0;
+    holdSettling(this);
+    this.settleLevel = false;
     this.readyNext = [];
     L.GridLayer.prototype.onRemove.call(this, map);
   },

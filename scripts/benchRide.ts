@@ -2,7 +2,8 @@
 // step, so that the drivers poll, the waiting counter, the tween and every ride event of the half hour run in
 // well under a minute. Prints the heap (after a collection), DOM nodes, event listeners and live timers as the
 // ride goes on: they must stay flat. The heap also counts the engine's compiled code, which grows as each stage of
-// the ride runs for the first time; the flat verdict reads the data the page holds (see heapKinds.ts).
+// the ride runs for the first time; the flat verdict reads the data the page holds (see heapKinds.ts). With
+// `RIDE_PACE=real` the ride takes its half hour of real time, with no fake clock, and the whole heap reads as on a phone.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -18,6 +19,11 @@ import { takeHeapKinds } from './heapKinds';
 
 /** `RIDE_MIN=90 npm run bench` rides longer: the figures stay where the last event left them. */
 const RIDE_S = Number(process.env.RIDE_MIN ?? 30) * 60;
+/**
+ * `RIDE_PACE=real` rides on the wall clock, a second per second, with no fake clock: the engine compiles and
+ * collects as on a phone, without the fake clock's own code, so the whole heap can be read as well as the data.
+ */
+const REAL_PACE = process.env.RIDE_PACE === 'real';
 /** The driver writes now and then on the way to the pick-up (each message grows the conversation shown). */
 const CHAT_AT = [60, 200, 420];
 const SAMPLE_EVERY_S = 5 * 60;
@@ -128,28 +134,31 @@ export async function benchRide(built = false): Promise<void> {
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
-    await page.clock.install();
+    if (!REAL_PACE) await page.clock.install();
     await page.addInitScript(TIMER_COUNTER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await startSignedIn(page);
     const started = Date.now();
-    await page.clock.pauseAt(started + 1000);
+    if (!REAL_PACE) await page.clock.pauseAt(started + 1000);
     tripControl(world, 'ride', { action: 'assign', stops: 2 });
     const ride = [...ridesOf(world).rides.values()].at(-1)!;
     await page.locator('#current-ride-driver-details').waitFor({ state: 'visible' });
     const samples: Sample[] = [await sample(page, cdp, 0)];
     const t0 = Date.now();
     for (let second = 1; second <= RIDE_S; second++) {
-      await page.clock.runFor(1000);
-      // the server's clock keeps up with the page's, so that the database's messages are fresh
-      world.switches.clockSkewMs = started + 1000 + second * 1000 - Date.now();
+      if (REAL_PACE) await new Promise((r) => setTimeout(r, Math.max(0, t0 + second * 1000 - Date.now())));
+      else {
+        await page.clock.runFor(1000);
+        // the server's clock keeps up with the page's, so that the database's messages are fresh
+        world.switches.clockSkewMs = started + 1000 + second * 1000 - Date.now();
+      }
       homeState(world).drivers.advance(world.now());
       if (ride.stage !== 'completed') driveOn(world, ride);
       const step = STEPS[second];
       if (step) takeStep(world, ride, step);
       if (CHAT_AT.includes(second)) driverSays(world, ride, `A word at second ${second}`);
-      await new Promise((r) => setTimeout(r, STEP_WAIT_MS));
+      if (!REAL_PACE) await new Promise((r) => setTimeout(r, STEP_WAIT_MS));
       if ((second % SAMPLE_EVERY_S === 0 && second < RIDE_S) || second === RIDE_S - 10) samples.push(await sample(page, cdp, second));
     }
     const realS = (Date.now() - t0) / 1000;
@@ -167,7 +176,7 @@ const pct = (from: number, to: number) => `${signed(((to - from) / from) * 100, 
 
 function report(samples: Sample[], realS: number): void {
   console.log(
-    `\nA ${RIDE_S / 60}-minute ride at speed (Chromium, ${realS.toFixed(0)} s of real time; two stops, three chat messages; "done": the ride-complete page)`,
+    `\nA ${RIDE_S / 60}-minute ride ${REAL_PACE ? 'in real time' : 'at speed'} (Chromium, ${realS.toFixed(0)} s of real time; two stops, three chat messages; "done": the ride-complete page)`,
   );
   const columns = ['heap', 'data', 'code', 'DOM nodes', 'listeners', 'timers'];
   console.log(`${'minute'.padEnd(8)}${columns.map((c) => c.padStart(11)).join('')}`);
@@ -184,8 +193,9 @@ function report(samples: Sample[], realS: number): void {
       `(${pct(first.heapMb, last.heapMb)}; data ${signed(last.dataMb - first.dataMb, 2)} MB, compiled code ${signed(last.codeMb - first.codeMb, 2)} MB), ` +
       `DOM nodes ${signed(last.nodes - first.nodes)}, listeners ${signed(last.listeners - first.listeners)}, timers ${signed(last.timers - first.timers)}`,
   );
-  const change = ((last.dataMb - first.dataMb) / first.dataMb) * 100;
+  const flat = (from: number, to: number) => (Math.abs(((to - from) / from) * 100) <= HEAP_FLAT_PCT ? 'flat' : 'NOT flat');
   console.log(
-    `the page's data on the card: ${pct(first.dataMb, last.dataMb)} (${Math.abs(change) <= HEAP_FLAT_PCT ? 'flat' : 'NOT flat'}: within ±${HEAP_FLAT_PCT} % counts as flat)`,
+    `the page's data on the card: ${pct(first.dataMb, last.dataMb)} (${flat(first.dataMb, last.dataMb)}: within ±${HEAP_FLAT_PCT} % counts as flat); ` +
+      `the whole heap: ${pct(first.heapMb, last.heapMb)} (${flat(first.heapMb, last.heapMb)}${REAL_PACE ? '' : '; at speed the engine compiles more, and the fake clock too: RIDE_PACE=real rides in real time'})`,
   );
 }

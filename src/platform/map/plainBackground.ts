@@ -84,11 +84,6 @@ function settleLater(layer: PlainLayer, level: boolean): void {
   layer.settling ??= idle(() => settle(layer), SETTLE_MAX_WAIT_MS);
 }
 
-function holdSettling(layer: PlainLayer): void {
-  layer.settling?.dispose();
-  layer.settling = undefined;
-}
-
 /** Tells Leaflet that the tiles made since the last frame are ready, then prunes once. */
 function readyTiles(layer: PlainLayer): void {
   layer.readyFrame = 0;
@@ -139,7 +134,8 @@ const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.Gri
     return { ...grid.getEvents.call(this), movestart: this.holdSettling };
   },
   holdSettling(this: PlainLayer): void {
-    holdSettling(this);
+    this.settling?.dispose();
+    this.settling = undefined;
   },
   _resetView(this: PlainLayer, event?: { pinch?: boolean; flyTo?: boolean }): void {
     const layer = internals(this);
@@ -158,7 +154,7 @@ const PlainBackground: new (options?: L.GridLayerOptions) => L.GridLayer = L.Gri
   onRemove(this: PlainLayer, map: L.Map): void {
     if (this.readyFrame) cancelAnimationFrame(this.readyFrame);
     this.readyFrame = 0;
-    holdSettling(this);
+    this.holdSettling();
     this.settleLevel = false;
     this.readyNext = [];
     L.GridLayer.prototype.onRemove.call(this, map);
